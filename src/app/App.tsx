@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../contexts/AuthContext';
+import { NotificationProvider } from '../contexts/NotificationContext';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
+
+export default function App() {
+  const [isReady, setIsReady] = useState(false);
+  const [isFirstTime, setIsFirstTime] = useState(true);
+
+  useEffect(() => {
+    void holdLaunchScreen().then(() => setIsReady(true));
+  }, []);
+
+  // Runs in the commit that first draws the holders, after their own effects, so the
+  // session holder has installed its actions before the restore reaches for them.
+  useEffect(() => {
+    if (isReady) void load(setIsFirstTime);
+  }, [isReady]);
+
+  if (!isReady) return null;
+
+  return (
+    <AuthProvider>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <NotificationProvider>
+                <AppNavigator isFirstTime={isFirstTime} />
+              </NotificationProvider>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </AuthProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

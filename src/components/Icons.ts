@@ -1,0 +1,58 @@
+/** Glyph name → code point in the "IcoMoon" icon font. */
+export const glyphMap = {
+  check: 0xe900,
+  delete: 0xe901,
+  download: 0xe902,
+  edit: 0xe903,
+  'eye-off': 0xe904,
+  financial: 0xe905,
+  heart: 0xe906,
+  juridic: 0xe907,
+  perfil: 0xe908,
+  plus: 0xe909,
+  telephone: 0xe90a,
+  'eye-on': 0xe90b,
+  'arrow-left': 0xe90c,
+  calendar: 0xe90d,
+  'caret-down': 0xe90e,
+  logo: 0xe90f,
+  screwdriver: 0xe910,
+  arrow_right_alt: 0xe911,
+  email: 0xe912,
+  insta: 0xe913,
+  pin: 0xe914,
+  tell: 0xe915,
+  website: 0xe916,
+  cell: 0xe917,
+} as const;
+
+export type GlyphName = keyof typeof glyphMap;
+
+export const ICON_FONT_FAMILY = 'IcoMoon';
+
+export const Icons = {
+  arrowLeft: 'arrow-left',
+  arrowRightAlt: 'arrow_right_alt',
+  calendar: 'calendar',
+  caretDown: 'caret-down',
+  cell: 'cell',
+  check: 'check',
+  delete: 'delete',
+  download: 'download',
+  edit: 'edit',
+  email: 'email',
+  eyeOff: 'eye-off',
+  eyeOn: 'eye-on',
+  financial: 'financial',
+  heart: 'heart',
+  insta: 'insta',
+  juridic: 'juridic',
+  logo: 'logo',
+  pin: 'pin',
+  profile: 'perfil',
+  plus: 'plus',
+  telephone: 'telephone',
+  tell: 'tell',
+  screwdriver: 'screwdriver',
+  website: 'website',
+} as const satisfies Record<string, GlyphName>;

@@ -1,0 +1,17 @@
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { Colors } from './Colors';
+export { Icon, DEFAULT_ICON_SIZE } from './Icon';
+export type { IconProps } from './Icon';
+export { Icons, glyphMap, ICON_FONT_FAMILY } from './Icons';
+export type { GlyphName } from './Icons';
+export { Images } from './Images';
+export { minTouchArea } from './minTouchArea';
+export { mergeStyles } from './mergeStyles';
+export { PageNavigation } from './PageNavigation';
+export type { PageNavigationProps } from './PageNavigation';
+export { Text } from './Text';
+export { TouchableIcon } from './TouchableIcon';
+export type { TouchableIconProps } from './TouchableIcon';

@@ -1,0 +1,55 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { ApiClient } from '../../services/ApiClient';
+import { LocalStorage } from '../../services/LocalStorage';
+import { setAuthActions } from './authContextActions';
+import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
+
+export const AuthContext = createContext<AuthContextValue>({
+  isAuthenticated: false,
+  session: EMPTY_SESSION,
+});
+
+export const useAuth = (): AuthContextValue => useContext(AuthContext);
+
+function isSession(value: unknown): value is Session {
+  if (value === null || typeof value !== 'object') return false;
+  const { accessToken, user } = value as Record<string, unknown>;
+  return typeof accessToken === 'string' && accessToken.length > 0 && typeof user === 'string';
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [session, setSession] = useState<Session>(EMPTY_SESSION);
+
+  useEffect(() => {
+    async function startSession(next: Session) {
+      ApiClient.grantAuthorization(next.accessToken);
+      setIsAuthenticated(true);
+      setSession(next);
+      await LocalStorage.storeData(LocalStorage.SESSION, next);
+    }
+
+    async function finishSession() {
+      ApiClient.revokeAuthorization();
+      setIsAuthenticated(false);
+      setSession(EMPTY_SESSION);
+      try {
+        await LocalStorage.removeData(LocalStorage.SESSION);
+      } catch {
+        // The sign-out must hold across restarts: blank the stored session when it can't be removed.
+        await LocalStorage.storeData(LocalStorage.SESSION, null);
+      }
+    }
+
+    async function initialize() {
+      const stored = await LocalStorage.getData(LocalStorage.SESSION);
+      if (isSession(stored)) void startSession(stored);
+    }
+
+    setAuthActions({ startSession, finishSession, initialize });
+  }, []);
+
+  const value = useMemo(() => ({ isAuthenticated, session }), [isAuthenticated, session]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,74 @@
+import { create, isAxiosError, type AxiosAdapter } from 'axios';
+
+import { readApiBaseUrl } from '../config/api';
+import { ResponseHandler } from './ResponseHandler';
+import type { ServiceResult } from './ServiceResult';
+
+const FALLBACK_ERROR = 'Ocorreu um erro';
+const NO_ANSWER = 'Sem resposta do servidor';
+const UNKNOWN = 'Erro desconhecido';
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function messageOf(body: unknown): string {
+  if (body !== null && typeof body === 'object' && 'message' in body) {
+    const { message } = body as { message: unknown };
+    if (typeof message === 'string' && message.length > 0) return message;
+  }
+  return FALLBACK_ERROR;
+}
+
+export type ApiClientType = {
+  readonly baseUrl: string;
+  post: <T = unknown>(path: string, body: object) => Promise<ServiceResult<T>>;
+  grantAuthorization: (token: string) => void;
+  revokeAuthorization: () => void;
+};
+
+export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiClientType {
+  const http = create({
+    baseURL: baseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    adapter,
+  });
+
+  async function post<T>(path: string, body: object): Promise<ServiceResult<T>> {
+    try {
+      const response = await http.post(path, JSON.stringify(body));
+      return ResponseHandler.successful(response.data as T);
+    } catch (error) {
+      if (isAxiosError(error)) {
+        if (error.response) {
+          return ResponseHandler.failure(messageOf(error.response.data), error.response.status);
+        }
+        if (error.request) return ResponseHandler.failure(NO_ANSWER);
+      }
+      return ResponseHandler.failure(UNKNOWN);
+    }
+  }
+
+  return {
+    baseUrl,
+    post,
+    grantAuthorization: (token) => {
+      http.defaults.headers.common.Authorization = `Bearer ${token}`;
+    },
+    revokeAuthorization: () => {
+      delete http.defaults.headers.common.Authorization;
+    },
+  };
+}
+
+export const ApiClient = createApiClient(
+  readApiBaseUrl(process.env.EXPO_PUBLIC_API_URL, typeof __DEV__ !== 'undefined' && __DEV__),
+);

@@ -1,0 +1,22 @@
+import { ApiClient } from '../ApiClient';
+import type { ServiceResult } from '../ServiceResult';
+
+export type Credentials = { user: string; pass: string };
+export type LoginAnswer = { token: string; nome: string };
+
+function login(credentials: Credentials): Promise<ServiceResult<LoginAnswer>> {
+  return ApiClient.post('validar_app.php', credentials);
+}
+
+function forgetPassword(email: string): Promise<ServiceResult> {
+  return ApiClient.post('solicitar_recuperacao/request.php', { email });
+}
+
+export function sendNotificationTokenToBackend(notificationtoken: string): Promise<ServiceResult> {
+  return ApiClient.post('validar_notification_token_app.php', {
+    op: 'updatetoken',
+    notificationtoken,
+  });
+}
+
+export const AuthenticationService = { login, forgetPassword };

@@ -1,0 +1,11 @@
+export { AppService } from './AppService';
+export { AuthenticationService, sendNotificationTokenToBackend } from './AuthenticationService';
+export { CardService } from './CardService';
+export { DeviceService } from './DeviceService';
+export { FiscalNotesService } from './FiscalNotesService';
+export { HealthService } from './HealthService';
+export { JuristicService } from './JuristicService';
+export { NotificationService } from './NotificationService';
+export { SessionService } from './SessionService';
+export { ShiftsService } from './ShiftsService';
+export type { ServiceResult, ServiceError } from './ServiceResult';
