@@ -9,3 +9,5 @@ export { NotificationService } from './NotificationService';
 export { SessionService } from './SessionService';
 export { ShiftsService } from './ShiftsService';
 export type { ServiceResult, ServiceError } from './ServiceResult';
+export { FiscalNoteStatus } from './FiscalNoteStatus';
+export { Situation } from './Situation';
