@@ -1,0 +1,8 @@
+export {
+  dateFromDateInputToIso,
+  format,
+  formatMonthAbbrevationName,
+  formatMonthName,
+  toDate,
+} from './dates';
+export { convertNumberStringWithCommaToNumber, toCellphone, toMoney } from './numbers';
