@@ -1,0 +1,39 @@
+import { ApiClient } from '../../ApiClient';
+import { AuthenticationService, sendNotificationTokenToBackend } from '..';
+
+jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
+
+const post = jest.mocked(ApiClient.post);
+
+beforeEach(() => {
+  post.mockReset();
+  post.mockResolvedValue({ ok: true, data: undefined });
+});
+
+/** The wire body as the client serialises it, so member order counts. */
+function sentBody(): string {
+  return JSON.stringify(post.mock.calls[0]?.[1]);
+}
+
+describe('AuthenticationService', () => {
+  it.each([
+    ['typed credentials', { user: 'ana', pass: 's3cr3t' }, '{"user":"ana","pass":"s3cr3t"}'],
+    ['empty fields', { user: '', pass: '' }, '{"user":"","pass":""}'],
+  ])('signs in with %s sent unchanged', async (_, credentials, wire) => {
+    await AuthenticationService.login(credentials);
+    expect(post).toHaveBeenCalledWith('validar_app.php', credentials);
+    expect(sentBody()).toBe(wire);
+  });
+
+  it('asks for the recovery e-mail with the address alone', async () => {
+    await AuthenticationService.forgetPassword('ana@example.com');
+    expect(post).toHaveBeenCalledWith('solicitar_recuperacao/request.php', expect.anything());
+    expect(sentBody()).toBe('{"email":"ana@example.com"}');
+  });
+
+  it('uploads the device token with the operation code first', async () => {
+    await sendNotificationTokenToBackend('ExponentPushToken[x]');
+    expect(post).toHaveBeenCalledWith('validar_notification_token_app.php', expect.anything());
+    expect(sentBody()).toBe('{"op":"updatetoken","notificationtoken":"ExponentPushToken[x]"}');
+  });
+});
