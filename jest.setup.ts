@@ -8,3 +8,8 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
