@@ -58,7 +58,9 @@ describe('App start-up', () => {
     render(<App />);
     await settle();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    const root = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    const root = screen.UNSAFE_root.findAll(
+      (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
+    )[0];
     act(() => root?.props.onLayout({ nativeEvent: { layout: {} } }));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });

@@ -90,6 +90,7 @@ describe('authContextActions before the holder is shown', () => {
     await jest.isolateModulesAsync(async () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { authContextActions } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
         require('../authContextActions') as typeof import('../authContextActions');
       authContextActions.startSession({ accessToken: 't', user: 'u' });
       authContextActions.finishSession();
