@@ -1,0 +1,14 @@
+// Figures for the web build (run `npm run build:web` first): bundle size, first screen, calendar.
+import { closeBrowser } from '../e2e/support/browser.ts';
+import { benchFirstScreen, reportBundleSize } from './webLoad.ts';
+
+async function main(): Promise<void> {
+  try {
+    reportBundleSize();
+    await benchFirstScreen();
+  } finally {
+    await closeBrowser();
+  }
+}
+
+void main();
