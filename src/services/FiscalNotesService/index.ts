@@ -6,6 +6,7 @@ import type { ServiceResult } from '../ServiceResult';
 import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 
 const PATH = 'Home/server_app.php';
+const DOWNLOAD_FAILED = 'Error no download';
 
 function getFiscalNotes(): Promise<ServiceResult<FiscalNote[]>> {
   return ApiClient.post(PATH, { op: 'read' });
@@ -30,13 +31,19 @@ function editFiscalNote(idnota: FiscalNoteId, comment: string): Promise<ServiceR
   return ApiClient.post(PATH, { op: 'revise', idnota, comment });
 }
 
+// Links come from the backend: only web documents may reach the browser (no javascript: or file:).
+const WEB_LINK = /^https?:\/\/[^\s]+$/i;
+
 /** Hands a document link to the system browser; resolves once the platform took the request. */
 async function downloadFiscalNote(url: string): Promise<ServiceResult<null>> {
+  if (typeof url !== 'string' || !WEB_LINK.test(url.trim())) {
+    return ResponseHandler.failure(DOWNLOAD_FAILED);
+  }
   try {
     await WebBrowser.openBrowserAsync(url);
     return ResponseHandler.successful(null);
   } catch {
-    return ResponseHandler.failure('Error no download');
+    return ResponseHandler.failure(DOWNLOAD_FAILED);
   }
 }
 
@@ -49,3 +56,10 @@ export const FiscalNotesService = {
   downloadFiscalNote,
 };
 export type * from './types';
+export {
+  readChartAmount,
+  readFiscalNotes,
+  readFiscalNotesStats,
+  readLeadingNumber,
+  readRevenuePerMonth,
+} from './readers';
