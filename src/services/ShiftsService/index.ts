@@ -5,6 +5,21 @@ import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
 
 const PATH = 'Plantoes/server_app.php';
 
+/** The fields in the backend's order; a shift that doesn't repeat carries no `dias` at all. */
+function fieldsBody(fields: ShiftFields) {
+  const { cor, dias, hora_fim, hora_inicio, hospital, valor, repeticao, data_inicio } = fields;
+  return {
+    cor,
+    ...(repeticao === '1' ? {} : { dias: dias ?? '' }),
+    hora_fim,
+    hora_inicio,
+    hospital,
+    valor,
+    repeticao,
+    data_inicio,
+  };
+}
+
 function getShifts(): Promise<ServiceResult<Shift[]>> {
   return ApiClient.post(PATH, { op: 'read' });
 }
@@ -19,19 +34,22 @@ function getShiftsCalendar(date: Date): Promise<ServiceResult<ShiftCalendar>> {
 }
 
 function addShift(fields: ShiftFields): Promise<ServiceResult> {
-  return ApiClient.post(PATH, { op: 'create', ...fields });
+  return ApiClient.post(PATH, { op: 'create', ...fieldsBody(fields) });
 }
 
 function editShift(fields: ShiftFields & { plantao_id: ShiftId }): Promise<ServiceResult> {
-  const { plantao_id, ...rest } = fields;
-  return ApiClient.post(PATH, { op: 'update', plantao_id, ...rest });
+  return ApiClient.post(PATH, {
+    op: 'update',
+    plantao_id: fields.plantao_id,
+    ...fieldsBody(fields),
+  });
 }
 
 function deleteShift(plantao_id: ShiftId): Promise<ServiceResult> {
   return ApiClient.post(PATH, { op: 'delete', plantao_id });
 }
 
-/** Takes one day out of a shift; the day travels as 00:00 UTC of that calendar day. */
+/** Takes one day out of a shift; `date_excep` is 00:00 UTC of that calendar day. */
 function createShiftException(plantao_id: ShiftId, date_excep: Date): Promise<ServiceResult> {
   return ApiClient.post(PATH, {
     op: 'exception',
