@@ -1,9 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../contexts/AuthContext';
+import { Colors } from '../../components';
 import { CalendarScreen } from '../../screens/CalendarScreen';
 import { CardScreen } from '../../screens/CardScreen';
 import { ContactScreen } from '../../screens/ContactScreen';
@@ -12,26 +10,41 @@ import { JuristicScreen } from '../../screens/JuristicScreen';
 import { ProfileScreen } from '../../screens/ProfileScreen';
 import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
+import { Header } from './Header';
+import { NavigationTab } from './NavigationTab';
+import { useKeyboardFade } from './useKeyboardFade';
 
-const Tab = createMaterialTopTabNavigator<HomeTabParamList>();
+const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
 
 export function HomeNavigator() {
-  const { session } = useAuth();
+  const { tabBarOpacity, isTabBarVisible } = useKeyboardFade();
+  // Knowing the width up front lets every page be laid out side by side from the first frame.
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.container}>
-      <Text numberOfLines={1}>Olá, {session.user}</Text>
-      <Tab.Navigator tabBarPosition="bottom" initialRouteName={Routes.CalendarScreen}>
-        <Tab.Screen name={Routes.CalendarScreen} component={CalendarScreen} />
-        <Tab.Screen name={Routes.FinancialScreen} component={FinancialScreen} />
-        <Tab.Screen name={Routes.JuristicScreen} component={JuristicScreen} />
-        <Tab.Screen name={Routes.CardScreen} component={CardScreen} />
-        <Tab.Screen name={Routes.ContactScreen} component={ContactScreen} />
-        <Tab.Screen name={Routes.ProfileScreen} component={ProfileScreen} />
-      </Tab.Navigator>
+      <Header />
+      <Tabs.Navigator
+        initialRouteName={Routes.CalendarScreen}
+        backBehavior="initialRoute"
+        initialLayout={{ width }}
+        tabBarPosition="bottom"
+        tabBar={(props) => (
+          <NavigationTab {...props} visible={isTabBarVisible} tabBarOpacity={tabBarOpacity} />
+        )}
+        screenOptions={{ swipeEnabled: true, lazy: false, sceneStyle: styles.scene }}
+      >
+        <Tabs.Screen name={Routes.CalendarScreen} component={CalendarScreen} />
+        <Tabs.Screen name={Routes.FinancialScreen} component={FinancialScreen} />
+        <Tabs.Screen name={Routes.JuristicScreen} component={JuristicScreen} />
+        <Tabs.Screen name={Routes.CardScreen} component={CardScreen} />
+        <Tabs.Screen name={Routes.ContactScreen} component={ContactScreen} />
+        <Tabs.Screen name={Routes.ProfileScreen} component={ProfileScreen} />
+      </Tabs.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
+  scene: { backgroundColor: Colors.screenBackground },
 });

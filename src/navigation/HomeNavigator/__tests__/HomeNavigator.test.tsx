@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
+
+import { AuthContext } from '../../../contexts/AuthContext';
+import { HomeNavigator } from '..';
+
+function mockPage(name: string) {
+  return function MockPage() {
+    return <Text>{`page ${name}`}</Text>;
+  };
+}
+jest.mock('../../../screens/CalendarScreen', () => ({ CalendarScreen: mockPage('calendar') }));
+jest.mock('../../../screens/FinancialScreen', () => ({ FinancialScreen: mockPage('financial') }));
+jest.mock('../../../screens/JuristicScreen', () => ({ JuristicScreen: mockPage('juristic') }));
+jest.mock('../../../screens/CardScreen', () => ({ CardScreen: mockPage('card') }));
+jest.mock('../../../screens/ContactScreen', () => ({ ContactScreen: mockPage('contact') }));
+jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+
+const Stack = createNativeStackNavigator();
+
+function renderHome(user = 'Dra. Ana') {
+  return render(
+    <AuthContext.Provider value={{ isAuthenticated: true, session: { accessToken: 't', user } }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+}
+
+const TAB_TITLES = ['Calendário', 'Financeiro', 'Jurídico', 'Sou NRV', 'Contato'];
+
+function selectedTab(): string | undefined {
+  return TAB_TITLES.find((name) => screen.queryByRole('button', { name, selected: true }));
+}
+
+describe('HomeNavigator', () => {
+  it('greets the user and starts on the calendar with every page created', async () => {
+    renderHome();
+    expect(await screen.findByText('Olá, Dra. Ana')).toBeOnTheScreen();
+    await screen.findByText('Conta:', { includeHiddenElements: true });
+    for (const page of ['calendar', 'financial', 'juristic', 'card', 'contact']) {
+      expect(screen.getByText(`page ${page}`, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Conta:', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(selectedTab()).toBe('Calendário');
+  });
+
+  it('keeps a long name on one line', async () => {
+    renderHome('Maria '.repeat(30));
+    expect((await screen.findByText(/^Olá, Maria/)).props.numberOfLines).toBe(1);
+  });
+
+  it('switches pages with the tab buttons', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sou NRV' }));
+    expect(selectedTab()).toBe('Sou NRV');
+  });
+
+  it.each(['Calendário', 'Jurídico', 'Contato'])(
+    'goes back to the calendar from the profile reached from %s',
+    async (tabTitle) => {
+      renderHome();
+      fireEvent.press(await screen.findByRole('button', { name: tabTitle }));
+      fireEvent.press(screen.getByLabelText('Perfil'));
+      expect(selectedTab()).toBeUndefined();
+
+      fireEvent.press(screen.getByLabelText('Voltar'));
+      expect(selectedTab()).toBe('Calendário');
+    },
+  );
+
+  it('starts the notifications switch off every time the home is created', async () => {
+    const first = renderHome();
+    fireEvent.press(await screen.findByLabelText('Perfil'));
+    fireEvent(await screen.findByLabelText('Notificações'), 'valueChange', true);
+    expect(screen.getByLabelText('Notificações')).toHaveProp('aria-checked', true);
+    first.unmount();
+
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Perfil'));
+    expect(await screen.findByLabelText('Notificações')).toHaveProp('aria-checked', false);
+  });
+});
+
+describe('tab bar fading with the keyboard', () => {
+  type KeyboardHandler = () => void;
+  let handlers: { event: string; handler: KeyboardHandler }[] = [];
+  const keyboard = (event: string) =>
+    handlers.filter((entry) => entry.event === event).forEach((entry) => entry.handler());
+
+  beforeEach(() => {
+    handlers = [];
+    jest.useFakeTimers();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+      const entry = { event, handler: handler as KeyboardHandler };
+      handlers.push(entry);
+      const remove = () => void (handlers = handlers.filter((other) => other !== entry));
+      return { remove } as ReturnType<typeof Keyboard.addListener>;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const tabBar = () => screen.queryByRole('button', { name: 'Calendário' });
+
+  it('draws the bar through the fade-out, drops it at opacity 0 and brings it back at once', async () => {
+    renderHome();
+    await act(async () => {});
+    expect(tabBar()).toBeOnTheScreen();
+
+    act(() => keyboard('keyboardDidShow'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(tabBar()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(200));
+    expect(tabBar()).toBeNull();
+
+    act(() => keyboard('keyboardDidHide'));
+    act(() => jest.advanceTimersByTime(32));
+    expect(tabBar()).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(800));
+    act(() => keyboard('keyboardDidShow'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(tabBar()).toBeNull();
+  });
+
+  it('keeps the bar when the keyboard closes before the fade-out ends', async () => {
+    renderHome();
+    await act(async () => {});
+    act(() => keyboard('keyboardDidShow'));
+    act(() => jest.advanceTimersByTime(250));
+    act(() => keyboard('keyboardDidHide'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(tabBar()).toBeOnTheScreen();
+  });
+
+  it('stops listening to the keyboard when the home leaves', async () => {
+    const home = renderHome();
+    await act(async () => {});
+    home.unmount();
+    expect(handlers.filter((entry) => entry.event.startsWith('keyboardDid'))).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { Switch, View } from 'react-native';
+
+import { Button, Card, Icons, Text, TouchableIcon } from '../../components';
+import { knobColors } from './knobColors';
+import { SWITCH_TRACK, styles } from './styles';
+
+export type ProfileViewProps = {
+  isNotificationEnabled: boolean;
+  onPresBack: () => void;
+  onPressSwitch: () => void;
+  onPressExit: () => void;
+};
+
+export function Presentational({
+  isNotificationEnabled,
+  onPresBack,
+  onPressSwitch,
+  onPressExit,
+}: ProfileViewProps) {
+  return (
+    <View style={styles.container}>
+      <TouchableIcon
+        source={Icons.arrowLeft}
+        size={23}
+        accessibilityLabel="Voltar"
+        onPress={onPresBack}
+        style={styles.back}
+      />
+      <Card style={styles.card}>
+        <Text style={styles.title}>Conta:</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>Notificações</Text>
+          <Switch
+            aria-label="Notificações"
+            aria-checked={isNotificationEnabled}
+            value={isNotificationEnabled}
+            onValueChange={onPressSwitch}
+            trackColor={SWITCH_TRACK}
+            {...knobColors}
+          />
+        </View>
+        <Button label="Sair" onPress={onPressExit} style={styles.exit} />
+      </Card>
+    </View>
+  );
+}
