@@ -18,9 +18,10 @@ export function toAmount(value: unknown): number | undefined {
 }
 
 /** `toFixed` rounds the exact double half away from zero; beyond 1e21 it would switch to exponents. */
-function toFixedDigits(amount: number, precision: number): string {
+export function toFixedDigits(amount: number, precision: number): string {
   if (Math.abs(amount) < 1e21) return amount.toFixed(precision);
-  return `${BigInt(amount)}.${'0'.repeat(precision)}`;
+  const whole = BigInt(amount).toString();
+  return precision > 0 ? `${whole}.${'0'.repeat(precision)}` : whole;
 }
 
 /** "R$ 1.234,50"; "R$ -" when the value is no amount. */
