@@ -1,0 +1,58 @@
+import { Children, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PagerProps } from './Pager.types';
+
+/** Quiet time after the last scroll event that counts as the pager having settled. */
+const SETTLE_MS = 120;
+
+/** The web has no native pager: a horizontal scroll view that snaps to whole pages. */
+export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [width, setWidth] = useState(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({ setPage: (index) => scroll.current?.scrollTo({ x: index * width, animated: true }) }),
+    [width],
+  );
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  // Snapping happens in the browser after the finger lifts, so the page is only known once
+  // the scroll events stop.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = event.nativeEvent.contentOffset;
+    clearTimeout(settleTimer.current);
+    if (width === 0) return;
+    settleTimer.current = setTimeout(() => onPageSelected(Math.round(x / width)), SETTLE_MS);
+  };
+
+  return (
+    <View style={style} onLayout={onLayout}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={StyleSheet.absoluteFill}
+      >
+        {Children.map(children, (page) => (
+          <View style={{ width }}>{page}</View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
