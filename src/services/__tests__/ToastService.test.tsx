@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ToastService } from '../ToastService';
+
+function backgroundOf(message: string): unknown {
+  let node = screen.getByText(message).parent;
+  while (node) {
+    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (color) return color;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+describe('ToastService', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['showError', ToastService.showError, '#DF1A1A'],
+    ['showSuccess', ToastService.showSuccess, '#619A5C'],
+  ])('%s shows the message above the screen on its own colour', (_, show, color) => {
+    render(
+      <RootSiblingParent>
+        <View />
+      </RootSiblingParent>,
+    );
+    let returned: unknown = 'not called';
+    act(() => {
+      returned = show('Cadastrado com sucesso');
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(returned).toBeUndefined();
+    expect(backgroundOf('Cadastrado com sucesso')).toBe(color);
+  });
+});
