@@ -1,0 +1,45 @@
+import { Image, Pressable, ScrollView, View } from 'react-native';
+
+import { Images, Text, type GlyphName } from '../../components';
+import { ContactItem } from '../../components/ContactItem';
+import { styles } from './styles';
+
+export type ContactEntry = {
+  title: string;
+  value: string;
+  iconSource: GlyphName;
+  onPress: () => void;
+};
+
+export type PresentationalProps = {
+  contacts: ContactEntry[];
+  onPressBanner: () => void;
+};
+
+export function Presentational({ contacts, onPressBanner }: PresentationalProps) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.panel}
+        contentContainerStyle={styles.panelContent}
+        showsVerticalScrollIndicator={false}
+      >
+        <Image source={Images.contactLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+        {contacts.map((contact) => (
+          <ContactItem key={contact.title} {...contact} />
+        ))}
+        <Pressable
+          role="button"
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          onPress={onPressBanner}
+        >
+          <View style={styles.bannerRow}>
+            <Text style={styles.bannerTitle}>Fale conosco pelo Whatsapp</Text>
+            <Image source={Images.wpp} accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.bannerAction}>Clique Aqui!</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
