@@ -1,6 +1,10 @@
-import { Routes } from '../../navigation/Routes';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import type { RootScreenProps } from '../../navigation/types';
+import { Presentational } from './Presentational';
 
-export function SeeSolicitationScreen() {
-  return <ScreenPlaceholder name={Routes.SeeSolicitationScreen} />;
+export function SeeSolicitationScreen({
+  navigation,
+  route,
+}: RootScreenProps<'SeeSolicitationScreen'>) {
+  const onPresBack = () => navigation.goBack();
+  return <Presentational solicitation={route.params.solicitation} onPresBack={onPresBack} />;
 }

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../../../components';
+import type { SolicitationEntry } from '../../../services/JuristicService';
+import { SeeSolicitationScreen } from '..';
+
+const makeEntry = (overrides: Partial<SolicitationEntry> = {}): SolicitationEntry => ({
+  id: 3,
+  date: '05/03/2024',
+  reason: 'Revisão de contrato',
+  situationId: 1,
+  responsible: 'Dr. Paulo Mendes',
+  cellphone: '(11) 98765-4321',
+  ...overrides,
+});
+
+function renderScreen(solicitation: SolicitationEntry) {
+  const navigation = { goBack: jest.fn() };
+  const route = { key: 'see', name: 'SeeSolicitationScreen' as const, params: { solicitation } };
+  render(<SeeSolicitationScreen navigation={navigation as never} route={route} />);
+  return navigation;
+}
+
+describe('SeeSolicitationScreen', () => {
+  it('shows the five labelled values of the request', () => {
+    renderScreen(makeEntry());
+    expect(screen.getByText('Ver solicitação')).toBeOnTheScreen();
+    for (const [label, value] of [
+      ['Data', '05/03/2024'],
+      ['Motivo', 'Revisão de contrato'],
+      ['Situação', 'ABERTA'],
+      ['Responsável', 'Dr. Paulo Mendes'],
+      ['Tel. do Responsável', '(11) 98765-4321'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toHaveStyle({ fontSize: 18 });
+    }
+  });
+
+  it.each([
+    [1, 'ABERTA', Colors.primary],
+    [2, 'EM ANÁLISE', Colors.situationInAnalysis],
+    [3, 'EM ANÁLISE', Colors.situationInAnalysis],
+    [4, 'CONCLUÍDO', Colors.situationDone],
+  ])('shows situation %d as "%s" in its colour', (situationId, label, color) => {
+    renderScreen(makeEntry({ situationId }));
+    expect(screen.getByText(label)).toHaveStyle({ color });
+  });
+
+  it('shows an empty box for a situation outside the table, and NaN as it came', () => {
+    renderScreen(makeEntry({ situationId: NaN, cellphone: 'NaN' }));
+    expect(screen.queryByText(/ABERTA|ANÁLISE|CONCLUÍDO/)).toBeNull();
+    expect(screen.getByText('NaN')).toBeOnTheScreen();
+  });
+
+  it('goes back with the arrow', () => {
+    const navigation = renderScreen(makeEntry());
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
