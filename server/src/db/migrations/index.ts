@@ -1,0 +1,8 @@
+import type { Migration } from 'kysely';
+
+import * as initial from './001_initial.ts';
+
+/** Applied in the order of their names; never rename or edit one that has shipped. */
+export const migrations: Record<string, Migration> = {
+  '001_initial': initial,
+};

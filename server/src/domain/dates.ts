@@ -1,0 +1,119 @@
+// Calendar dates travel as "yyyy-MM-dd" texts and, for arithmetic, as Date objects at 00:00 UTC
+// ("floating" dates): no local instant is ever involved in date arithmetic.
+
+const DAY_MS = 86_400_000;
+const INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+function isRealTime(hour: number, minute: number, second: number): boolean {
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/** An ISO 8601 instant with an explicit offset ("...Z" from the app); null when malformed. */
+export function parseInstant(text: string): Date | null {
+  const match = INSTANT.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  if (!isRealDate(year, month, day) || !isRealTime(hour, minute, second)) return null;
+  const offset = match[7];
+  if (offset !== 'Z' && (Number(offset.slice(1, 3)) > 23 || Number(offset.slice(4)) > 59)) {
+    return null;
+  }
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+export function isDate(text: string): boolean {
+  const match = DATE.exec(text);
+  return !!match && isRealDate(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+export function isDateTime(text: string): boolean {
+  const match = DATE_TIME.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  return isRealDate(year, month, day) && isRealTime(hour, minute, second);
+}
+
+export function utcDateOf(instant: Date): string {
+  return instant.toISOString().slice(0, 10);
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function partsIn(instant: Date, timeZone: string): Record<string, string> {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  const parts: Record<string, string> = {};
+  for (const part of formatter.formatToParts(instant)) parts[part.type] = part.value;
+  return parts;
+}
+
+/** The calendar date of the instant in the given time zone. */
+export function localDateOf(instant: Date, timeZone: string): string {
+  const p = partsIn(instant, timeZone);
+  return `${p.year.padStart(4, '0')}-${p.month}-${p.day}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of the instant in the given time zone. */
+export function localDateTimeOf(instant: Date, timeZone: string): string {
+  const p = partsIn(instant, timeZone);
+  return `${localDateOf(instant, timeZone)} ${p.hour}:${p.minute}:${p.second}`;
+}
+
+export function toFloating(date: string): Date {
+  return new Date(`${date}T00:00:00.000Z`);
+}
+
+export function fromFloating(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export function addDays(date: string, days: number): string {
+  return fromFloating(new Date(toFloating(date).getTime() + days * DAY_MS));
+}
+
+export function daysBetween(from: string, to: string): number {
+  return Math.round((toFloating(to).getTime() - toFloating(from).getTime()) / DAY_MS);
+}
+
+/** 0 for Sunday through 6 for Saturday. */
+export function weekDayOf(date: string): number {
+  return toFloating(date).getUTCDay();
+}
+
+/** The Monday that begins the date's week. */
+export function mondayOf(date: string): string {
+  return addDays(date, -((weekDayOf(date) + 6) % 7));
+}
+
+export function monthRange(year: number, month: number): { first: string; last: string } {
+  const mm = String(month).padStart(2, '0');
+  const yyyy = String(year).padStart(4, '0');
+  return {
+    first: `${yyyy}-${mm}-01`,
+    last: `${yyyy}-${mm}-${String(daysInMonth(year, month)).padStart(2, '0')}`,
+  };
+}

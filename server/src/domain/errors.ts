@@ -1,0 +1,32 @@
+/** An error whose status and Portuguese message may be shown to the caller as they are. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A member of the request that is missing, of the wrong type or out of its range. */
+export function invalidField(field: string): HttpError {
+  return new HttpError(400, `Campo inválido: ${field}`);
+}
+
+export function notFound(message: string): HttpError {
+  return new HttpError(404, message);
+}
+
+export function conflict(message: string): HttpError {
+  return new HttpError(409, message);
+}
+
+export function unauthorized(): HttpError {
+  return new HttpError(401, 'Sessão inválida ou expirada. Entre novamente.');
+}
+
+/** Checks that go beyond the schema: the parsed value, or a 400 naming the field. */
+export function checked<T>(value: T | null, field: string): T {
+  if (value === null) throw invalidField(field);
+  return value;
+}

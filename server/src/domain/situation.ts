@@ -1,0 +1,6 @@
+/** Situations of a request: 1 open, 2 contacted, 3 in progress, 4 done. */
+export const Situation = { open: 1, contacted: 2, inProgress: 3, done: 4 } as const;
+
+export function isSituation(value: number): boolean {
+  return Number.isInteger(value) && value >= Situation.open && value <= Situation.done;
+}

@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { HttpError } from '../domain/errors.ts';
+import { shared } from './shared.ts';
+
+type ValidationIssue = NonNullable<FastifyError['validation']>[number];
+
+function fieldOf(issue: ValidationIssue): string {
+  const params = issue.params as Record<string, unknown>;
+  if (issue.keyword === 'required') return String(params.missingProperty);
+  if (issue.keyword === 'discriminator') return String(params.tag);
+  return issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+}
+
+function validationMessage(issue: ValidationIssue): string {
+  const params = issue.params as Record<string, unknown>;
+  if (issue.keyword === 'discriminator' && params.error === 'mapping') {
+    return `Operação desconhecida: ${String(params.tagValue)}`;
+  }
+  const field = fieldOf(issue);
+  if (field === '') return 'Corpo da requisição inválido: envie um objeto JSON';
+  if (issue.keyword === 'required' || (issue.keyword === 'discriminator' && !params.tagValue)) {
+    return `Campo obrigatório ausente: ${field}`;
+  }
+  return `Campo inválido: ${field}`;
+}
+
+const BODY_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Corpo da requisição não é JSON válido'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Corpo da requisição vazio'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Corpo da requisição grande demais'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Tipo de conteúdo não suportado: envie application/json'],
+};
+
+/** Every failure answers `{message}` in Portuguese; internals stay in the log. */
+export const errorsPlugin = shared(async (app: FastifyInstance) => {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (error.validation?.length) {
+      return reply.status(400).send({ message: validationMessage(error.validation[0]) });
+    }
+    const known = BODY_MESSAGES[error.code];
+    if (known) return reply.status(known[0]).send({ message: known[1] });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: 'Requisição inválida' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Erro interno do servidor' });
+  });
+});

@@ -1,0 +1,119 @@
+import { sql } from 'kysely';
+
+import type { Db, FiscalNote } from '../db/schema.ts';
+import { FiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
+
+export type NewFiscalNote = Omit<FiscalNote, 'id'>;
+
+export function listVisibleNotes(db: Db, userId: number): Promise<FiscalNote[]> {
+  return db
+    .selectFrom('fiscal_notes')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('status', '!=', FiscalNoteStatus.new)
+    .orderBy('inicio', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export type MonthTotals = {
+  month: number;
+  paidCount: number;
+  paidCents: number;
+  openCents: number;
+};
+
+const OPEN = [
+  FiscalNoteStatus.requested,
+  FiscalNoteStatus.review,
+  FiscalNoteStatus.approved,
+  FiscalNoteStatus.sent,
+];
+
+/** Totals per month of the notes whose period starts between the two dates ("yyyy-MM-dd"). */
+export async function totalsByMonth(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<MonthTotals[]> {
+  const paid = sql`status = ${FiscalNoteStatus.paid}`;
+  const open = sql`status in (${sql.join(OPEN)})`;
+  const rows = await db
+    .selectFrom('fiscal_notes')
+    .select([
+      sql<number>`cast(substr(inicio, 6, 2) as integer)`.as('month'),
+      sql<number>`sum(case when ${paid} then 1 else 0 end)`.as('paidCount'),
+      sql<number>`sum(case when ${paid} then valor_cents else 0 end)`.as('paidCents'),
+      sql<number>`sum(case when ${open} then valor_cents else 0 end)`.as('openCents'),
+    ])
+    .where('user_id', '=', userId)
+    .where('inicio', '>=', `${from} 00:00:00`)
+    .where('inicio', '<=', `${to} 23:59:59`)
+    .groupBy('month')
+    .execute();
+  return rows.map((row) => ({
+    month: Number(row.month),
+    paidCount: Number(row.paidCount),
+    paidCents: Number(row.paidCents),
+    openCents: Number(row.openCents),
+  }));
+}
+
+export async function insertNote(db: Db, note: NewFiscalNote): Promise<number> {
+  const row = await db
+    .insertInto('fiscal_notes')
+    .values(note)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Moves the note from one status to another; false when it is not in `from` (or not the user's). */
+export async function moveNoteStatus(
+  db: Db,
+  userId: number,
+  id: number,
+  from: number,
+  to: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('fiscal_notes')
+    .set({ status: to })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where('status', '=', from)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function noteExists(db: Db, userId: number, id: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('fiscal_notes')
+    .select('id')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return !!row;
+}
+
+export async function setNoteStatus(db: Db, id: number, status: number): Promise<boolean> {
+  const result = await db
+    .updateTable('fiscal_notes')
+    .set({ status })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function insertRevision(
+  db: Db,
+  noteId: number,
+  comment: string,
+  now: number,
+): Promise<void> {
+  await db
+    .insertInto('fiscal_note_revisions')
+    .values({ note_id: noteId, comment, created_at: now })
+    .execute();
+}

@@ -1,0 +1,116 @@
+import type { Db, NewShift, Shift } from '../db/schema.ts';
+import { Repetition } from '../domain/recurrence.ts';
+
+export type ShiftFields = Omit<NewShift, 'id' | 'user_id'>;
+
+export function listShifts(db: Db, userId: number): Promise<Shift[]> {
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('data_inicio', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export async function insertShift(db: Db, userId: number, fields: ShiftFields): Promise<number> {
+  const row = await db
+    .insertInto('shifts')
+    .values({ ...fields, user_id: userId })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Tells whether the user has such a shift (and it was changed). */
+export async function updateShift(
+  db: Db,
+  userId: number,
+  id: number,
+  fields: ShiftFields,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('shifts')
+    .set(fields)
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function deleteShift(db: Db, userId: number, id: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('shifts')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+export async function shiftExists(db: Db, userId: number, id: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('shifts')
+    .select('id')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return !!row;
+}
+
+/** Shifts that may fall between the two dates: single ones on those days, repeating ones begun by then. */
+export function shiftsThatMayFall(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<Shift[]> {
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb.and([
+          eb('repeticao', '=', Repetition.none),
+          eb('data_inicio', '>=', from),
+          eb('data_inicio', '<=', to),
+        ]),
+        eb.and([
+          eb('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly]),
+          eb('data_inicio', '<=', to),
+        ]),
+      ]),
+    )
+    .orderBy('hora_inicio')
+    .orderBy('id')
+    .execute();
+}
+
+export async function exceptionsBetween(
+  db: Db,
+  shiftIds: number[],
+  from: string,
+  to: string,
+): Promise<Set<string>> {
+  if (shiftIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('shift_exceptions')
+    .select(['shift_id', 'day'])
+    .where('shift_id', 'in', shiftIds)
+    .where('day', '>=', from)
+    .where('day', '<=', to)
+    .execute();
+  return new Set(rows.map((row) => exceptionKey(row.shift_id, row.day)));
+}
+
+export function exceptionKey(shiftId: number, day: string): string {
+  return `${shiftId}/${day}`;
+}
+
+export async function insertException(db: Db, shiftId: number, day: string): Promise<void> {
+  await db
+    .insertInto('shift_exceptions')
+    .values({ shift_id: shiftId, day })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+}
