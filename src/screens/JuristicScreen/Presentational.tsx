@@ -1,0 +1,58 @@
+import { ActivityIndicator, FlatList, View } from 'react-native';
+
+import { Button, Card, Colors, Text } from '../../components';
+import type { SolicitationEntry } from '../../services/JuristicService';
+import { SolicitationItem } from './SolicitationItem';
+import { styles } from './styles';
+
+export type PresentationalProps = {
+  isLoading: boolean;
+  solicitations: SolicitationEntry[];
+  onPressOpenSolicitation: () => void;
+  onPressSolicitation: (solicitation: SolicitationEntry) => void;
+};
+
+function SolicitationsHeader() {
+  return <Text style={styles.listHeader}>Solicitações abertas:</Text>;
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+export function Presentational({
+  isLoading,
+  solicitations,
+  onPressOpenSolicitation,
+  onPressSolicitation,
+}: PresentationalProps) {
+  return (
+    <View style={styles.screen}>
+      <Card style={styles.card}>
+        <Text style={styles.title} role="heading">
+          Jurídico
+        </Text>
+        {isLoading ? (
+          <View style={styles.loading} aria-busy>
+            <ActivityIndicator size="large" color={Colors.primary} />
+          </View>
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={solicitations}
+            keyExtractor={(item) => String(item.id)}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={SolicitationsHeader}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item }) => (
+              <SolicitationItem {...item} onPressSolicitation={onPressSolicitation} />
+            )}
+          />
+        )}
+        <Button
+          label="Abrir Solicitação"
+          onPress={onPressOpenSolicitation}
+          style={styles.openButton}
+        />
+      </Card>
+    </View>
+  );
+}

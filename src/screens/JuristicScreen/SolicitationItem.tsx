@@ -1,0 +1,29 @@
+import { Pressable } from 'react-native';
+
+import { Text } from '../../components';
+import type { SolicitationEntry } from '../../services/JuristicService';
+import { Situation } from '../../services/Situation';
+import { styles } from './styles';
+
+export type SolicitationItemProps = SolicitationEntry & {
+  onPressSolicitation: (solicitation: SolicitationEntry) => void;
+};
+
+export function SolicitationItem({ onPressSolicitation, ...solicitation }: SolicitationItemProps) {
+  const { date, reason, situationId } = solicitation;
+  const situation = Situation.get(situationId);
+  return (
+    <Pressable
+      role="button"
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      onPress={() => onPressSolicitation(solicitation)}
+    >
+      <Text style={styles.itemText} numberOfLines={1}>
+        {date ? `${date} - ${reason}` : reason}
+      </Text>
+      {!!situation && (
+        <Text style={[styles.situation, { color: situation.color }]}>{situation.label}</Text>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../../../components';
+import { JuristicService, type Solicitation } from '../../../services/JuristicService';
+import type { ServiceResult } from '../../../services/ServiceResult';
+import { ToastService } from '../../../services/ToastService';
+import { JuristicScreen } from '..';
+
+jest.mock('../../../services/JuristicService', () => ({
+  JuristicService: { getSolicitations: jest.fn() },
+}));
+jest.mock('../../../services/ToastService', () => ({
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
+
+const getSolicitations = jest.mocked(JuristicService.getSolicitations);
+
+const makeSolicitation = (overrides: Partial<Solicitation> = {}): Solicitation => ({
+  id: 1,
+  abertura: '2024-03-05 14:30:00',
+  status_id: '1',
+  solicitacao: 'Revisão de contrato',
+  responsavel: 'Dr. Paulo Mendes',
+  Contato: '11987654321',
+  ...overrides,
+});
+
+const answer = (data: unknown): ServiceResult<Solicitation[]> => ({
+  ok: true,
+  data: data as Solicitation[],
+});
+const failure: ServiceResult<Solicitation[]> = { ok: false, error: { message: 'x', code: 500 } };
+
+function renderScreen(params?: { reload?: boolean }) {
+  const navigation = { navigate: jest.fn(), setParams: jest.fn() };
+  const route = { key: 'juristic', name: 'JuristicScreen' as const, params };
+  const view = render(<JuristicScreen navigation={navigation as never} route={route} />);
+  const setReload = (reload: boolean) =>
+    view.rerender(
+      <JuristicScreen navigation={navigation as never} route={{ ...route, params: { reload } }} />,
+    );
+  return { navigation, setReload };
+}
+
+/** A load that answers only when told to. */
+function deferredAnswer() {
+  let resolve: (result: ServiceResult<Solicitation[]>) => void = () => undefined;
+  getSolicitations.mockReturnValueOnce(new Promise((done) => (resolve = done)));
+  return (result: ServiceResult<Solicitation[]>) => act(async () => resolve(result));
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('JuristicScreen', () => {
+  it('shows its spinner, then every request with its situation in its colour', async () => {
+    const finish = deferredAnswer();
+    renderScreen();
+    expect(screen.getByText('Jurídico')).toBeOnTheScreen();
+    expect(screen.queryByText('Solicitações abertas:')).toBeNull();
+    await finish(
+      answer([
+        makeSolicitation({ id: 1, status_id: '1', solicitacao: 'Primeira' }),
+        makeSolicitation({ id: 2, status_id: '2', solicitacao: 'Segunda' }),
+        makeSolicitation({ id: 3, status_id: 3, solicitacao: 'Terceira' }),
+        makeSolicitation({ id: 4, status_id: '4', solicitacao: 'Quarta' }),
+        makeSolicitation({ id: 5, status_id: '9', solicitacao: 'Quinta' }),
+      ]),
+    );
+    expect(screen.getByText('Solicitações abertas:')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^05\/03\/2024 - / })).toHaveLength(5);
+    expect(screen.getByText('ABERTA')).toHaveStyle({ color: Colors.primary });
+    const inAnalysis = screen.getAllByText('EM ANÁLISE');
+    expect(inAnalysis).toHaveLength(2);
+    inAnalysis.forEach((label) => expect(label).toHaveStyle({ color: Colors.situationInAnalysis }));
+    expect(screen.getByText('CONCLUÍDO')).toHaveStyle({ color: Colors.situationDone });
+    expect(screen.getByRole('button', { name: /Quinta/ })).toHaveTextContent(
+      '05/03/2024 - Quinta',
+      { exact: true },
+    );
+  });
+
+  it('shows the heading and the button over an empty list, without a toast', async () => {
+    getSolicitations.mockResolvedValueOnce(answer([]));
+    renderScreen();
+    expect(await screen.findByText('Solicitações abertas:')).toBeOnTheScreen();
+    expect(screen.getByText('Abrir Solicitação')).toBeOnTheScreen();
+    expect(ToastService.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed load', failure],
+    ['an answer that is not a list', answer({ message: 'ok' })],
+  ])('tells of %s and keeps the list it had', async (_, badResult) => {
+    getSolicitations.mockResolvedValueOnce(answer([makeSolicitation({ solicitacao: 'Antiga' })]));
+    const { setReload } = renderScreen();
+    expect(await screen.findByText('05/03/2024 - Antiga')).toBeOnTheScreen();
+    getSolicitations.mockResolvedValueOnce(badResult);
+    setReload(true);
+    await act(async () => undefined);
+    expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter solicitações');
+    expect(screen.getByText('05/03/2024 - Antiga')).toBeOnTheScreen();
+  });
+
+  it('hands the whole entry to the see-request screen', async () => {
+    getSolicitations.mockResolvedValueOnce(
+      answer([makeSolicitation({ id: 'a7', status_id: '4' })]),
+    );
+    const { navigation } = renderScreen();
+    fireEvent.press(await screen.findByText('05/03/2024 - Revisão de contrato'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SeeSolicitationScreen', {
+      solicitation: {
+        id: 'a7',
+        date: '05/03/2024',
+        reason: 'Revisão de contrato',
+        situationId: 4,
+        responsible: 'Dr. Paulo Mendes',
+        cellphone: '(11) 98765-4321',
+      },
+    });
+  });
+
+  it('leads to the open-request screen', async () => {
+    getSolicitations.mockResolvedValueOnce(answer([]));
+    const { navigation } = renderScreen();
+    fireEvent.press(await screen.findByText('Abrir Solicitação'));
+    expect(navigation.navigate).toHaveBeenCalledWith('OpenSolicitationScreen');
+  });
+
+  it('on reload turns the flag off and replaces the list; showing again does not reload', async () => {
+    getSolicitations.mockResolvedValueOnce(answer([makeSolicitation({ solicitacao: 'Antiga' })]));
+    const { navigation, setReload } = renderScreen();
+    await screen.findByText('05/03/2024 - Antiga');
+    setReload(false);
+    expect(getSolicitations).toHaveBeenCalledTimes(1);
+
+    const finish = deferredAnswer();
+    setReload(true);
+    expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
+    expect(screen.queryByText('05/03/2024 - Antiga')).toBeNull();
+    await finish(answer([makeSolicitation({ id: 2, solicitacao: 'Nova' })]));
+    expect(screen.getByText('05/03/2024 - Nova')).toBeOnTheScreen();
+    expect(screen.queryByText('05/03/2024 - Antiga')).toBeNull();
+  });
+
+  it('keeps the newer list when an older load answers after it', async () => {
+    const finishFirst = deferredAnswer();
+    const { setReload } = renderScreen();
+    const finishReload = deferredAnswer();
+    setReload(true);
+    await finishReload(answer([makeSolicitation({ solicitacao: 'Nova' })]));
+    await finishFirst(answer([makeSolicitation({ solicitacao: 'Velha' })]));
+    expect(screen.getByText('05/03/2024 - Nova')).toBeOnTheScreen();
+    expect(screen.queryByText('05/03/2024 - Velha')).toBeNull();
+  });
+});
