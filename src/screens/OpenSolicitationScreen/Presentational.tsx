@@ -1,0 +1,57 @@
+import { ScrollView } from 'react-native';
+import type { UseFormReturn } from 'react-hook-form';
+
+import { Button, Card, Icons, Text, TouchableIcon } from '../../components';
+import { TextInput } from '../../components/inputs';
+import { styles } from './styles';
+
+export type OpenSolicitationForm = { reason: string };
+
+export type PresentationalProps = {
+  form: UseFormReturn<OpenSolicitationForm>;
+  isLoading: boolean;
+  onPresBack: () => void;
+  onPressOpenSolicitation: () => void;
+};
+
+export function Presentational({
+  form,
+  isLoading,
+  onPresBack,
+  onPressOpenSolicitation,
+}: PresentationalProps) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TouchableIcon
+        source={Icons.arrowLeft}
+        size={23}
+        onPress={onPresBack}
+        accessibilityLabel="Voltar"
+        style={styles.back}
+      />
+      <Card>
+        <Text style={styles.title} role="heading">
+          Abrir solicitação:
+        </Text>
+        <TextInput
+          form={form}
+          formKey="reason"
+          label="Motivo"
+          style={styles.reason}
+          inputStyle={styles.reasonField}
+        />
+        <Button
+          label="Abrir solicitação"
+          loading={isLoading}
+          onPress={onPressOpenSolicitation}
+          style={styles.button}
+        />
+      </Card>
+    </ScrollView>
+  );
+}
