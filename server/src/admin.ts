@@ -1,0 +1,45 @@
+import { parseArgs } from 'node:util';
+
+import { CLI_COMMANDS, readPassword, requiredOptions, usage } from './admin/cli.ts';
+import { createAdminCommands } from './admin/commands.ts';
+import { openDatabase } from './db/open.ts';
+import { HttpError } from './domain/errors.ts';
+import { readSettings } from './settings.ts';
+
+async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name ? CLI_COMMANDS[name] : undefined;
+  if (!command || rest.includes('--help')) {
+    console.log(usage());
+    return name === undefined || name === '--help' || !!command ? 0 : 1;
+  }
+  const options = Object.fromEntries(
+    [...Object.keys(command.options), 'db'].map((option) => [option, { type: 'string' as const }]),
+  );
+  const { values } = parseArgs({ args: rest, options, strict: true });
+  const missing = requiredOptions(command).filter((option) => values[option] === undefined);
+  if (missing.length > 0) {
+    console.error(`Faltam opções: ${missing.map((option) => `--${option}`).join(', ')}`);
+    return 1;
+  }
+  if (command.readsPassword && values.password === undefined)
+    values.password = await readPassword();
+
+  const settings = readSettings(values.db ? { ...process.env, NRV_DB: values.db } : process.env);
+  const db = await openDatabase(settings.databaseFile);
+  try {
+    const result = await command.run(createAdminCommands(db, settings), values);
+    console.log(result === undefined ? 'ok' : JSON.stringify(result, null, 2));
+    return 0;
+  } finally {
+    await db.destroy();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof HttpError || error instanceof TypeError ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,186 @@
+import { createInterface } from 'node:readline/promises';
+
+import type { AdminCommands } from './commands.ts';
+
+type Values = Record<string, string | undefined>;
+
+export type CliCommand = {
+  description: string;
+  /** Option name (without "--") to its help text; a trailing "*" marks it required. */
+  options: Record<string, string>;
+  /** Asks for the password on standard input when --password is not given. */
+  readsPassword?: boolean;
+  run: (admin: AdminCommands, values: Values) => Promise<unknown>;
+};
+
+const num = (value: string | undefined) => Number(value);
+
+export const CLI_COMMANDS: Record<string, CliCommand> = {
+  'create-user': {
+    description: 'cria um usuário (médico) com os dados do cartão',
+    options: {
+      login: 'login*',
+      nome: 'nome mostrado no app*',
+      email: 'e-mail*',
+      password: 'senha (lida da entrada padrão se omitida)',
+      pronome: 'tratamento do cartão, ex. "Dra."',
+      name: 'nome completo do cartão',
+      crm: 'CRM',
+    },
+    readsPassword: true,
+    run: (admin, v) =>
+      admin.createUser({
+        login: v.login!,
+        password: v.password!,
+        nome: v.nome!,
+        email: v.email!,
+        pronome: v.pronome,
+        name: v.name,
+        crm: v.crm,
+      }),
+  },
+  'issue-fiscal-note': {
+    description: 'emite uma nota fiscal para um usuário',
+    options: {
+      login: 'login do médico*',
+      hospital: 'hospital*',
+      inicio: 'início do período, "yyyy-MM-dd HH:mm:ss"*',
+      valor: 'valor, ex. 1500.00*',
+      path: 'link da nota fiscal',
+      'folha-medica': 'link da folha médica',
+      comprovante: 'link do comprovante de pagamento',
+      status: 'status 1 a 6 (padrão 2: aguardando aprovação)',
+    },
+    run: (admin, v) =>
+      admin.issueFiscalNote({
+        login: v.login!,
+        hospital: v.hospital!,
+        inicio: v.inicio!,
+        valor: v.valor!,
+        path: v.path,
+        pathFolhaMedica: v['folha-medica'],
+        pathComprovantePagamento: v.comprovante,
+        status: v.status,
+      }),
+  },
+  'set-fiscal-note-status': {
+    description: 'muda o status de uma nota fiscal (1 a 6)',
+    options: { id: 'id da nota*', status: 'novo status*' },
+    run: (admin, v) => admin.setFiscalNoteStatus({ id: num(v.id), status: v.status! }),
+  },
+  'create-solicitation': {
+    description: 'abre uma solicitação em nome de um usuário',
+    options: {
+      login: 'login do médico*',
+      solicitacao: 'texto da solicitação*',
+      abertura: 'abertura "yyyy-MM-dd HH:mm:ss" (padrão: agora)',
+      kind: 'juridico (padrão) ou saude',
+    },
+    run: (admin, v) =>
+      admin.createSolicitation({
+        login: v.login!,
+        solicitacao: v.solicitacao!,
+        abertura: v.abertura,
+        kind: v.kind === 'saude' ? 'saude' : 'juridico',
+      }),
+  },
+  'set-solicitation-situation': {
+    description: 'muda a situação de uma solicitação (1 a 4), com responsável e contato',
+    options: {
+      id: 'id da solicitação*',
+      situation: 'nova situação*',
+      responsavel: 'nome do responsável',
+      contato: 'telefone do responsável, só dígitos',
+    },
+    run: (admin, v) =>
+      admin.setSolicitationSituation({
+        id: num(v.id),
+        situation: v.situation!,
+        responsavel: v.responsavel,
+        contato: v.contato,
+      }),
+  },
+  'list-outbox': {
+    description: 'lista as mensagens de e-mail a enviar (códigos de recuperação)',
+    options: {},
+    run: (admin) => admin.listOutbox(),
+  },
+  'reset-password': {
+    description: 'define uma nova senha com o código de recuperação',
+    options: {
+      email: 'e-mail*',
+      code: 'código recebido*',
+      password: 'nova senha (lida da entrada padrão se omitida)',
+    },
+    readsPassword: true,
+    run: (admin, v) =>
+      admin.resetPassword({ email: v.email!, code: v.code!, password: v.password! }),
+  },
+  'revoke-tokens': {
+    description: 'encerra todas as sessões de um usuário',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.revokeTokens({ login: v.login! }),
+  },
+  'seed-demo': {
+    description: 'cria a conta de demonstração com dados (se ainda não existe)',
+    options: { login: 'login (padrão demo)', password: 'senha (padrão NRV_DEMO_PASSWORD)' },
+    run: (admin, v) => admin.seedDemo({ login: v.login, password: v.password }),
+  },
+  'create-shift': {
+    description: 'cria um plantão para um usuário',
+    options: {
+      login: 'login do médico*',
+      hospital: 'hospital*',
+      valor: 'valor, ex. 1500.00*',
+      'data-inicio': 'data "yyyy-MM-dd"*',
+      'hora-inicio': 'hora de início "HH:mm"',
+      'hora-fim': 'hora de fim "HH:mm"',
+      repeticao: '1 não repete (padrão), 2 semanal, 3 quinzenal',
+      dias: 'dias da semana, ex. seg,qua',
+      cor: 'cor, ex. DF1A1A',
+    },
+    run: (admin, v) =>
+      admin.createShift({
+        login: v.login!,
+        hospital: v.hospital!,
+        valor: v.valor!,
+        dataInicio: v['data-inicio']!,
+        horaInicio: v['hora-inicio'],
+        horaFim: v['hora-fim'],
+        repeticao: v.repeticao,
+        dias: v.dias,
+        cor: v.cor,
+      }),
+  },
+};
+
+export function requiredOptions(command: CliCommand): string[] {
+  return Object.entries(command.options)
+    .filter(([, help]) => help.endsWith('*'))
+    .map(([name]) => name);
+}
+
+export function usage(): string {
+  const lines = [
+    'Uso: npm run admin -- <comando> [--opção valor ...] [--db arquivo.sqlite]',
+    '',
+    'Comandos:',
+  ];
+  for (const [name, command] of Object.entries(CLI_COMMANDS)) {
+    lines.push(`  ${name}: ${command.description}`);
+    for (const [option, help] of Object.entries(command.options)) {
+      lines.push(`      --${option}  ${help.replace(/\*$/, ' (obrigatório)')}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/** One line from standard input; typed on a terminal, or piped in to keep it out of the history. */
+export async function readPassword(): Promise<string> {
+  const input = createInterface({ input: process.stdin, output: process.stderr });
+  try {
+    return await input.question(process.stdin.isTTY ? 'Senha: ' : '');
+  } finally {
+    input.close();
+  }
+}

@@ -1,0 +1,45 @@
+import { createAdminCommands } from './admin/commands.ts';
+import { buildApp, REDACTED_PATHS } from './app.ts';
+import { countUsers } from './repositories/users.ts';
+import { readSettings } from './settings.ts';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildApp({
+    settings,
+    logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+  });
+
+  // Only a brand-new database gets the demo account: one that has users is left as it is.
+  if ((await countUsers(app.db)) === 0) {
+    const demo = await createAdminCommands(app.db, settings).seedDemo();
+    console.log(`Conta de demonstração criada: login "${demo.login}", senha "${demo.password}"`);
+  }
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) process.exit(1);
+    closing = true;
+    app.log.info({ signal }, 'closing');
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'close failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shown = ['0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
+  console.log(`NRV: http://${shown}:${port}/ (API em /api/)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
