@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../contexts/AuthContext';
+import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
@@ -30,11 +31,13 @@ export default function App() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
           <RootSiblingParent>
-            <NavigationContainer>
-              <NotificationProvider>
-                <AppNavigator isFirstTime={isFirstTime} />
-              </NotificationProvider>
-            </NavigationContainer>
+            <ModalProvider>
+              <NavigationContainer>
+                <NotificationProvider>
+                  <AppNavigator isFirstTime={isFirstTime} />
+                </NotificationProvider>
+              </NavigationContainer>
+            </ModalProvider>
           </RootSiblingParent>
         </SafeAreaView>
       </SafeAreaProvider>
