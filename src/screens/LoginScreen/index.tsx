@@ -1,6 +1,37 @@
-import { Routes } from '../../navigation/Routes';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import type { TextInput } from 'react-native';
 
-export function LoginScreen() {
-  return <ScreenPlaceholder name={Routes.LoginScreen} />;
+import { Routes } from '../../navigation/Routes';
+import type { RootScreenProps } from '../../navigation/types';
+import { AuthenticationService, SessionService } from '../../services';
+import { ToastService } from '../../services/ToastService';
+import { Presentational, type LoginForm } from './Presentational';
+import { sessionFromLoginAnswer } from './sessionFromLoginAnswer';
+import { useSingleFlight } from './useSingleFlight';
+
+export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
+  const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { user: '', password: '' } });
+  const passwordRef = useRef<TextInput>(null);
+
+  // Only starts the session: the root navigator swaps in the signed-in screens on its own.
+  const signIn = useSingleFlight(async ({ user, password }: LoginForm) => {
+    const result = await AuthenticationService.login({ user, pass: password });
+    const session = result.ok ? sessionFromLoginAnswer(result.data) : undefined;
+    if (session) void SessionService.startSession(session);
+    else ToastService.showError('Erro ao tentar entrar');
+  });
+
+  const onPressLogin = () => void form.handleSubmit(signIn.run)();
+  const onPressForgotPassword = () => navigation.navigate(Routes.ForgotPasswordScreen);
+
+  return (
+    <Presentational
+      form={form}
+      passwordRef={passwordRef}
+      isLoading={signIn.isRunning}
+      onPressLogin={onPressLogin}
+      onPressForgotPassword={onPressForgotPassword}
+    />
+  );
 }
