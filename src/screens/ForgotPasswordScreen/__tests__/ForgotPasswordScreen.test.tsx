@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { AuthenticationService, type ServiceResult } from '../../../services';
+import { ToastService } from '../../../services/ToastService';
+import { ForgotPasswordScreen } from '..';
+
+jest.mock('../../../services', () => ({ AuthenticationService: { forgetPassword: jest.fn() } }));
+jest.mock('../../../services/ToastService', () => ({
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
+
+const forgetPassword = jest.mocked(AuthenticationService.forgetPassword);
+
+type Props = ComponentProps<typeof ForgotPasswordScreen>;
+
+function renderScreen() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(<ForgotPasswordScreen {...({ navigation } as unknown as Props)} />);
+  return navigation;
+}
+
+const pressSend = () => fireEvent.press(screen.getByText('Enviar'));
+
+describe('ForgotPasswordScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('sends an empty address as empty text', async () => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'x' } });
+    renderScreen();
+    pressSend();
+    await waitFor(() => expect(forgetPassword).toHaveBeenCalledWith(''));
+  });
+
+  it('switches to "E-mail enviado!", whose "Login" goes back', async () => {
+    forgetPassword.mockResolvedValue({ ok: true, data: undefined });
+    const navigation = renderScreen();
+    fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
+    pressSend();
+
+    expect(await screen.findByText('E-mail enviado!')).toBeOnTheScreen();
+    expect(forgetPassword).toHaveBeenCalledWith('ana@example.com');
+    expect(screen.getByText('Siga as instruções para recuperar sua senha!')).toBeOnTheScreen();
+    expect(screen.queryByText('Esqueceu sua senha?')).toBeNull();
+    expect(screen.queryByLabelText('Insira seu e-mail')).toBeNull();
+
+    fireEvent.press(screen.getByText('Login'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays in the first state with the address on a failure', async () => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Servidor caiu', code: 500 } });
+    renderScreen();
+    fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
+    pressSend();
+
+    await waitFor(() =>
+      expect(ToastService.showError).toHaveBeenCalledWith('Erro ao enviar email de verificação'),
+    );
+    expect(screen.getByLabelText('Insira seu e-mail')).toHaveProp('value', 'ana@example.com');
+    expect(await screen.findByText('Enviar')).toBeOnTheScreen();
+    expect(screen.queryByText('E-mail enviado!')).toBeNull();
+  });
+
+  it('sends once while busy and keeps the back arrow usable', async () => {
+    let settle: (result: ServiceResult) => void = () => {};
+    forgetPassword.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const navigation = renderScreen();
+    pressSend();
+    pressSend();
+    await waitFor(() => expect(screen.getByLabelText('Enviar')).toHaveProp('aria-busy', true));
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle({ ok: false, error: { message: 'x' } }));
+    expect(forgetPassword).toHaveBeenCalledTimes(1);
+  });
+});
