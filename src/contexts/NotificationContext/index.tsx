@@ -1,8 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { NotificationService } from '../../services/NotificationService';
 
-export type NotificationContextValue = { notificationToken: string | undefined };
+export type NotificationContextValue = {
+  /** This start's push token: the empty text until registered, nothing when it ended without one. */
+  notificationToken: string | undefined;
+};
 
 export const NotificationContext = createContext<NotificationContextValue>({
   notificationToken: '',
@@ -15,11 +18,12 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void NotificationService.registerForPushNotificationsAsync().then(setNotificationToken);
+    // A tap chooses no screen: it is only logged.
+    return NotificationService.subscribeToNotificationTaps((response) =>
+      console.log('Notification tapped', response),
+    );
   }, []);
 
-  return (
-    <NotificationContext.Provider value={{ notificationToken }}>
-      {children}
-    </NotificationContext.Provider>
-  );
+  const value = useMemo(() => ({ notificationToken }), [notificationToken]);
+  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }

@@ -1,6 +1,4 @@
-/** Push registration; filled in by the push-notification work. Ends without a token for now. */
-async function registerForPushNotificationsAsync(): Promise<string | undefined> {
-  return undefined;
-}
+import { pushRegistration } from './pushRegistration';
 
-export const NotificationService = { registerForPushNotificationsAsync };
+export const NotificationService = pushRegistration;
+export type { NotificationTapListener } from './pushRegistration.types';

@@ -1,0 +1,63 @@
+import * as Notifications from 'expo-notifications';
+import { Alert } from 'react-native';
+
+import { pushProjectId } from '../../config/push';
+import { sendNotificationTokenToBackend } from '../AuthenticationService';
+import { DeviceService } from '../DeviceService';
+import type { PushRegistration } from './pushRegistration.types';
+
+const PERMISSION_REFUSED = 'Failed to get push token for push notification!';
+
+// Notifications that arrive while the app is open show as silent alerts and leave the badge alone.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+async function isPermissionGranted(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted') return true;
+  const answer = await Notifications.requestPermissionsAsync();
+  return answer.status === 'granted';
+}
+
+function setUpAndroidChannel(): void {
+  Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  }).catch((error: unknown) => console.warn('Could not set up the notification channel', error));
+}
+
+async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  let token: string;
+  try {
+    if (!(await isPermissionGranted())) {
+      Alert.alert(PERMISSION_REFUSED);
+      return undefined;
+    }
+    ({ data: token } = await Notifications.getExpoPushTokenAsync({ projectId: pushProjectId }));
+  } catch (error) {
+    // No network or no push service: this start goes on without notifications.
+    console.warn('Could not get a push token', error);
+    return '';
+  }
+  if (DeviceService.isAndroid) setUpAndroidChannel();
+  void sendNotificationTokenToBackend(token);
+  return token;
+}
+
+function subscribeToNotificationTaps(listener: (response: unknown) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener(listener);
+  return () => subscription.remove();
+}
+
+export const pushRegistration: PushRegistration = {
+  registerForPushNotificationsAsync,
+  subscribeToNotificationTaps,
+};
