@@ -1,6 +1,39 @@
-import { Routes } from '../../navigation/Routes';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 
-export function ChangeFiscalNoteScreen() {
-  return <ScreenPlaceholder name={Routes.ChangeFiscalNoteScreen} />;
+import { Routes } from '../../navigation/Routes';
+import type { RootScreenProps } from '../../navigation/types';
+import { FiscalNotesService } from '../../services/FiscalNotesService';
+import { ToastService } from '../../services/ToastService';
+import { Presentational, type ChangeFiscalNoteForm } from './Presentational';
+
+export function ChangeFiscalNoteScreen({
+  navigation,
+  route,
+}: RootScreenProps<'ChangeFiscalNoteScreen'>) {
+  const { fiscalNoteId } = route.params;
+  const form = useForm<ChangeFiscalNoteForm>({ mode: 'onChange', defaultValues: { text: '' } });
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onPressSend = form.handleSubmit(async ({ text }) => {
+    setIsLoading(true);
+    const result = await FiscalNotesService.editFiscalNote(fiscalNoteId, text ?? '');
+    setIsLoading(false);
+    if (!result.ok) {
+      ToastService.showError('Error ao enviar solicitação');
+      return;
+    }
+    ToastService.showSuccess('Solicitação enviada com sucesso');
+    // Back to the notes already on the stack, which keep their month and reload.
+    navigation.popTo(Routes.FiscalNotesScreen, { reload: true }, { merge: true });
+  });
+
+  return (
+    <Presentational
+      form={form}
+      isLoading={isLoading}
+      onPresBack={() => navigation.goBack()}
+      onPressSend={() => void onPressSend()}
+    />
+  );
 }

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../../components';
+import { MONTH_LABELS_HEIGHT, PLOT_HEIGHT } from './chartModel';
+
+export const LABEL_LINE_HEIGHT = 16;
+
+export const styles = StyleSheet.create({
+  chart: { flexDirection: 'row', height: PLOT_HEIGHT + MONTH_LABELS_HEIGHT },
+  valueAxis: { height: PLOT_HEIGHT, marginBottom: MONTH_LABELS_HEIGHT },
+  valueLabel: {
+    position: 'absolute',
+    right: 0,
+    fontSize: 12,
+    lineHeight: LABEL_LINE_HEIGHT,
+    color: Colors.onBackground,
+  },
+  plotArea: { flex: 1, marginLeft: 10 },
+  monthLabels: { height: MONTH_LABELS_HEIGHT },
+  monthLabel: {
+    position: 'absolute',
+    top: 4,
+    fontSize: 10,
+    textAlign: 'center',
+    color: Colors.onBackground,
+  },
+});

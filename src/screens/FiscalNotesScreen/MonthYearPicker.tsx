@@ -1,0 +1,68 @@
+import { Pressable, View } from 'react-native';
+
+import { Text } from '../../components';
+import { styles } from './styles';
+
+export type MonthYearPickerProps = {
+  /** Labels of the previous, the selected and the next month. */
+  datesArray: string[];
+  onPressNextDates: () => void;
+  onPressPreviousDates: () => void;
+  onPressOneNextDates: () => void;
+  onPressOnePreviousDates: () => void;
+};
+
+export function MonthYearPicker({
+  datesArray,
+  onPressNextDates,
+  onPressPreviousDates,
+  onPressOneNextDates,
+  onPressOnePreviousDates,
+}: MonthYearPickerProps) {
+  const [previous, selected, next] = datesArray;
+  return (
+    <View style={styles.picker}>
+      <Pressable
+        role="button"
+        aria-label="Três meses antes"
+        onPress={onPressPreviousDates}
+        style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
+      >
+        <Text style={styles.chevronText}>{'<'}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-selected={false}
+        onPress={onPressOnePreviousDates}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <Text style={styles.pillText}>{previous}</Text>
+      </Pressable>
+      <View
+        accessible
+        role="button"
+        aria-selected
+        aria-disabled
+        style={[styles.pill, styles.selectedPill]}
+      >
+        <Text style={styles.pillText}>{selected}</Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-selected={false}
+        onPress={onPressOneNextDates}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <Text style={styles.pillText}>{next}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label="Três meses depois"
+        onPress={onPressNextDates}
+        style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
+      >
+        <Text style={styles.chevronText}>{'>'}</Text>
+      </Pressable>
+    </View>
+  );
+}

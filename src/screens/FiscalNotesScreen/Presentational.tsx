@@ -1,0 +1,78 @@
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, Icons, Text, TouchableIcon } from '../../components';
+import { FicalNoteInProgress } from './FicalNoteInProgress';
+import { FicalNoteRequested } from './FicalNoteRequested';
+import { FicalNoteSended } from './FicalNoteSended';
+import { MonthYearPicker } from './MonthYearPicker';
+import { styles } from './styles';
+import type { FiscalNoteEntry } from './types';
+
+export type PresentationalProps = {
+  onPresBack: () => void;
+  fiscalNotesRequested: FiscalNoteEntry[];
+  fiscalNotesInProgress: FiscalNoteEntry[];
+  fiscalNotesSended: FiscalNoteEntry[];
+  monthArray: string[];
+  onPressNextDates: () => void;
+  onPressPreviousDates: () => void;
+  onPressOneNextDates: () => void;
+  onPressOnePreviousDates: () => void;
+  isLoading: boolean;
+};
+
+export function Presentational({
+  onPresBack,
+  fiscalNotesRequested,
+  fiscalNotesInProgress,
+  fiscalNotesSended,
+  monthArray,
+  onPressNextDates,
+  onPressPreviousDates,
+  onPressOneNextDates,
+  onPressOnePreviousDates,
+  isLoading,
+}: PresentationalProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <TouchableIcon
+          source={Icons.arrowLeft}
+          size={23}
+          color={Colors.primary}
+          onPress={onPresBack}
+          accessibilityLabel="Voltar"
+          style={styles.back}
+        />
+        <Text style={styles.title}>Solicitações</Text>
+        <MonthYearPicker
+          datesArray={monthArray}
+          onPressNextDates={onPressNextDates}
+          onPressPreviousDates={onPressPreviousDates}
+          onPressOneNextDates={onPressOneNextDates}
+          onPressOnePreviousDates={onPressOnePreviousDates}
+        />
+        {isLoading ? (
+          <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+        ) : (
+          <>
+            <Text style={styles.groupHeading}>Abertas:</Text>
+            {fiscalNotesRequested.map((entry) => (
+              <FicalNoteRequested key={String(entry.id)} {...entry} />
+            ))}
+            <Text style={styles.groupHeading}>Em andamento:</Text>
+            {fiscalNotesInProgress.map((entry) => (
+              <FicalNoteInProgress key={String(entry.id)} {...entry} />
+            ))}
+            <Text style={styles.groupHeading}>Concluídas:</Text>
+            {fiscalNotesSended.map((entry) => (
+              <FicalNoteSended key={String(entry.id)} {...entry} />
+            ))}
+            <View style={styles.end} />
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
