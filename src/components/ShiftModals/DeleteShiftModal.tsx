@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+
+import { Button } from '../Button';
+import { Card } from '../Card';
+import { Text } from '../Text';
+import { styles } from './styles';
+
+export type DeleteShiftModalProps = {
+  /** "dd/MM/yyyy", shown as given. */
+  date: string;
+  hospital: string;
+  onPressCancel: () => void;
+  onPressDelete: () => void;
+};
+
+/** Asks to confirm a deletion; what is deleted, and how the dialog closes, is the caller's. */
+export function DeleteShiftModal({
+  date,
+  hospital,
+  onPressCancel,
+  onPressDelete,
+}: DeleteShiftModalProps) {
+  return (
+    <View style={styles.layer} role="alertdialog" aria-label="Excluir">
+      <Card>
+        <Text style={styles.title} role="heading">
+          Excluir
+        </Text>
+        <Text style={styles.question}>
+          {'Tem certeza que deseja '}
+          <Text style={styles.deleteWord}>excluir</Text>
+          {' o plantão no '}
+          <Text style={styles.namedWord}>{hospital}</Text>
+          {' no dia '}
+          <Text style={styles.namedWord}>{date}</Text>?
+        </Text>
+        <View style={styles.buttons}>
+          <Button label="Cancelar" onPress={onPressCancel} style={styles.button} />
+          <Button
+            label="Excluir"
+            onPress={onPressDelete}
+            style={[styles.button, styles.deleteButton]}
+          />
+        </View>
+      </Card>
+    </View>
+  );
+}

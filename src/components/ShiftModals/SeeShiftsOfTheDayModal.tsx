@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Card } from '../Card';
+import { Icons } from '../Icons';
+import { Text } from '../Text';
+import { TouchableIcon } from '../TouchableIcon';
+import { useModal } from '../../contexts/ModalContext';
+import type { ShiftDayEntry } from '../../services/ShiftsService/types';
+import { typedDateOf, type CalendarDay } from './calendarDay';
+import { styles } from './styles';
+
+export type SeeShiftsOfTheDayModalProps = {
+  date: CalendarDay;
+  shifts: ShiftDayEntry[];
+  onPressDeleteShift: (shift: ShiftDayEntry) => void;
+};
+
+/** The shifts of one day, each with its delete control; a press outside the card closes it. */
+export function SeeShiftsOfTheDayModal({
+  date,
+  shifts,
+  onPressDeleteShift,
+}: SeeShiftsOfTheDayModalProps) {
+  const { closeModal } = useModal();
+  return (
+    <View style={styles.layer} role="dialog" aria-label="Plantões">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={closeModal}
+        role="button"
+        aria-label="Fechar"
+      />
+      <Card>
+        <Text style={[styles.title, styles.centred]} role="heading">
+          Plantões
+        </Text>
+        <Text style={styles.subtitle}>({typedDateOf(date)})</Text>
+        {shifts.map((shift, index) => (
+          <View key={index} style={styles.row}>
+            <Text style={styles.rowText}>
+              {shift.hospital} -{' '}
+              <Text style={styles.hours}>
+                {shift.hora_inicio} às {shift.hora_fim}
+              </Text>{' '}
+              - R${shift.valor}
+            </Text>
+            <TouchableIcon
+              source={Icons.delete}
+              size={20}
+              accessibilityLabel="Excluir plantão"
+              onPress={() => onPressDeleteShift(shift)}
+            />
+          </View>
+        ))}
+      </Card>
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../../Colors';
+import { ModalContext } from '../../../contexts/ModalContext';
+import { makeEntry } from '../../../services/ShiftsService/__tests__/fixtures';
+import { DeleteShiftModal, SeeShiftsOfTheDayModal } from '..';
+
+const MARCH_1 = { year: 2027, month: 3, day: 1 };
+
+describe('SeeShiftsOfTheDayModal', () => {
+  function renderModal(shifts = [makeEntry()]) {
+    const modal = { openModal: jest.fn(), closeModal: jest.fn() };
+    const onPressDeleteShift = jest.fn();
+    render(
+      <ModalContext.Provider value={modal}>
+        <SeeShiftsOfTheDayModal
+          date={MARCH_1}
+          shifts={shifts}
+          onPressDeleteShift={onPressDeleteShift}
+        />
+      </ModalContext.Provider>,
+    );
+    return { modal, onPressDeleteShift };
+  }
+
+  it('shows each entry as it comes, with the day in parentheses', () => {
+    renderModal([
+      makeEntry({ hospital: 'H', hora_inicio: '07:00:00', hora_fim: '19:00:00', valor: '1500.00' }),
+      makeEntry({ hospital: 'K', hora_inicio: '', hora_fim: '', valor: '0.5' }),
+    ]);
+    expect(screen.getByText('Plantões')).toBeOnTheScreen();
+    expect(screen.getByText('(01/03/2027)')).toBeOnTheScreen();
+    expect(screen.getByText('H - 07:00:00 às 19:00:00 - R$1500.00')).toBeOnTheScreen();
+    expect(screen.getByText('K -  às  - R$0.5')).toBeOnTheScreen();
+  });
+
+  it('reports the chosen entry and leaves closing to the caller', () => {
+    const second = makeEntry({ id: 2, hospital: 'K' });
+    const { modal, onPressDeleteShift } = renderModal([makeEntry(), second]);
+    fireEvent.press(screen.getAllByLabelText('Excluir plantão')[1]);
+    expect(onPressDeleteShift).toHaveBeenCalledWith(second);
+    expect(modal.closeModal).not.toHaveBeenCalled();
+  });
+
+  it('closes on a press outside its card', () => {
+    const { modal } = renderModal([]);
+    expect(screen.queryByLabelText('Excluir plantão')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    expect(modal.closeModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeleteShiftModal', () => {
+  it('asks with the coloured words and runs the caller actions', () => {
+    const onPressCancel = jest.fn();
+    const onPressDelete = jest.fn();
+    render(
+      <DeleteShiftModal
+        date="15/02/2027"
+        hospital="H"
+        onPressCancel={onPressCancel}
+        onPressDelete={onPressDelete}
+      />,
+    );
+    expect(
+      screen.getByText('Tem certeza que deseja excluir o plantão no H no dia 15/02/2027?'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('excluir')).toHaveStyle({ color: Colors.error, fontSize: 18 });
+    expect(screen.getByText('H')).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText('15/02/2027')).toHaveStyle({ color: Colors.primary });
+
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(onPressCancel).toHaveBeenCalledTimes(1);
+    const buttons = screen.getAllByText('Excluir');
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(onPressDelete).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,10 @@
+export {
+  dayKeyOf,
+  exceptionInstantOf,
+  localMidnightOf,
+  typedDateOf,
+  type CalendarDay,
+} from './calendarDay';
+export { DeleteShiftModal, type DeleteShiftModalProps } from './DeleteShiftModal';
+export { SeeShiftsOfTheDayModal, type SeeShiftsOfTheDayModalProps } from './SeeShiftsOfTheDayModal';
+export { readShiftDate, shiftDateText, shiftTitle } from './shiftTexts';

@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../Colors';
+
+export const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  subtitle: { fontSize: 12, textAlign: 'center', marginTop: 2, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  rowText: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
+  hours: { fontWeight: '300', fontSize: 12 },
+  question: { fontSize: 18, marginTop: 12, marginBottom: 24, lineHeight: 26 },
+  // Nested texts start again from the base size, so the question's size is repeated.
+  deleteWord: { fontSize: 18, color: Colors.error },
+  namedWord: { fontSize: 18, color: Colors.primary },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+  deleteButton: { backgroundColor: Colors.error },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../../components';
+
+export const styles = StyleSheet.create({
+  container: { position: 'relative' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.loadingOverlay,
+  },
+  arrow: { paddingHorizontal: 4 },
+  nextArrow: { transform: [{ rotate: '180deg' }] },
+});
+
+/** Kept at module level: the calendar's days compare their theme by identity. */
+export const calendarTheme = {
+  calendarBackground: Colors.contentBackground,
+  monthTextColor: Colors.primary,
+  textMonthFontSize: 18,
+  textMonthFontWeight: 'bold',
+  textSectionTitleColor: Colors.primary,
+  textDayHeaderFontWeight: '600',
+  dayTextColor: Colors.onBackground,
+  textDisabledColor: '#B8B8C8',
+  todayTextColor: Colors.primary,
+  todayBackgroundColor: 'rgba(0, 0, 82, 0.1)',
+  arrowColor: Colors.primary,
+} as const;

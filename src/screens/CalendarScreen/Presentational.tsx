@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { Card, Colors, Icon, Icons, Text } from '../../components';
+import { styles } from './styles';
+
+export type SummaryItem = { key: string; title: string };
+
+export type PresentationalProps = {
+  calendar: ReactNode;
+  isShiftsLoading: boolean;
+  summary: SummaryItem[];
+  onPressSeeAll: () => void;
+  onPressAddShift: () => void;
+};
+
+export function Presentational({
+  calendar,
+  isShiftsLoading,
+  summary,
+  onPressSeeAll,
+  onPressAddShift,
+}: PresentationalProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Card style={styles.calendarCard}>
+        <Text style={styles.title} role="heading">
+          Calendário
+        </Text>
+        {calendar}
+      </Card>
+      <Card style={styles.shiftsCard}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} role="heading">
+            Plantões
+          </Text>
+          <Text style={styles.seeAll} role="button" onPress={onPressSeeAll}>
+            Ver todos
+          </Text>
+        </View>
+        {isShiftsLoading ? (
+          <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+        ) : (
+          summary.map((item) => (
+            <View key={item.key} style={styles.summaryItem}>
+              <Text numberOfLines={1}>{item.title}</Text>
+            </View>
+          ))
+        )}
+        <Pressable
+          role="button"
+          aria-label="Adicionar plantão"
+          onPress={onPressAddShift}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <Icon source={Icons.plus} size={18} color={Colors.onPrimary} />
+        </Pressable>
+      </Card>
+    </ScrollView>
+  );
+}

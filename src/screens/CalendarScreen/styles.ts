@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../components';
+
+const ADD_DISC = 52;
+const ADD_RING = 8;
+const ADD_SIZE = ADD_DISC + 2 * ADD_RING;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
+  content: { padding: 16, paddingBottom: 16 + ADD_SIZE / 2 + 8, gap: 16 },
+  calendarCard: { paddingHorizontal: 12, paddingBottom: 12 },
+  title: { fontSize: 20, fontWeight: 'bold', color: Colors.primary, marginBottom: 8 },
+  shiftsCard: { paddingBottom: ADD_SIZE / 2 + 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  seeAll: { textDecorationLine: 'underline', color: Colors.primary, paddingVertical: 4 },
+  loading: { marginVertical: 12 },
+  summaryItem: {
+    borderWidth: 1,
+    borderColor: Colors.inputBorder,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.6 },
+  addButton: {
+    position: 'absolute',
+    bottom: -ADD_SIZE / 2,
+    alignSelf: 'center',
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
+    borderWidth: ADD_RING,
+    borderColor: Colors.screenBackground,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
