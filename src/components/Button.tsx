@@ -30,20 +30,33 @@ export function Button({
   const containerStyle = mergeStyles<ViewStyle>(styles.container, style);
   if (loading) {
     return (
-      <View role="button" aria-label={label} aria-busy aria-disabled style={containerStyle}>
+      <View
+        accessible
+        role="button"
+        aria-label={label}
+        aria-busy
+        aria-disabled
+        style={containerStyle}
+      >
         <ActivityIndicator color={Colors.onPrimary} />
       </View>
     );
   }
   if (isDisabled) {
     return (
-      <View role="button" aria-disabled style={containerStyle}>
+      <View accessible role="button" aria-disabled style={containerStyle}>
         <Text style={styles.label}>{label}</Text>
       </View>
     );
   }
   return (
-    <TouchableOpacity role="button" onPress={onPress} style={containerStyle}>
+    // TouchableOpacity hands accessibilityRole to Android, not role.
+    <TouchableOpacity
+      role="button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={containerStyle}
+    >
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>
   );

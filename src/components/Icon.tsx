@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text as NativeText } from 'react-native';
 
+import { Colors } from './Colors';
 import { glyphMap, ICON_FONT_FAMILY, type GlyphName } from './Icons';
 import { mergeStyles } from './mergeStyles';
 
@@ -13,7 +14,12 @@ export type IconProps = {
 
 export const DEFAULT_ICON_SIZE = 32;
 
-export function Icon({ source, size = DEFAULT_ICON_SIZE, color, style }: IconProps) {
+export function Icon({
+  source,
+  size = DEFAULT_ICON_SIZE,
+  color = Colors.onBackground,
+  style,
+}: IconProps) {
   const glyph = glyphMap[source];
   return (
     <NativeText

@@ -28,14 +28,22 @@ export function TouchableIcon({
   const containerStyle = mergeStyles<ViewStyle>(styles.container, style);
   if (isDisabled) {
     return (
-      <View role="button" aria-label={accessibilityLabel} aria-disabled style={containerStyle}>
+      <View
+        accessible
+        role="button"
+        aria-label={accessibilityLabel}
+        aria-disabled
+        style={containerStyle}
+      >
         <Icon source={source} size={size} />
       </View>
     );
   }
   return (
+    // TouchableOpacity hands accessibilityRole to Android, not role.
     <TouchableOpacity
       role="button"
+      accessibilityRole="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
       style={containerStyle}
