@@ -15,6 +15,7 @@ export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, {
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
+      cacheControl: false,
       setHeaders: (response, path) => {
         // Bundles carry a content hash in their names; the page that names them must be fresh.
         response.setHeader(

@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { testApp, type TestApp } from './helpers.ts';
+
+const DATA_CALLS: [string, Record<string, unknown>][] = [
+  ['Plantoes/server_app.php', { op: 'read' }],
+  ['Home/server_app.php', { op: 'read' }],
+  ['Juridico/server_app.php', { op: 'read' }],
+  ['saude/server_app.php', { op: 'read' }],
+  ['card/server_app.php', { op: 'read' }],
+];
+
+describe('sign-in and sessions', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+    await t.userToken('ana');
+  });
+  after(() => t.close());
+
+  it('answers a token and the display name, or 401 with a message', async () => {
+    const good = await t.post('validar_app.php', { user: 'ANA', pass: 'ana-secret' });
+    assert.equal(good.status, 200);
+    const { token, nome } = good.body as { token: string; nome: string };
+    assert.equal(nome, 'Dr. ana');
+    assert.ok(token.length >= 22);
+    for (const body of [
+      { user: 'ana', pass: 'wrong' },
+      { user: 'nobody', pass: 'ana-secret' },
+      { user: '', pass: '' },
+    ]) {
+      const bad = await t.post('validar_app.php', body);
+      assert.equal(bad.status, 401);
+      assert.equal((bad.body as { message: string }).message, 'Usuário ou senha inválidos');
+    }
+  });
+
+  it('keeps tokens only as digests', async () => {
+    const { token } = (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' }))
+      .body as {
+      token: string;
+    };
+    const rows = await t.app.db.selectFrom('sessions').select('token_hash').execute();
+    assert.ok(rows.length > 0);
+    assert.ok(rows.every((row) => row.token_hash !== token && row.token_hash.length === 64));
+  });
+
+  it('needs a valid bearer token on every data call', async () => {
+    const token = await t.userToken('carla');
+    for (const [path, body] of DATA_CALLS) {
+      assert.equal((await t.post(path, body, token)).status, 200, path);
+      assert.equal((await t.post(path, body)).status, 401, path);
+      assert.equal((await t.post(path, body, 'not-a-token')).status, 401, path);
+      const malformed = await t.app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { 'content-type': 'application/json', authorization: token },
+        payload: JSON.stringify(body),
+      });
+      assert.equal(malformed.statusCode, 401, path);
+    }
+  });
+
+  it('ends every session of a user on revocation', async () => {
+    const token = await t.userToken('dora');
+    assert.deepEqual(await t.admin.revokeTokens({ login: 'dora' }), { revoked: 1 });
+    assert.equal((await t.post('card/server_app.php', { op: 'read' }, token)).status, 401);
+  });
+});
+
+describe('sign-in throttle', () => {
+  it('throttles failed sign-ins per login name and per address', async () => {
+    const t = await testApp({ throttleLogin: 3, throttleAddress: 5 });
+    try {
+      await t.userToken('eva');
+      await t.userToken('ana');
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await t.post('validar_app.php', { user: 'eva', pass: 'x' })).status, 401);
+      }
+      const blocked = await t.post('validar_app.php', { user: 'eva', pass: 'eva-secret' });
+      assert.equal(blocked.status, 429);
+      assert.ok(Number(blocked.headers['retry-after']) > 0);
+      assert.match((blocked.body as { message: string }).message, /tentativas/);
+      // Two more failures from the same address reach its limit for any login.
+      for (let i = 0; i < 2; i++) await t.post('validar_app.php', { user: 'zé', pass: 'x' });
+      assert.equal(
+        (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' })).status,
+        429,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('token maximum age', () => {
+  it('refuses a token older than the setting', async () => {
+    const t = await testApp({ tokenMaxAgeHours: 1 });
+    try {
+      const token = await t.userToken('ana');
+      assert.equal((await t.post('card/server_app.php', { op: 'read' }, token)).status, 200);
+      await t.app.db
+        .updateTable('sessions')
+        .set({ created_at: Date.now() - 3_600_001 })
+        .execute();
+      assert.equal((await t.post('card/server_app.php', { op: 'read' }, token)).status, 401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('password recovery', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+    await t.userToken('ana');
+  });
+  after(() => t.close());
+
+  it('answers 200 alike for a known and an unknown address, writing only for the known', async () => {
+    const unknown = await t.post('solicitar_recuperacao/request.php', {
+      email: 'ninguem@example.com',
+    });
+    assert.equal(unknown.status, 200);
+    assert.deepEqual(await t.admin.listOutbox(), []);
+    const known = await t.post('solicitar_recuperacao/request.php', { email: 'ANA@example.com' });
+    assert.deepEqual(known, { ...unknown, headers: known.headers });
+    const [message] = await t.admin.listOutbox();
+    assert.equal(message.recipient, 'ana@example.com');
+  });
+
+  it('refuses a malformed address', async () => {
+    for (const email of ['', 'ana', 'ana@', 42]) {
+      const answer = await t.post('solicitar_recuperacao/request.php', { email });
+      assert.equal(answer.status, 400, String(email));
+      assert.match((answer.body as { message: string }).message, /email/);
+    }
+  });
+
+  it('sets a new password with the code once, ending the old sessions', async () => {
+    const old = (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' })).body as {
+      token: string;
+    };
+    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+    const messages = await t.admin.listOutbox();
+    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1];
+    assert.ok(code);
+    const stored = await t.app.db.selectFrom('password_resets').select('code_hash').execute();
+    assert.ok(stored.every((row) => row.code_hash !== code));
+
+    await assert.rejects(
+      t.admin.resetPassword({ email: 'ana@example.com', code: 'WRONG00000', password: 'nova1' }),
+    );
+    await t.admin.resetPassword({ email: 'ana@example.com', code, password: 'nova-senha' });
+    assert.equal(
+      (await t.post('validar_app.php', { user: 'ana', pass: 'nova-senha' })).status,
+      200,
+    );
+    assert.equal(
+      (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' })).status,
+      401,
+    );
+    assert.equal((await t.post('card/server_app.php', { op: 'read' }, old.token)).status, 401);
+    await assert.rejects(
+      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'outra-senha' }),
+    );
+  });
+
+  it('refuses an expired code', async () => {
+    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+    const messages = await t.admin.listOutbox();
+    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1] ?? '';
+    await t.app.db
+      .updateTable('password_resets')
+      .set({ expires_at: Date.now() - 1 })
+      .execute();
+    await assert.rejects(
+      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'x1234' }),
+    );
+  });
+});
+
+describe('device tokens', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+  });
+  after(() => t.close());
+
+  const owners = async () =>
+    Object.fromEntries(
+      (await t.app.db.selectFrom('device_tokens').select(['token', 'user_id']).execute()).map(
+        (row) => [row.token, row.user_id],
+      ),
+    );
+
+  it('stores a token unattached without a session and with the user with one', async () => {
+    const path = 'validar_notification_token_app.php';
+    const body = { op: 'updatetoken', notificationtoken: 'ExponentPushToken[abc]' };
+    assert.equal((await t.post(path, body)).status, 200);
+    assert.deepEqual(await owners(), { 'ExponentPushToken[abc]': null });
+
+    const token = await t.userToken('ana');
+    assert.equal((await t.post(path, body, token)).status, 200);
+    const [ana] = await t.app.db.selectFrom('users').select('id').execute();
+    assert.deepEqual(await owners(), { 'ExponentPushToken[abc]': ana.id });
+
+    // Signed out again, the upload neither fails nor takes the device from its owner.
+    assert.equal((await t.post(path, body)).status, 200);
+    assert.deepEqual(await owners(), { 'ExponentPushToken[abc]': ana.id });
+
+    assert.equal((await t.post(path, body, 'stale')).status, 401);
+    assert.equal((await t.post(path, { op: 'updatetoken', notificationtoken: '' })).status, 400);
+    assert.equal((await t.post(path, { op: 'other', notificationtoken: 'x' })).status, 400);
+  });
+});
