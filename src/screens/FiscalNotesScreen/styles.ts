@@ -58,8 +58,8 @@ export const styles = StyleSheet.create({
     minHeight: 36,
     alignSelf: 'stretch',
   },
-  documentText: { fontSize: 12 },
-  bold: { fontWeight: 'bold' },
+  documentText: { fontSize: 13 },
+  bold: { fontSize: 13, fontWeight: 'bold' },
   decisions: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -8,8 +8,6 @@ import { LABEL_LINE_HEIGHT, styles } from './styles';
 export type ChartViewProps = {
   plotWidth: number;
   onPlotLayout: (event: LayoutChangeEvent) => void;
-  valueAxisWidth: number;
-  onValueLabelLayout: (label: string, width: number) => void;
   valueTicks: { label: string; y: number }[];
   gridLines: number[];
   bars: (Bar & { color: string })[];
@@ -19,8 +17,6 @@ export type ChartViewProps = {
 export function ChartView({
   plotWidth,
   onPlotLayout,
-  valueAxisWidth,
-  onValueLabelLayout,
   valueTicks,
   gridLines,
   bars,
@@ -28,16 +24,19 @@ export function ChartView({
 }: ChartViewProps) {
   return (
     <View style={styles.chart} testID="revenue-chart">
-      <View style={[styles.valueAxis, { width: valueAxisWidth }]}>
-        {valueTicks.map(({ label, y }) => (
-          <Text
-            key={label}
-            numberOfLines={1}
-            onLayout={(event) => onValueLabelLayout(label, event.nativeEvent.layout.width)}
-            style={[styles.valueLabel, { top: y - LABEL_LINE_HEIGHT / 2 }]}
-          >
-            {label}
-          </Text>
+      {/* Labels stay in the flow, so the column takes the width of the widest; each is moved to its tick. */}
+      <View style={styles.valueAxis}>
+        {valueTicks.map(({ label, y }, index) => (
+          <View key={index} style={styles.valueTick}>
+            <Text
+              style={[
+                styles.valueLabel,
+                { transform: [{ translateY: y - LABEL_LINE_HEIGHT / 2 }] },
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
         ))}
       </View>
       <View style={styles.plotArea} onLayout={onPlotLayout}>

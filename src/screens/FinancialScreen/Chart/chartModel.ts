@@ -41,7 +41,7 @@ export function valueScale(values: readonly number[]) {
     .domain([0, largest])
     .range([PLOT_HEIGHT - PLOT_INSET, PLOT_INSET])
     .clamp(true);
-  // With nothing above 0 the domain collapses; its one tick must still sit on the baseline.
+  // With nothing above 0 the domain collapses: its one tick sits on the baseline, the grid stays even.
   if (largest === 0) return { y: scale.domain([0, 1]), ticks: () => [0] };
   return { y: scale, ticks: (count: number) => scale.ticks(count) };
 }

@@ -25,7 +25,6 @@ export type ChartProps = {
 
 export function Chart({ currentMonth, chartData, isRevenueInfoVisible }: ChartProps) {
   const [plotWidth, setPlotWidth] = useState(0);
-  const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
 
   const remaining = windowValues(chartData.remainingAmount, currentMonth);
   const paid = windowValues(chartData.amountPaid, currentMonth);
@@ -55,18 +54,13 @@ export function Chart({ currentMonth, chartData, isRevenueInfoVisible }: ChartPr
     (event: LayoutChangeEvent) => setPlotWidth(event.nativeEvent.layout.width),
     [],
   );
-  const onValueLabelLayout = useCallback((label: string, width: number) => {
-    setLabelWidths((widths) => (widths[label] === width ? widths : { ...widths, [label]: width }));
-  }, []);
 
   return (
     <ChartView
       plotWidth={plotWidth}
       onPlotLayout={onPlotLayout}
-      valueAxisWidth={Math.max(0, ...valueTicks.map(({ label }) => labelWidths[label] ?? 0))}
-      onValueLabelLayout={onValueLabelLayout}
       valueTicks={valueTicks}
-      gridLines={ticks(GRID_TICKS).map(y)}
+      gridLines={y.ticks(GRID_TICKS).map(y)}
       bars={bars}
       monthLabels={monthLabels}
     />

@@ -7,10 +7,9 @@ export const LABEL_LINE_HEIGHT = 16;
 
 export const styles = StyleSheet.create({
   chart: { flexDirection: 'row', height: PLOT_HEIGHT + MONTH_LABELS_HEIGHT },
-  valueAxis: { height: PLOT_HEIGHT, marginBottom: MONTH_LABELS_HEIGHT },
+  valueAxis: { height: PLOT_HEIGHT, marginBottom: MONTH_LABELS_HEIGHT, alignItems: 'flex-end' },
+  valueTick: { height: 0, overflow: 'visible' },
   valueLabel: {
-    position: 'absolute',
-    right: 0,
     fontSize: 12,
     lineHeight: LABEL_LINE_HEIGHT,
     color: Colors.onBackground,
