@@ -1,3 +1,5 @@
+process.env.TZ = 'America/Sao_Paulo';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -20,11 +20,11 @@ describe('start-up', () => {
     const device = await newDeviceProfile();
 
     const first = await openApp(web.url, { context: device });
-    await first.page.getByText('PresentationScreen').waitFor();
+    await first.page.getByText('Grupo NRV').waitFor();
     await closeApp(first, { keepContext: true });
 
     const second = await openApp(web.url, { context: device });
-    await second.page.getByText('LoginScreen').waitFor();
+    await second.page.getByRole('button', { name: 'Entrar' }).waitFor();
     await closeApp(second);
   });
 });

@@ -11,3 +11,4 @@ export { ShiftsService } from './ShiftsService';
 export type { ServiceResult, ServiceError } from './ServiceResult';
 export { FiscalNoteStatus } from './FiscalNoteStatus';
 export { Situation } from './Situation';
+export { ToastService } from './ToastService';
