@@ -1,6 +1,75 @@
-import { Routes } from '../../navigation/Routes';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 
-export function RegisterShiftScreen() {
-  return <ScreenPlaceholder name={Routes.RegisterShiftScreen} />;
+import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
+import { Routes } from '../../navigation/Routes';
+import type { RootScreenProps } from '../../navigation/types';
+import { ShiftsService } from '../../services/ShiftsService';
+import { ToastService } from '../../services/ToastService';
+import { Presentational } from './Presentational';
+import {
+  INVALID_DATE_MESSAGE,
+  initialFormValues,
+  shiftFieldsOf,
+  weekDayKeyOf,
+  type ShiftFormValues,
+} from './shiftForm';
+import { NO_REPETITION } from './shiftOptions';
+
+export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'RegisterShiftScreen'>) {
+  const shift = route.params?.shift;
+  const [defaultValues] = useState(() => initialFormValues(shift, route.params?.initialDate));
+  const form = useForm<ShiftFormValues>({ mode: 'onBlur', defaultValues });
+  const repetitionId = useWatch({ control: form.control, name: 'repetitionId' });
+  const isRepeating = repetitionId !== NO_REPETITION;
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingRef = useRef(false);
+
+  // A repeating shift with no day yet starts on the week day of its start date.
+  useEffect(() => {
+    if (!isRepeating || form.getValues('days')) return;
+    const weekDay = weekDayKeyOf(form.getValues('initialDate'));
+    if (weekDay) form.setValue('days', weekDay);
+  }, [isRepeating, form]);
+
+  const save = async (values: ShiftFormValues) => {
+    const fields = shiftFieldsOf(values);
+    if (!fields) {
+      form.setError('initialDate', { type: 'validate', message: INVALID_DATE_MESSAGE });
+      return;
+    }
+    setIsSaving(true);
+    const result = shift
+      ? await ShiftsService.editShift({ plantao_id: shift.id, ...fields })
+      : await ShiftsService.addShift(fields);
+    setIsSaving(false);
+    if (result.ok) {
+      ToastService.showSuccess(shift ? 'Editado com sucesso' : 'Cadastrado com sucesso');
+      navigateToHomeTab(navigation, Routes.CalendarScreen, { reload: true });
+    } else {
+      ToastService.showError(shift ? 'Error ao editar plantão' : 'Error ao adicionar plantão');
+    }
+  };
+
+  const onPressSave = () => {
+    // Validation runs before the button shows its spinner: a second press meanwhile is dropped.
+    if (isSavingRef.current) return;
+    isSavingRef.current = true;
+    void form
+      .handleSubmit(save)()
+      .finally(() => {
+        isSavingRef.current = false;
+      });
+  };
+
+  return (
+    <Presentational
+      form={form}
+      isEditing={!!shift}
+      isRepeating={isRepeating}
+      isSaving={isSaving}
+      onPressBack={() => navigation.goBack()}
+      onPressSave={onPressSave}
+    />
+  );
 }

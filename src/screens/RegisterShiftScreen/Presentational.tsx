@@ -1,0 +1,122 @@
+import { useRef } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+import { ScrollView, View, type TextInput } from 'react-native';
+
+import { Button, Icons, Text, TouchableIcon } from '../../components';
+import { DateInput, NameInput, REQUIRED_MESSAGE } from '../../components/inputs';
+import { GenericMaskInput } from '../../components/inputs/GenericMaskInput';
+import { DEFAULT_MONEY_OPTIONS } from '../../components/inputs/masks';
+import { ColorInput } from './ColorInput';
+import { DayChips } from './DayChips';
+import { RepetitionInput } from './RepetitionInput';
+import type { ShiftFormValues } from './shiftForm';
+import { styles } from './styles';
+
+export type PresentationalProps = {
+  form: UseFormReturn<ShiftFormValues>;
+  isEditing: boolean;
+  isRepeating: boolean;
+  isSaving: boolean;
+  onPressBack: () => void;
+  onPressSave: () => void;
+};
+
+const HOUR_OPTIONS = { format: 'HH:mm' };
+// Not required, but a started time must be whole.
+const HOUR_RULES = { minLength: { value: 5, message: REQUIRED_MESSAGE } };
+
+export function Presentational({
+  form,
+  isEditing,
+  isRepeating,
+  isSaving,
+  onPressBack,
+  onPressSave,
+}: PresentationalProps) {
+  const valueRef = useRef<TextInput>(null);
+  const dateRef = useRef<TextInput>(null);
+  const initialHourRef = useRef<TextInput>(null);
+  const finalHourRef = useRef<TextInput>(null);
+
+  return (
+    <View style={styles.screen}>
+      <TouchableIcon
+        source={Icons.arrowLeft}
+        size={23}
+        accessibilityLabel="Voltar"
+        onPress={onPressBack}
+        style={styles.back}
+      />
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          Adicionar Plantão:
+        </Text>
+        <Text style={styles.subtitle}>Preencha os dados abaixo para adcionar um plantão</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <NameInput
+          form={form}
+          formKey="hospital"
+          label="Hospital"
+          isRequired
+          nextRef={valueRef}
+          style={styles.field}
+        />
+        <View style={styles.row}>
+          <GenericMaskInput
+            form={form}
+            formKey="value"
+            label="Valor do plantão"
+            isRequired
+            type="money"
+            options={DEFAULT_MONEY_OPTIONS}
+            inputRef={valueRef}
+            nextRef={dateRef}
+            style={styles.rowField}
+          />
+          <DateInput
+            form={form}
+            formKey="initialDate"
+            label="Data de início"
+            isRequired
+            inputRef={dateRef}
+            nextRef={initialHourRef}
+            style={styles.rowField}
+          />
+        </View>
+        <View style={styles.row}>
+          <GenericMaskInput
+            form={form}
+            formKey="initialHour"
+            label="Hora de início"
+            type="datetime"
+            options={HOUR_OPTIONS}
+            customRules={HOUR_RULES}
+            inputRef={initialHourRef}
+            nextRef={finalHourRef}
+            style={styles.rowField}
+          />
+          <GenericMaskInput
+            form={form}
+            formKey="finalHour"
+            label="Hora de fim"
+            type="datetime"
+            options={HOUR_OPTIONS}
+            customRules={HOUR_RULES}
+            inputRef={finalHourRef}
+            style={styles.rowField}
+          />
+        </View>
+        <RepetitionInput form={form} formKey="repetitionId" />
+        {isRepeating && <DayChips form={form} formKey="days" />}
+        <ColorInput form={form} formKey="color" />
+        <Button
+          label={isEditing ? 'Editar' : 'Adicionar'}
+          loading={isSaving}
+          onPress={onPressSave}
+          style={styles.save}
+        />
+      </ScrollView>
+    </View>
+  );
+}

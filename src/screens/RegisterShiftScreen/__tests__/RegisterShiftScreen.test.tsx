@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ShiftsService, type Shift } from '../../../services/ShiftsService';
+import { answer, failure, makeShift } from '../../../services/ShiftsService/__tests__/fixtures';
+import { ToastService } from '../../../services/ToastService';
+import { dateFromDateInputToIso } from '../../../utils';
+import { RegisterShiftScreen } from '..';
+
+jest.mock('../../../services/ShiftsService', () => ({
+  ShiftsService: { addShift: jest.fn(), editShift: jest.fn() },
+}));
+jest.mock('../../../services/ToastService', () => ({
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
+
+const addShift = jest.mocked(ShiftsService.addShift);
+const editShift = jest.mocked(ShiftsService.editShift);
+
+function renderForm(params?: { shift?: Shift; initialDate?: string }) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'form', name: 'RegisterShiftScreen' as const, params };
+  render(<RegisterShiftScreen navigation={navigation as never} route={route} />);
+  return navigation;
+}
+
+// Typing and leaving a field start validations whose outcome is drawn on a later turn.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+const type = async (label: string, text: string) => {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await settle();
+};
+const leave = async (label: string) => {
+  fireEvent(screen.getByLabelText(label), 'blur');
+  await settle();
+};
+const choose = (chooser: string, option: string) => {
+  fireEvent.press(screen.getByRole('button', { name: chooser }));
+  fireEvent.press(screen.getByRole('button', { name: option }));
+};
+const chip = (name: string) => screen.getByRole('button', { name });
+const chosenChips = () =>
+  screen
+    .queryAllByRole('button', { selected: true })
+    .map((element) => element.props.accessibilityLabel)
+    .filter((name: string) => name.endsWith('feira') || ['Domingo', 'Sábado'].includes(name));
+
+async function save(label = 'Adicionar') {
+  await act(async () => fireEvent.press(screen.getByText(label)));
+}
+
+async function fillRequired() {
+  await type('Hospital', 'Hospital Central');
+  await type('Valor do plantão', '150000');
+  await type('Data de início', '15022027');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  addShift.mockResolvedValue(answer(undefined));
+  editShift.mockResolvedValue(answer(undefined));
+});
+
+describe('RegisterShiftScreen, add mode', () => {
+  it('saves a shift that does not repeat and returns to the reloading calendar', async () => {
+    const navigation = renderForm();
+    expect(screen.getByText('Adicionar Plantão:')).toBeOnTheScreen();
+    expect(screen.getByText('Preencha os dados abaixo para adcionar um plantão')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Repetir esse plantão:' })).toHaveTextContent(
+      /^Não Repetir/,
+    );
+    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Vermelho/);
+    expect(screen.queryByText('Dias do plantão')).toBeNull();
+
+    await fillRequired();
+    expect(screen.getByLabelText('Valor do plantão').props.value).toBe('R$1.500,00');
+    await save();
+
+    expect(addShift).toHaveBeenCalledWith({
+      cor: 'DF1A1A',
+      dias: undefined,
+      hora_fim: '',
+      hora_inicio: '',
+      hospital: 'Hospital Central',
+      valor: '1500.00',
+      repeticao: '1',
+      data_inicio: dateFromDateInputToIso('15/02/2027'),
+    });
+    expect(ToastService.showSuccess).toHaveBeenCalledWith('Cadastrado com sucesso');
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', {
+      screen: 'CalendarScreen',
+      params: { reload: true },
+      merge: true,
+    });
+  });
+
+  it('refuses empty required fields under each of them and sends nothing', async () => {
+    renderForm();
+    await save();
+    expect(screen.getAllByText('Esse campo é requerido')).toHaveLength(3);
+    expect(addShift).not.toHaveBeenCalled();
+  });
+
+  it('refuses an unfinished time when the field is left, and takes empty times', async () => {
+    renderForm();
+    await type('Hora de início', '073');
+    await leave('Hora de início');
+    expect(screen.getByText('Esse campo é requerido')).toBeOnTheScreen();
+    await type('Hora de início', '');
+    await fillRequired();
+    await save();
+    expect(addShift).toHaveBeenCalledWith(expect.objectContaining({ hora_inicio: '' }));
+  });
+
+  it.each(['1502', '31022027'])('refuses the start date typed as %s', async (typed) => {
+    renderForm();
+    await fillRequired();
+    await type('Data de início', typed);
+    await save();
+    expect(screen.getByText('Data inválida')).toBeOnTheScreen();
+    expect(addShift).not.toHaveBeenCalled();
+
+    await type('Data de início', '15022027');
+    expect(screen.queryByText('Data inválida')).toBeNull();
+  });
+
+  it.each([
+    ['15/02/2027', 'A cada semana', ['Segunda-feira']],
+    ['05/03/2027', 'A cada 2 semanas', ['Sexta-feira']],
+    ['31/02/2027', 'A cada semana', []],
+    [undefined, 'A cada semana', []],
+  ])('from %s, choosing "%s" preselects %j', async (initialDate, repetition, chips) => {
+    renderForm({ initialDate });
+    choose('Repetir esse plantão:', repetition);
+    expect(chosenChips()).toEqual(chips);
+  });
+
+  it('sends the days in the order chosen', async () => {
+    renderForm();
+    choose('Repetir esse plantão:', 'A cada semana');
+    fireEvent.press(chip('Sexta-feira'));
+    fireEvent.press(chip('Terça-feira'));
+    fireEvent.press(chip('Segunda-feira'));
+    fireEvent.press(chip('Terça-feira'));
+    await fillRequired();
+    await save();
+    expect(addShift).toHaveBeenCalledWith(
+      expect.objectContaining({ dias: 'sex,seg', repeticao: '2' }),
+    );
+  });
+
+  it('leaves the days out once the chips are gone, and starts them over when they come back', async () => {
+    renderForm();
+    choose('Repetir esse plantão:', 'A cada semana');
+    fireEvent.press(chip('Sexta-feira'));
+    choose('Repetir esse plantão:', 'Não Repetir');
+    expect(screen.queryByText('Dias do plantão')).toBeNull();
+    choose('Repetir esse plantão:', 'A cada 2 semanas');
+    expect(chosenChips()).toEqual([]);
+    choose('Repetir esse plantão:', 'Não Repetir');
+    await fillRequired();
+    await save();
+    expect(addShift.mock.calls[0][0].dias).toBeUndefined();
+  });
+
+  it('keeps what was typed when the save fails', async () => {
+    const navigation = renderForm();
+    addShift.mockResolvedValue(failure);
+    await fillRequired();
+    choose('Cor do evento:', 'Laranja');
+    await save();
+    expect(ToastService.showError).toHaveBeenCalledWith('Error ao adicionar plantão');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
+    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Laranja/);
+  });
+
+  it('goes back without saving', () => {
+    const navigation = renderForm();
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(addShift).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegisterShiftScreen, edit mode', () => {
+  it.each([
+    ['1500.00', '1500.00'],
+    ['1500.5', '1500.50'],
+    ['0.50', '0.50'],
+  ])('sends an untouched value %s back as %s', async (valor, sent) => {
+    renderForm({ shift: makeShift({ valor }) });
+    await save('Editar');
+    expect(editShift).toHaveBeenCalledWith(expect.objectContaining({ valor: sent }));
+  });
+
+  it('shows the shift, and sends its untouched fields back as they came', async () => {
+    const navigation = renderForm({
+      shift: makeShift({ id: 'p9', repeticao: '2', dias: 'seg,qua', cor: 'E08700' }),
+    });
+    expect(screen.getByText('Adicionar Plantão:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
+    expect(screen.getByLabelText('Valor do plantão').props.value).toBe('R$1.500,00');
+    expect(screen.getByLabelText('Data de início').props.value).toBe('15/02/2027');
+    expect(screen.getByLabelText('Hora de início').props.value).toBe('07:00');
+    expect(chosenChips()).toEqual(['Segunda-feira', 'Quarta-feira']);
+    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Laranja/);
+
+    await save('Editar');
+    expect(editShift).toHaveBeenCalledWith({
+      plantao_id: 'p9',
+      cor: 'E08700',
+      dias: 'seg,qua',
+      hora_fim: '19:00:00',
+      hora_inicio: '07:00:00',
+      hospital: 'Hospital Central',
+      valor: '1500.00',
+      repeticao: '2',
+      data_inicio: dateFromDateInputToIso('15/02/2027'),
+    });
+    expect(ToastService.showSuccess).toHaveBeenCalledWith('Editado com sucesso');
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', expect.anything());
+  });
+
+  it('opens an unknown colour and repetition as the first options and saves them so', async () => {
+    renderForm({ shift: makeShift({ cor: 'df1a1a', repeticao: '7', dias: 'seg' }) });
+    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Vermelho/);
+    expect(screen.getByRole('button', { name: 'Repetir esse plantão:' })).toHaveTextContent(
+      /^Não Repetir/,
+    );
+    expect(screen.queryByText('Dias do plantão')).toBeNull();
+    await save('Editar');
+    expect(editShift).toHaveBeenCalledWith(
+      expect.objectContaining({ cor: 'DF1A1A', repeticao: '1', dias: undefined }),
+    );
+  });
+
+  it('fills the date of a shift without a start time', () => {
+    renderForm({ shift: makeShift({ hora_inicio: '' }) });
+    expect(screen.getByLabelText('Data de início').props.value).toBe('15/02/2027');
+  });
+
+  it('keeps the form open when the update fails', async () => {
+    const navigation = renderForm({ shift: makeShift() });
+    editShift.mockResolvedValue(failure);
+    await save('Editar');
+    expect(ToastService.showError).toHaveBeenCalledWith('Error ao editar plantão');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
