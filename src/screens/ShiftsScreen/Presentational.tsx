@@ -1,0 +1,50 @@
+import { ActivityIndicator, FlatList, View } from 'react-native';
+
+import { Button, Colors, Icons, Text, TouchableIcon } from '../../components';
+import { ShiftListItem } from './ShiftListItem';
+import { styles } from './styles';
+
+export type ShiftItem = {
+  key: string;
+  title: string;
+  onPressEdit: () => void;
+  onPressDelete: () => void;
+};
+
+export type PresentationalProps = {
+  isLoading: boolean;
+  items: ShiftItem[];
+  onPressBack: () => void;
+  onPressAdd: () => void;
+};
+
+export function Presentational({ isLoading, items, onPressBack, onPressAdd }: PresentationalProps) {
+  return (
+    <View style={styles.screen}>
+      <TouchableIcon
+        source={Icons.arrowLeft}
+        size={23}
+        accessibilityLabel="Voltar"
+        onPress={onPressBack}
+        style={styles.back}
+      />
+      <Text style={styles.title} role="heading">
+        Lista de plantões:
+      </Text>
+      {isLoading ? (
+        <View style={styles.loading} aria-busy>
+          <ActivityIndicator size="large" color={Colors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={items}
+          role="list"
+          renderItem={({ item }) => <ShiftListItem item={item} />}
+        />
+      )}
+      <Button label="Adicionar" onPress={onPressAdd} style={styles.add} />
+    </View>
+  );
+}

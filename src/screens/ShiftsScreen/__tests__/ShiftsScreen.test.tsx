@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModalProvider } from '../../../contexts/ModalContext';
+import { ShiftsService, type Shift } from '../../../services/ShiftsService';
+import type { ServiceResult } from '../../../services/ServiceResult';
+import {
+  answer,
+  deferred,
+  failure,
+  makeShift,
+} from '../../../services/ShiftsService/__tests__/fixtures';
+import { ToastService } from '../../../services/ToastService';
+import { ShiftsScreen } from '..';
+
+jest.mock('../../../services/ShiftsService', () => ({
+  ShiftsService: { getShifts: jest.fn(), deleteShift: jest.fn() },
+}));
+jest.mock('../../../services/ToastService', () => ({
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
+
+const getShifts = jest.mocked(ShiftsService.getShifts);
+const deleteShift = jest.mocked(ShiftsService.deleteShift);
+
+const WEEKLY = makeShift({ id: 'w', hospital: 'Semanal', repeticao: '2', dias: 'seg,qua' });
+const SINGLE = makeShift({ id: 's', data_inicio: '2027-03-05', hospital: 'Avulso' });
+
+function renderScreen() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'shifts', name: 'ShiftsScreen' as const, params: undefined };
+  render(
+    <ModalProvider>
+      <ShiftsScreen navigation={navigation as never} route={route} />
+    </ModalProvider>,
+  );
+  return navigation;
+}
+
+/** The next list load, answered when the test says so. */
+function nextList() {
+  const call = deferred<ServiceResult<Shift[]>>();
+  getShifts.mockReturnValueOnce(call.promise);
+  return (result: ServiceResult<Shift[]>) => act(async () => call.resolve(result));
+}
+
+const titles = (): string[] =>
+  screen.queryAllByText(/^\d\d\/\d\d\/\d{4} - /).map((item) => item.props.children);
+
+function pressDeleteOf(title: string) {
+  fireEvent.press(screen.getAllByText('Excluir')[titles().indexOf(title)]);
+}
+
+async function confirmDeletion() {
+  const buttons = screen.getAllByText('Excluir');
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ShiftsScreen', () => {
+  it('lists every stored shift in the order of the answer, after its spinner', async () => {
+    const answerList = nextList();
+    renderScreen();
+    expect(screen.getByText('Lista de plantões:')).toBeOnTheScreen();
+    expect(titles()).toEqual([]);
+    await answerList(answer([WEEKLY, SINGLE]));
+    expect(titles()).toEqual(['15/02/2027 - Semanal', '05/03/2027 - Avulso']);
+    expect(screen.getByText('Adicionar')).toBeOnTheScreen();
+  });
+
+  it('shows no item for an empty answer, and keeps the add button', async () => {
+    const answerList = nextList();
+    const navigation = renderScreen();
+    await answerList(answer([]));
+    expect(titles()).toEqual([]);
+    fireEvent.press(screen.getByText('Adicionar'));
+    expect(navigation.navigate).toHaveBeenCalledWith('RegisterShiftScreen');
+  });
+
+  it('edits a shift with its record, and goes back', async () => {
+    const answerList = nextList();
+    const navigation = renderScreen();
+    await answerList(answer([WEEKLY, SINGLE]));
+    fireEvent.press(screen.getAllByText('Editar')[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('RegisterShiftScreen', { shift: SINGLE });
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('asks about the shift by its first date, and "Cancelar" only closes', async () => {
+    const answerList = nextList();
+    renderScreen();
+    await answerList(answer([WEEKLY]));
+    pressDeleteOf('15/02/2027 - Semanal');
+    expect(
+      screen.getByText('Tem certeza que deseja excluir o plantão no Semanal no dia 15/02/2027?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByText('Cancelar')).toBeNull();
+    expect(deleteShift).not.toHaveBeenCalled();
+  });
+
+  it('deletes the whole shift and shows the old items until the new list arrives', async () => {
+    const firstList = nextList();
+    renderScreen();
+    await firstList(answer([WEEKLY, SINGLE]));
+    deleteShift.mockResolvedValue(answer(undefined));
+    const secondList = nextList();
+
+    pressDeleteOf('15/02/2027 - Semanal');
+    await confirmDeletion();
+    expect(deleteShift).toHaveBeenCalledWith('w');
+    expect(ToastService.showSuccess).toHaveBeenCalledWith('Plantão deletado com sucesso');
+    expect(getShifts).toHaveBeenCalledTimes(2);
+    expect(titles()).toEqual(['15/02/2027 - Semanal', '05/03/2027 - Avulso']);
+
+    await secondList(answer([SINGLE]));
+    expect(titles()).toEqual(['05/03/2027 - Avulso']);
+  });
+
+  it('keeps the item when the deletion fails, without asking the list again', async () => {
+    const firstList = nextList();
+    renderScreen();
+    await firstList(answer([WEEKLY]));
+    deleteShift.mockResolvedValue(failure);
+    pressDeleteOf('15/02/2027 - Semanal');
+    await confirmDeletion();
+    expect(ToastService.showError).toHaveBeenCalledWith('Error ao deleter plantão');
+    expect(ToastService.showSuccess).not.toHaveBeenCalled();
+    expect(getShifts).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(['15/02/2027 - Semanal']);
+  });
+
+  it('keeps the items shown when the list fails to load again', async () => {
+    const firstList = nextList();
+    renderScreen();
+    await firstList(answer([WEEKLY, SINGLE]));
+    deleteShift.mockResolvedValue(answer(undefined));
+    const secondList = nextList();
+    pressDeleteOf('05/03/2027 - Avulso');
+    await confirmDeletion();
+    await secondList(failure);
+    expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
+    expect(titles()).toEqual(['15/02/2027 - Semanal', '05/03/2027 - Avulso']);
+  });
+});
