@@ -21,7 +21,7 @@ export function MonthYearPicker({
 }: MonthYearPickerProps) {
   const [previous, selected, next] = datesArray;
   return (
-    <View style={styles.picker}>
+    <View style={styles.picker} testID="month-picker">
       <Pressable
         role="button"
         aria-label="Três meses antes"
