@@ -2,6 +2,8 @@ process.env.TZ = 'America/Sao_Paulo';
 
 module.exports = {
   preset: 'jest-expo/android',
+  // d3 ships ES modules as .mjs only.
+  transform: { '\\.mjs$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
