@@ -59,6 +59,7 @@ export type ShiftsTable = {
 
 export type ShiftExceptionsTable = {
   shift_id: number;
+  user_id: number;
   day: string;
 };
 

@@ -56,7 +56,7 @@ export async function seedDemo(
       userId,
       shift({ data_inicio: mondayOf(first), repeticao: Repetition.weekly, dias: 'seg,qua' }),
     );
-    await insertException(trx, weekly, addDays(mondayOf(first), 14));
+    await insertException(trx, userId, weekly, addDays(mondayOf(first), 14));
     await insertShift(
       trx,
       userId,

@@ -12,7 +12,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function isRealDate(year: number, month: number, day: number): boolean {
-  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  return year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 function isRealTime(hour: number, minute: number, second: number): boolean {
@@ -83,20 +83,35 @@ export function localDateTimeOf(instant: Date, timeZone: string): string {
   return `${localDateOf(instant, timeZone)} ${p.hour}:${p.minute}:${p.second}`;
 }
 
+function pad(value: number, length = 2): string {
+  return String(value).padStart(length, '0');
+}
+
 export function toFloating(date: string): Date {
-  return new Date(`${date}T00:00:00.000Z`);
+  return new Date(
+    Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))),
+  );
 }
 
 export function fromFloating(date: Date): string {
-  return date.toISOString().slice(0, 10);
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** Whole days since 1 January 1970. */
+export function dayNumber(date: string): number {
+  return toFloating(date).getTime() / DAY_MS;
+}
+
+export function fromDayNumber(day: number): string {
+  return fromFloating(new Date(day * DAY_MS));
 }
 
 export function addDays(date: string, days: number): string {
-  return fromFloating(new Date(toFloating(date).getTime() + days * DAY_MS));
+  return fromDayNumber(dayNumber(date) + days);
 }
 
 export function daysBetween(from: string, to: string): number {
-  return Math.round((toFloating(to).getTime() - toFloating(from).getTime()) / DAY_MS);
+  return dayNumber(to) - dayNumber(from);
 }
 
 /** 0 for Sunday through 6 for Saturday. */
@@ -110,10 +125,6 @@ export function mondayOf(date: string): string {
 }
 
 export function monthRange(year: number, month: number): { first: string; last: string } {
-  const mm = String(month).padStart(2, '0');
-  const yyyy = String(year).padStart(4, '0');
-  return {
-    first: `${yyyy}-${mm}-01`,
-    last: `${yyyy}-${mm}-${String(daysInMonth(year, month)).padStart(2, '0')}`,
-  };
+  const prefix = `${pad(year, 4)}-${pad(month)}`;
+  return { first: `${prefix}-01`, last: `${prefix}-${pad(daysInMonth(year, month))}` };
 }

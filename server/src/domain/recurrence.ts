@@ -1,52 +1,77 @@
-import { RRule, type Weekday } from 'rrule';
+import { RRule } from 'rrule';
 
-import { addDays, daysBetween, fromFloating, mondayOf, toFloating, weekDayOf } from './dates.ts';
+import { dayNumber, fromDayNumber, fromFloating, toFloating } from './dates.ts';
 import { parseWeekDays } from './weekDays.ts';
 
 export const Repetition = { none: 1, weekly: 2, fortnightly: 3 } as const;
 
 export type Recurring = { data_inicio: string; repeticao: number; dias: string | null };
 
-// By JavaScript week-day number (Sunday is 0).
-const RRULE_DAYS: Weekday[] = [
-  RRule.SU,
-  RRule.MO,
-  RRule.TU,
-  RRule.WE,
-  RRule.TH,
-  RRule.FR,
-  RRule.SA,
-];
+type Day = { date: string; weekDay: number };
 
-function later(a: string, b: string): string {
-  return a > b ? a : b;
+const ALL_WEEK_DAYS = [RRule.MO, RRule.TU, RRule.WE, RRule.TH, RRule.FR, RRule.SA, RRule.SU];
+
+/** 0 for Sunday through 6 for Saturday; day 0 (1 January 1970) was a Thursday. */
+function weekDayOf(day: number): number {
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+/** Days since the Monday that begins the week. */
+function mondayOffset(day: number): number {
+  return (weekDayOf(day) + 6) % 7;
+}
+
+// Expansions depend on dates alone, and the same months are asked for again and again (by every
+// user, for the current month): they are kept, within a bound, and shared. Never modified.
+const expansions = new Map<string, readonly Day[]>();
+const KEPT_EXPANSIONS = 2000;
+
+/** Every day of the weekly rule from `dtstart` that lies in the window, whatever its week day. */
+function ruleDays(interval: number, dtstart: string, from: string, to: string): readonly Day[] {
+  const key = `${interval}/${dtstart}/${from}/${to}`;
+  let days = expansions.get(key);
+  if (!days) {
+    const rule = new RRule({
+      freq: RRule.WEEKLY,
+      interval,
+      wkst: RRule.MO,
+      byweekday: ALL_WEEK_DAYS,
+      dtstart: toFloating(dtstart),
+    });
+    days = rule
+      .between(toFloating(dtstart > from ? dtstart : from), toFloating(to), true)
+      .map((date) => ({ date: fromFloating(date), weekDay: date.getUTCDay() }));
+    if (expansions.size >= KEPT_EXPANSIONS) expansions.delete(expansions.keys().next().value!);
+    expansions.set(key, days);
+  }
+  return days;
 }
 
 /**
- * The days from `from` to `to` (inclusive, "yyyy-MM-dd") on which the shift takes place.
+ * The days from `from` to `to` ("yyyy-MM-dd", both included) on which the shift takes place.
+ *
  * Weeks begin on Monday, as in the app's calendar; a fortnightly shift takes place in the week of
- * its start date and every second week after it. The rule starts near the window, on a Monday
- * of the same parity, so the cost does not grow with the age of the shift.
+ * its start date and every second week after it, and no shift before its start date. The rule
+ * starts near the window, on a Monday of the same parity as the shift's first week, so the cost
+ * does not grow with the age of the shift; shifts begun before the window thus share a handful of
+ * rules, each expanded over every week day once and narrowed to each shift's own days.
  */
 export function occurrences(shift: Recurring, from: string, to: string): string[] {
   const start = shift.data_inicio;
   if (start > to) return [];
   if (shift.repeticao === Repetition.none) return start >= from ? [start] : [];
 
+  // Day numbers: plain arithmetic on whole days, no time zone anywhere.
   const interval = shift.repeticao === Repetition.fortnightly ? 2 : 1;
-  const firstWeek = mondayOf(start);
-  const weeks = Math.max(0, daysBetween(firstWeek, mondayOf(later(from, start))) / 7);
-  const dtstart = later(start, addDays(firstWeek, (weeks - (weeks % interval)) * 7));
+  const first = dayNumber(start);
+  const firstMonday = first - mondayOffset(first);
+  const windowStart = Math.max(first, dayNumber(from));
+  const weeks = Math.max(0, (windowStart - mondayOffset(windowStart) - firstMonday) / 7);
+  const dtstart = Math.max(first, firstMonday + (weeks - (weeks % interval)) * 7);
 
-  const days = parseWeekDays(shift.dias ?? '') ?? [];
-  const rule = new RRule({
-    freq: RRule.WEEKLY,
-    interval,
-    wkst: RRule.MO,
-    byweekday: (days.length > 0 ? days : [weekDayOf(start)]).map((day) => RRULE_DAYS[day]),
-    dtstart: toFloating(dtstart),
-  });
-  return rule
-    .between(toFloating(later(from, start)), toFloating(to), true)
-    .map((date) => fromFloating(date));
+  const chosen = parseWeekDays(shift.dias ?? '') ?? [];
+  const weekDays = chosen.length > 0 ? chosen : [weekDayOf(first)];
+  return ruleDays(interval, fromDayNumber(dtstart), from, to)
+    .filter((day) => weekDays.includes(day.weekDay))
+    .map((day) => day.date);
 }

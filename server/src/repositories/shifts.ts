@@ -57,7 +57,10 @@ export async function shiftExists(db: Db, userId: number, id: number): Promise<b
   return !!row;
 }
 
-/** Shifts that may fall between the two dates: single ones on those days, repeating ones begun by then. */
+/**
+ * Shifts that may fall between the two dates: single ones on those days, repeating ones begun by
+ * then. Two range searches on the index, so the single shifts of other months are never read.
+ */
 export function shiftsThatMayFall(
   db: Db,
   userId: number,
@@ -68,35 +71,31 @@ export function shiftsThatMayFall(
     .selectFrom('shifts')
     .selectAll()
     .where('user_id', '=', userId)
-    .where((eb) =>
-      eb.or([
-        eb.and([
-          eb('repeticao', '=', Repetition.none),
-          eb('data_inicio', '>=', from),
-          eb('data_inicio', '<=', to),
-        ]),
-        eb.and([
-          eb('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly]),
-          eb('data_inicio', '<=', to),
-        ]),
-      ]),
+    .where('repeticao', '=', Repetition.none)
+    .where('data_inicio', '>=', from)
+    .where('data_inicio', '<=', to)
+    .unionAll(
+      db
+        .selectFrom('shifts')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly])
+        .where('data_inicio', '<=', to),
     )
-    .orderBy('hora_inicio')
-    .orderBy('id')
     .execute();
 }
 
+/** The days taken out of the user's shifts between the two dates, as `exceptionKey`s. */
 export async function exceptionsBetween(
   db: Db,
-  shiftIds: number[],
+  userId: number,
   from: string,
   to: string,
 ): Promise<Set<string>> {
-  if (shiftIds.length === 0) return new Set();
   const rows = await db
     .selectFrom('shift_exceptions')
     .select(['shift_id', 'day'])
-    .where('shift_id', 'in', shiftIds)
+    .where('user_id', '=', userId)
     .where('day', '>=', from)
     .where('day', '<=', to)
     .execute();
@@ -107,10 +106,15 @@ export function exceptionKey(shiftId: number, day: string): string {
   return `${shiftId}/${day}`;
 }
 
-export async function insertException(db: Db, shiftId: number, day: string): Promise<void> {
+export async function insertException(
+  db: Db,
+  userId: number,
+  shiftId: number,
+  day: string,
+): Promise<void> {
   await db
     .insertInto('shift_exceptions')
-    .values({ shift_id: shiftId, day })
+    .values({ shift_id: shiftId, user_id: userId, day })
     .onConflict((oc) => oc.doNothing())
     .execute();
 }

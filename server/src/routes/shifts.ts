@@ -128,7 +128,7 @@ export const shiftRoutes: FastifyPluginAsync = async (app) => {
           const day = utcDateOf(checked(parseInstant(body.date_excep), 'date_excep'));
           const found = await db.transaction().execute(async (trx) => {
             if (!(await shiftExists(trx, userId, id))) return false;
-            await insertException(trx, id, day);
+            await insertException(trx, userId, id, day);
             return true;
           });
           if (!found) throw notFound(SHIFT_NOT_FOUND);

@@ -12,47 +12,59 @@ export type CalendarEntry = {
   valor: string;
 };
 
-/** Every day from `from` to `to` on which a shift of the user takes place, in date order. */
-async function shiftDays(
+// Within a day, by start time ("" first), then in the order the shifts were created.
+function byStart(a: Shift, b: Shift): number {
+  if (a.hora_inicio !== b.hora_inicio) return a.hora_inicio < b.hora_inicio ? -1 : 1;
+  return a.id - b.id;
+}
+
+/** Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent. */
+async function shiftsByDay(
   db: Db,
   userId: number,
   from: string,
   to: string,
-): Promise<{ day: string; shift: Shift }[]> {
-  const shifts = await shiftsThatMayFall(db, userId, from, to);
-  const taken = await exceptionsBetween(
-    db,
-    shifts.map((shift) => shift.id),
-    from,
-    to,
-  );
-  const days: { day: string; shift: Shift }[] = [];
+): Promise<Map<string, Shift[]>> {
+  const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
+  const taken = await exceptionsBetween(db, userId, from, to);
+  const days = new Map<string, Shift[]>();
   for (const shift of shifts) {
     for (const day of occurrences(shift, from, to)) {
-      if (!taken.has(exceptionKey(shift.id, day))) days.push({ day, shift });
+      if (taken.has(exceptionKey(shift.id, day))) continue;
+      const list = days.get(day);
+      if (list) list.push(shift);
+      else days.set(day, [shift]);
     }
   }
-  // Stable: within a day the shifts keep their order by start time.
-  return days.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
+  return new Map([...days].sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
-/** Day "yyyy-MM-dd" to the shifts of that day; days without shifts are absent. */
 export async function shiftCalendar(
   db: Db,
   userId: number,
   from: string,
   to: string,
 ): Promise<Record<string, CalendarEntry[]>> {
+  // One entry per shift, shared by all its days.
+  const entries = new Map<number, CalendarEntry>();
+  const entryOf = (shift: Shift) => {
+    let entry = entries.get(shift.id);
+    if (!entry) {
+      entry = {
+        id: shift.id,
+        cor: shift.cor,
+        hospital: shift.hospital,
+        hora_inicio: shift.hora_inicio,
+        hora_fim: shift.hora_fim,
+        valor: formatCents(shift.valor_cents),
+      };
+      entries.set(shift.id, entry);
+    }
+    return entry;
+  };
   const calendar: Record<string, CalendarEntry[]> = {};
-  for (const { day, shift } of await shiftDays(db, userId, from, to)) {
-    (calendar[day] ??= []).push({
-      id: shift.id,
-      cor: shift.cor,
-      hospital: shift.hospital,
-      hora_inicio: shift.hora_inicio,
-      hora_fim: shift.hora_fim,
-      valor: formatCents(shift.valor_cents),
-    });
+  for (const [day, shifts] of await shiftsByDay(db, userId, from, to)) {
+    calendar[day] = shifts.map(entryOf);
   }
   return calendar;
 }
@@ -64,5 +76,7 @@ export async function countShiftDays(
   from: string,
   to: string,
 ): Promise<number> {
-  return (await shiftDays(db, userId, from, to)).length;
+  let count = 0;
+  for (const shifts of (await shiftsByDay(db, userId, from, to)).values()) count += shifts.length;
+  return count;
 }

@@ -88,13 +88,20 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['user_id', 'repeticao', 'data_inicio'])
     .execute();
 
+  // The user is repeated here so that a month's exceptions are one range of one index.
   await db.schema
     .createTable('shift_exceptions')
     .addColumn('shift_id', 'integer', (c) =>
       c.notNull().references('shifts.id').onDelete('cascade'),
     )
+    .addColumn('user_id', 'integer', (c) => c.notNull())
     .addColumn('day', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('shift_exceptions_pk', ['shift_id', 'day'])
+    .execute();
+  await db.schema
+    .createIndex('shift_exceptions_user_day')
+    .on('shift_exceptions')
+    .columns(['user_id', 'day'])
     .execute();
 
   await db.schema

@@ -1,0 +1,96 @@
+import { openDatabase } from '../../server/src/db/open.ts';
+import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
+import { Repetition, occurrences } from '../../server/src/domain/recurrence.ts';
+import { WEEK_DAY_KEYS } from '../../server/src/domain/weekDays.ts';
+import { insertNote } from '../../server/src/repositories/fiscalNotes.ts';
+import { insertException, insertShift } from '../../server/src/repositories/shifts.ts';
+import { addUser, prepareUser } from '../../server/src/services/users.ts';
+
+export type History = {
+  years: number;
+  repeating: number;
+  singles: number;
+  exceptions: number;
+  notes: number;
+};
+
+export const LOGIN = 'bench';
+export const PASSWORD = 'bench-password';
+
+// A fixed seed: every run measures the same data.
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+/** One user whose history ends this month and reaches `years` back. */
+export async function seedHistory(file: string, history: History, timeZone: string): Promise<void> {
+  const db = await openDatabase(file);
+  const next = random(42);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const today = localDateOf(new Date(), timeZone);
+  const [year, month] = today.split('-').map(Number);
+  const end = monthRange(year, month).last;
+  const span = history.years * 365;
+  const dayIn = () => addDays(end, -Math.floor(next() * span));
+  const user = await prepareUser({
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Bench',
+    email: 'bench@example.com',
+  });
+
+  await db.transaction().execute(async (trx) => {
+    const userId = await addUser(trx, user);
+    const base = {
+      hora_inicio: '07:00:00',
+      hora_fim: '19:00:00',
+      cor: 'DF1A1A',
+      hospital: 'Hospital',
+    };
+    const repeating: { id: number; data_inicio: string; repeticao: number; dias: string }[] = [];
+    for (let i = 0; i < history.repeating; i++) {
+      const shift = {
+        data_inicio: dayIn(),
+        repeticao: i % 2 === 0 ? Repetition.weekly : Repetition.fortnightly,
+        dias: [pick(WEEK_DAY_KEYS), pick(WEEK_DAY_KEYS)].join(','),
+      };
+      const id = await insertShift(trx, userId, { ...base, ...shift, valor_cents: 150_000 });
+      repeating.push({ id, ...shift });
+    }
+    for (let i = 0; i < history.singles; i++) {
+      await insertShift(trx, userId, {
+        ...base,
+        data_inicio: dayIn(),
+        repeticao: Repetition.none,
+        dias: null,
+        valor_cents: 90_000 + i,
+      });
+    }
+    // Exceptions fall on real days of the repeating shifts, spread over the whole history.
+    for (let placed = 0; placed < history.exceptions;) {
+      const shift = pick(repeating);
+      const from = dayIn();
+      const [day] = occurrences(shift, from, addDays(from, 30));
+      if (day === undefined) continue;
+      await insertException(trx, userId, shift.id, day);
+      placed++;
+    }
+    for (let i = 0; i < history.notes; i++) {
+      await insertNote(trx, {
+        user_id: userId,
+        hospital: 'Hospital',
+        inicio: `${dayIn()} 08:00:00`,
+        valor_cents: 100_000 + i,
+        status: 1 + Math.floor(next() * 6),
+        path: 'https://example.com/nota.pdf',
+        path_folha_medica: '',
+        path_comprovante_pagamento: '',
+      });
+    }
+  });
+  await db.destroy();
+}
