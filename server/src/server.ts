@@ -16,11 +16,16 @@ async function main(): Promise<void> {
     console.log(`Conta de demonstração criada: login "${demo.login}", senha "${demo.password}"`);
   }
 
+  // A terminal's Ctrl+C reaches both npm start and this process: later signals are not news.
   let closing = false;
   const shutdown = (signal: string) => {
-    if (closing) process.exit(1);
+    if (closing) return;
     closing = true;
     app.log.info({ signal }, 'closing');
+    setTimeout(() => {
+      app.log.error('close took over 10 s: stopping');
+      process.exit(1);
+    }, 10_000).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {

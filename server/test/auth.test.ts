@@ -25,6 +25,10 @@ describe('sign-in and sessions', () => {
     const { token, nome } = good.body as { token: string; nome: string };
     assert.equal(nome, 'Dr. ana');
     assert.ok(token.length >= 22);
+    assert.equal(
+      (await t.post('validar_app.php', { user: ' ana ', pass: 'ana-secret' })).status,
+      200,
+    );
     for (const body of [
       { user: 'ana', pass: 'wrong' },
       { user: 'nobody', pass: 'ana-secret' },

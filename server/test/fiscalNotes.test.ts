@@ -173,7 +173,7 @@ describe('fiscal notes endpoint', () => {
       [{ op: 'approve' }, 'idnota'],
       [{ op: 'approve', idnota: 1.5 }, 'idnota'],
       [{ op: 'revise', idnota: ids.review }, 'comment'],
-      [{ op: 'pay', idnota: ids.review }, 'pay'],
+      [{ op: 'pay', idnota: ids.review }, 'op.*pay'],
     ];
     for (const [body, field] of cases) {
       const answer = await t.post(PATH, body, token);

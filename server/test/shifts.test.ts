@@ -170,7 +170,7 @@ describe('shifts endpoint', () => {
     const before = await read();
     const [{ id }] = before;
     const cases: [Record<string, unknown>, string][] = [
-      [{ op: 'nada' }, 'nada'],
+      [{ op: 'nada' }, 'op.*nada'],
       [{ ...weeklyShift, op: undefined }, 'op'],
       [{ ...weeklyShift, hospital: undefined }, 'hospital'],
       [{ ...weeklyShift, hospital: '   ' }, 'hospital'],

@@ -13,7 +13,7 @@ declare module 'fastify' {
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (header === undefined) return null;
-  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header);
+  const match = /^Bearer +([A-Za-z0-9_-]{1,200})$/i.exec(header);
   if (!match) throw unauthorized();
   return match[1];
 }

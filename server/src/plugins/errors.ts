@@ -15,7 +15,7 @@ function fieldOf(issue: ValidationIssue): string {
 function validationMessage(issue: ValidationIssue): string {
   const params = issue.params as Record<string, unknown>;
   if (issue.keyword === 'discriminator' && params.error === 'mapping') {
-    return `Operação desconhecida: ${String(params.tagValue)}`;
+    return `Campo inválido: op (operação desconhecida "${String(params.tagValue).slice(0, 40)}")`;
   }
   const field = fieldOf(issue);
   if (field === '') return 'Corpo da requisição inválido: envie um objeto JSON';

@@ -27,7 +27,9 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: signInSchema } },
     async (request, reply) => {
       const now = Date.now();
-      const loginKey = request.body.user.toLowerCase();
+      // Phone keyboards add a blank after a word; no login has one.
+      const login = request.body.user.trim();
+      const loginKey = login.toLowerCase();
       const wait = Math.max(
         byLogin.retryAfter(loginKey, now),
         byAddress.retryAfter(request.ip, now),
@@ -36,7 +38,7 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
         reply.header('Retry-After', String(wait));
         throw new HttpError(429, 'Muitas tentativas de entrada. Tente novamente mais tarde.');
       }
-      const session = await signIn(db, request.body.user, request.body.pass, now);
+      const session = await signIn(db, login, request.body.pass, now);
       if (!session) {
         byLogin.recordFailure(loginKey, now);
         byAddress.recordFailure(request.ip, now);
