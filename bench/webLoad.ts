@@ -19,7 +19,9 @@ export function reportBundleSize(): void {
   const contents = files.map((name) => readFileSync(join(JS_DIR, name)));
   const raw = contents.reduce((sum, content) => sum + content.length, 0);
   const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
-  console.log(`web JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`);
+  console.log(
+    `web JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`,
+  );
 }
 
 /** Navigation start to the first screen's text drawn, each load in a fresh profile. */
