@@ -98,6 +98,22 @@ describe('sign-in throttle', () => {
   });
 });
 
+describe('sign-in throttle under a burst', () => {
+  it('holds parallel guesses to the limit', async () => {
+    const t = await testApp({ throttleLogin: 3 });
+    try {
+      await t.userToken('eva');
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => t.post('validar_app.php', { user: 'eva', pass: 'x' })),
+      );
+      const statuses = answers.map((answer) => answer.status).sort();
+      assert.deepEqual(statuses, [401, 401, 401, 429, 429, 429, 429, 429, 429, 429]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('token maximum age', () => {
   it('refuses a token older than the setting', async () => {
     const t = await testApp({ tokenMaxAgeHours: 1 });

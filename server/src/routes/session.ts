@@ -38,13 +38,13 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
         reply.header('Retry-After', String(wait));
         throw new HttpError(429, 'Muitas tentativas de entrada. Tente novamente mais tarde.');
       }
+      // Counted before the password is checked, so that a burst of parallel guesses is held too.
+      byLogin.recordFailure(loginKey, now);
+      byAddress.recordFailure(request.ip, now);
       const session = await signIn(db, login, request.body.pass, now);
-      if (!session) {
-        byLogin.recordFailure(loginKey, now);
-        byAddress.recordFailure(request.ip, now);
-        throw new HttpError(401, 'Usuário ou senha inválidos');
-      }
+      if (!session) throw new HttpError(401, 'Usuário ou senha inválidos');
       byLogin.clear(loginKey);
+      byAddress.forgive(request.ip, now);
       return session;
     },
   );

@@ -23,6 +23,13 @@ export class FailureThrottle {
     if (++this.operations % 1000 === 0) this.sweep(now);
   }
 
+  /** Takes back one failure recorded at `at` (an attempt counted before its outcome was known). */
+  forgive(key: string, at: number): void {
+    const failures = this.failures.get(key) ?? [];
+    const index = failures.lastIndexOf(at);
+    if (index >= 0) failures.splice(index, 1);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }
