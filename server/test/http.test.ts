@@ -117,9 +117,11 @@ describe('web build', () => {
       assert.equal(page.statusCode, 200, url);
       assert.match(page.body, /<title>NRV<\/title>/, url);
     }
-    const missingApi = await t.app.inject({ url: '/api/whatever' });
-    assert.equal(missingApi.statusCode, 404);
-    assert.ok(missingApi.json().message);
+    for (const url of ['/api/whatever', '/api', '/_expo/static/js/app-old.js']) {
+      const missing = await t.app.inject({ url });
+      assert.equal(missing.statusCode, 404, url);
+      assert.ok(missing.json().message, url);
+    }
   });
 
   it('does not serve files outside its folder', async () => {

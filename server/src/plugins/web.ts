@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { shared } from './shared.ts';
 
 /**
- * The web build at "/", with every unknown non-API GET answered by its index.html so that the
- * app's own routes survive a reload; unknown API paths get a JSON 404.
+ * The web build at "/", with every unknown non-API page answered by its index.html so that the
+ * app's own routes survive a reload; unknown API paths and missing files get a JSON 404.
  */
 export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, { root }) => {
   const hasIndex = existsSync(join(root, 'index.html'));
@@ -29,8 +29,13 @@ export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (hasIndex && isPage && !/^\/api(?:[/?]|$)/.test(request.url)) {
+    const path = request.url.split('?')[0];
+    // A missing file (a name with an extension) stays a 404 rather than a page in its place.
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/api(?:\/|$)/.test(path) &&
+      !/\.[^/]*$/.test(path);
+    if (hasIndex && isPage) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.status(404).send({ message: 'Endereço não encontrado' });
