@@ -8,6 +8,6 @@ export const styles = StyleSheet.create({
   back: { marginBottom: 8, marginLeft: -12 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
   reason: { height: 200 },
-  reasonField: { height: '80%' },
+  reasonField: { height: '80%', paddingTop: 10 },
   button: { marginTop: 16 },
 });
