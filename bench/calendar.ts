@@ -1,0 +1,117 @@
+// The calendar tab with a full agenda: five shifts on every day of every month.
+import type { Page } from 'playwright-core';
+
+import { openApp } from '../e2e/support/app.ts';
+import { startBackend, type TestServer } from '../e2e/support/backend.ts';
+import { signIn } from '../e2e/support/signIn.ts';
+import { median } from './stats.ts';
+
+const LOGIN = 'agenda-cheia';
+const PASSWORD = 'agenda-cheia-2027';
+const NOW = '2027-01-15T12:00:00-03:00';
+const FIRST_MONTH = { year: 2027, month: 1 };
+const DOTS_PER_DAY = 5;
+const MONTH_CHANGES = 20;
+const COLORS = ['DF1A1A', '619A5C', '666666', '000052', 'E08700'];
+const EVERY_DAY = 'dom,seg,ter,qua,qui,sex,sab';
+
+async function seedFullAgenda(server: TestServer): Promise<void> {
+  await server.admin.createUser({
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Agenda',
+    email: 'agenda@example.com',
+  });
+  for (const [index, cor] of COLORS.entries()) {
+    await server.admin.createShift({
+      login: LOGIN,
+      hospital: `Hospital ${index + 1}`,
+      valor: '1500.00',
+      dataInicio: '2026-12-01',
+      horaInicio: '07:00',
+      horaFim: '19:00',
+      repeticao: '2',
+      dias: EVERY_DAY,
+      cor,
+    });
+  }
+}
+
+type Month = { year: number; month: number };
+
+function shifted({ year, month }: Month, by: number): Month {
+  const date = new Date(Date.UTC(year, month - 1 + by, 1));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
+}
+
+// No named functions inside the page script: tsx would wrap them in a helper the page lacks.
+/**
+ * Presses a month arrow and resolves with the time from the press to the frame in which every
+ * day of the new month carries all its dots.
+ */
+async function timeMonthChange(page: Page, arrow: string, target: Month): Promise<number> {
+  const drawn = page.evaluate(
+    ({ year, month, dots }) =>
+      new Promise<number>((resolve) => {
+        const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+        const prefix = `calendar.day_${year}-${String(month).padStart(2, '0')}-`;
+        let pressedAt: number | undefined;
+        const observer = new MutationObserver(() => {
+          if (pressedAt === undefined) return;
+          for (let day = 1; day <= days; day += 1) {
+            const key = `${prefix}${String(day).padStart(2, '0')}`;
+            const element = document.querySelector(`[data-testid="${key}"]`);
+            // The day's last child holds its dots.
+            if (element?.lastElementChild?.childElementCount !== dots) return;
+          }
+          observer.disconnect();
+          const from = pressedAt;
+          requestAnimationFrame(() => resolve(performance.now() - from));
+        });
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    { ...target, dots: DOTS_PER_DAY },
+  );
+  await page.getByRole('button', { name: arrow }).click();
+  return drawn;
+}
+
+/** Month changes in Chromium against the real backend, with 31 days of 5 dots a month. */
+export async function benchCalendar(): Promise<void> {
+  const server = await startBackend();
+  try {
+    await seedFullAgenda(server);
+    const app = await openApp(server.url, { clockAt: NOW });
+    try {
+      await signIn(app.page, LOGIN, PASSWORD);
+      await app.page.getByText('Janeiro 2027', { exact: true }).waitFor();
+
+      const toNewMonths: number[] = [];
+      for (let step = 1; step <= MONTH_CHANGES; step += 1) {
+        toNewMonths.push(
+          await timeMonthChange(app.page, 'Mês seguinte', shifted(FIRST_MONTH, step)),
+        );
+      }
+      const toLoadedMonths: number[] = [];
+      for (let step = MONTH_CHANGES - 1; step >= 0; step -= 1) {
+        toLoadedMonths.push(
+          await timeMonthChange(app.page, 'Mês passado', shifted(FIRST_MONTH, step)),
+        );
+      }
+      console.log(
+        `calendar month change: median ${median(toNewMonths).toFixed(0)} ms over ${MONTH_CHANGES}`,
+      );
+      console.log(
+        `calendar month change, months already loaded: median ${median(toLoadedMonths).toFixed(0)} ms over ${MONTH_CHANGES}`,
+      );
+    } finally {
+      await app.context.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
