@@ -12,6 +12,7 @@ import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
+import { pagesFrameStyle } from './pagesFrameStyle';
 import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -28,6 +29,7 @@ export function HomeNavigator() {
         backBehavior="initialRoute"
         initialLayout={{ width }}
         tabBarPosition="bottom"
+        style={pagesFrameStyle}
         tabBar={(props) => (
           <NavigationTab {...props} visible={isTabBarVisible} tabBarOpacity={tabBarOpacity} />
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Keyboard } from 'react-native';
 
 const FADE_OUT_MS = 500;
 const FADE_IN_MS = 750;
@@ -26,7 +26,7 @@ function fadeTo(
  * drops its listeners when the last view using it unmounts, which hiding the bar does.
  */
 export function useKeyboardFade(): { tabBarOpacity: Animated.Value; isTabBarVisible: boolean } {
-  const tabBarOpacity = useAnimatedValue(1);
+  const [tabBarOpacity] = useState(() => new Animated.Value(1));
   const [isTabBarVisible, setIsTabBarVisible] = useState(true);
 
   useEffect(() => {

@@ -1,12 +1,5 @@
-import { useEffect } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useAnimatedValue,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../components';
 import { indicatorOffset, initialIndicatorOffset, tabWidthFor } from './indicatorOffset';
@@ -17,7 +10,7 @@ const SLIDE_DURATION_MS = 300;
 
 export function TabIndicator({ indexActiveTab }: TabIndicatorProps) {
   const tabWidth = tabWidthFor(useWindowDimensions().width);
-  const offset = useAnimatedValue(initialIndicatorOffset(tabWidth));
+  const [offset] = useState(() => new Animated.Value(initialIndicatorOffset(tabWidth)));
 
   useEffect(() => {
     const target = indicatorOffset(indexActiveTab, tabWidth);

@@ -17,17 +17,31 @@ const SETTLE_MS = 120;
 export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [width, setWidth] = useState(0);
+  const page = useRef(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
 
   useImperativeHandle(
     ref,
-    () => ({ setPage: (index) => scroll.current?.scrollTo({ x: index * width, animated: true }) }),
+    () => ({
+      setPage: (index) => {
+        page.current = index;
+        scroll.current?.scrollTo({ x: index * width, animated: true });
+      },
+    }),
     [width],
   );
 
+  // A new width moves every page: keep the same one in view.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: page.current * width, animated: false });
+  }, [width]);
+
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { layout } = event.nativeEvent;
+    setSize({ width: layout.width, height: layout.height });
+  };
 
   // Snapping happens in the browser after the finger lifts, so the page is only known once
   // the scroll events stop.
@@ -35,7 +49,10 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
     const { x } = event.nativeEvent.contentOffset;
     clearTimeout(settleTimer.current);
     if (width === 0) return;
-    settleTimer.current = setTimeout(() => onPageSelected(Math.round(x / width)), SETTLE_MS);
+    settleTimer.current = setTimeout(() => {
+      page.current = Math.round(x / width);
+      onPageSelected(page.current);
+    }, SETTLE_MS);
   };
 
   return (
@@ -50,7 +67,7 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
         style={StyleSheet.absoluteFill}
       >
         {Children.map(children, (page) => (
-          <View style={{ width }}>{page}</View>
+          <View style={{ width, height }}>{page}</View>
         ))}
       </ScrollView>
     </View>

@@ -1,0 +1,3 @@
+import type { PagesFrameStyle } from './pagesFrameStyle.types';
+
+export const pagesFrameStyle: PagesFrameStyle = {};
