@@ -1,11 +1,13 @@
 // Figures for the web build (run `npm run build:web` first): bundle size, first screen, calendar.
 import { closeBrowser } from '../e2e/support/browser.ts';
+import { benchCalendar } from './calendar.ts';
 import { benchFirstScreen, reportBundleSize } from './webLoad.ts';
 
 async function main(): Promise<void> {
   try {
     reportBundleSize();
     await benchFirstScreen();
+    await benchCalendar();
   } finally {
     await closeBrowser();
   }
