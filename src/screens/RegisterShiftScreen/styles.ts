@@ -25,7 +25,6 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: 6,
-    backgroundColor: Colors.contentBackground,
   },
   chooserText: { flex: 1, fontSize: 14 },
   caret: { marginLeft: 12 },

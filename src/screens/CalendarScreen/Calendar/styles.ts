@@ -14,6 +14,9 @@ export const styles = StyleSheet.create({
   nextArrow: { transform: [{ rotate: '180deg' }] },
 });
 
+/** Five dots still fit a day's width at this size. */
+export const DOT_SIZE = 6;
+
 /** Kept at module level: the calendar's days compare their theme by identity. */
 export const calendarTheme = {
   calendarBackground: Colors.contentBackground,
@@ -27,4 +30,5 @@ export const calendarTheme = {
   todayTextColor: Colors.primary,
   todayBackgroundColor: 'rgba(0, 0, 82, 0.1)',
   arrowColor: Colors.primary,
+  dotStyle: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 } as const;

@@ -12,6 +12,7 @@ import {
 } from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
 import { Calendar } from '../Calendar';
+import { DOT_SIZE } from '../Calendar/styles';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShiftsCalendar: jest.fn(), createShiftException: jest.fn() },
@@ -102,7 +103,7 @@ function dotColors(key: string): string[] {
   const hosts: Node[] = dayElement(key).findAll((node: Node) => typeof node.type === 'string');
   return hosts
     .map((node) => StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle | undefined)
-    .filter((style) => style?.width === 4 && style.height === 4 && style.opacity === 1)
+    .filter((style) => style?.width === DOT_SIZE && style.opacity === 1)
     .map((style) => String(style?.backgroundColor));
 }
 

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import { closeApp, openApp, type AppPage } from './support/app.ts';
+import { startBackend, type TestServer } from './support/backend.ts';
+import { closeBrowser } from './support/browser.ts';
+import { signIn } from './support/signIn.ts';
+
+const LOGIN = 'helena';
+const PASSWORD = 'plantao-2027';
+// Wednesday 10 February 2027, midday in São Paulo; the page clock runs on from there.
+const NOW = '2027-02-10T12:00:00-03:00';
+
+const ORANGE = 'rgb(224, 135, 0)';
+const GREEN = 'rgb(97, 154, 92)';
+const GREY = 'rgb(102, 102, 102)';
+
+const FEBRUARY_MONDAYS = ['2027-02-15', '2027-02-22'];
+const FEBRUARY_WEDNESDAYS = ['2027-02-17', '2027-02-24'];
+const MARCH_MONDAYS = ['2027-03-01', '2027-03-08', '2027-03-15', '2027-03-22', '2027-03-29'];
+const MARCH_WEDNESDAYS = ['2027-03-03', '2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'];
+const BEFORE_START = ['2027-02-08', '2027-02-10', '2027-02-14'];
+const OTHER_DAYS = ['2027-02-16', '2027-02-18', '2027-02-21', '2027-03-02', '2027-03-04'];
+
+/** The colours of the dots drawn in each day, by day key, for the days asked. */
+function dotsOf(page: Page, days: string[]): Promise<Record<string, string[]>> {
+  return page.evaluate((keys) => {
+    const dots: Record<string, string[]> = {};
+    for (const key of keys) {
+      const day = document.querySelector(`[data-testid="calendar.day_${key}"]`);
+      // A dot is a small round box; the day's own circle is far larger.
+      dots[key] = Array.from(day?.querySelectorAll('div') ?? [])
+        .map((element) => getComputedStyle(element))
+        .filter((style) => style.width === '6px' && style.opacity === '1')
+        .map((style) => style.backgroundColor);
+    }
+    return dots;
+  }, days);
+}
+
+/** Waits until every day listed shows exactly these dots. */
+async function waitForDots(page: Page, days: string[], colors: string[]): Promise<void> {
+  const expected = Object.fromEntries(days.map((day) => [day, colors]));
+  try {
+    await page.waitForFunction(
+      ({ keys, want }) =>
+        keys.every((key) => {
+          const day = document.querySelector(`[data-testid="calendar.day_${key}"]`);
+          const got = Array.from(day?.querySelectorAll('div') ?? [])
+            .map((element) => getComputedStyle(element))
+            .filter((style) => style.width === '6px' && style.opacity === '1')
+            .map((style) => style.backgroundColor);
+          return day !== null && JSON.stringify(got) === JSON.stringify(want[key]);
+        }),
+      { keys: days, want: expected },
+    );
+  } catch (error) {
+    assert.deepEqual(await dotsOf(page, days), expected, String(error));
+  }
+}
+
+function bodyOf(request: Request): Record<string, unknown> {
+  return JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+}
+
+function shiftsRequest(page: Page, op: string): Promise<Request> {
+  return page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/Plantoes/server_app.php') && bodyOf(request).op === op,
+  );
+}
+
+async function showMonth(page: Page, title: string, arrow: 'Mês seguinte' | 'Mês passado') {
+  await page.getByRole('button', { name: arrow }).click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
+async function choose(page: Page, chooser: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: chooser }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+/** Waits for a toast; an earlier one with the same text may still be on its way out. */
+function toast(page: Page, text: string): Promise<void> {
+  return page.getByText(text, { exact: true }).last().waitFor();
+}
+
+function chip(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+describe('shifts', () => {
+  let server: TestServer;
+  let app: AppPage;
+  let page: Page;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: 'Helena',
+      email: 'helena@example.com',
+    });
+    app = await openApp(server.url, { clockAt: NOW });
+    page = app.page;
+    await signIn(page, LOGIN, PASSWORD);
+    await page.getByText('Fevereiro 2027', { exact: true }).waitFor();
+  });
+
+  after(async () => {
+    try {
+      await closeApp(app);
+    } finally {
+      await server.close();
+      await closeBrowser();
+    }
+  });
+
+  it('a weekly shift added on the form gets its dots on its days of this month and the next', async () => {
+    await page.getByRole('button', { name: 'Adicionar plantão' }).click();
+    await page.getByText('Adicionar Plantão:').waitFor();
+    await page.getByLabel('Hospital').fill('Hospital Central');
+    await page.getByLabel('Valor do plantão').fill('150000');
+    await page.getByLabel('Data de início').fill('15022027');
+    await page.getByLabel('Hora de início').fill('0700');
+    await page.getByLabel('Hora de fim').fill('1900');
+    assert.equal(await page.getByLabel('Valor do plantão').inputValue(), 'R$1.500,00');
+
+    await choose(page, 'Repetir esse plantão:', 'A cada semana');
+    assert.equal(await chip(page, 'Segunda-feira').getAttribute('aria-selected'), 'true');
+    await chip(page, 'Quarta-feira').click();
+    await choose(page, 'Cor do evento:', 'Laranja');
+
+    const created = shiftsRequest(page, 'create');
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    assert.equal(
+      (await created).postData(),
+      JSON.stringify({
+        op: 'create',
+        cor: 'E08700',
+        dias: 'seg,qua',
+        hora_fim: '19:00',
+        hora_inicio: '07:00',
+        hospital: 'Hospital Central',
+        valor: '1500.00',
+        repeticao: '2',
+        data_inicio: '2027-02-15T03:00:00.000Z',
+      }),
+    );
+    await toast(page, 'Cadastrado com sucesso');
+    // Back on the home tabs that were left, the form closed: no second home stacked over it.
+    await page.getByText('Adicionar Plantão:').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('calendar').count(), 1);
+
+    await waitForDots(page, [...FEBRUARY_MONDAYS, ...FEBRUARY_WEDNESDAYS], [ORANGE]);
+    await waitForDots(page, [...BEFORE_START, ...OTHER_DAYS.slice(0, 3)], []);
+    await page.getByText('15/02/2027 - Hospital Central').waitFor();
+
+    await showMonth(page, 'Março 2027', 'Mês seguinte');
+    await waitForDots(page, [...MARCH_MONDAYS, ...MARCH_WEDNESDAYS], [ORANGE]);
+    await waitForDots(page, OTHER_DAYS.slice(3), []);
+    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
+  });
+
+  it('taking one day out from the day modal removes that dot alone', async () => {
+    await page.getByTestId('calendar.day_2027-02-22').click();
+    const dialog = page.getByRole('dialog', { name: 'Plantões' });
+    await dialog.getByText('(22/02/2027)').waitFor();
+    await dialog.getByText('Hospital Central - 07:00:00 às 19:00:00 - R$1500.00').waitFor();
+    await dialog.getByRole('button', { name: 'Excluir plantão' }).click();
+
+    const question = page.getByRole('alertdialog', { name: 'Excluir' });
+    await question
+      .getByText('Tem certeza que deseja excluir o plantão no Hospital Central no dia 22/02/2027?')
+      .waitFor();
+    const exception = shiftsRequest(page, 'exception');
+    await question.getByRole('button', { name: 'Excluir' }).click();
+    assert.equal(bodyOf(await exception).date_excep, '2027-02-22T00:00:00.000Z');
+    await toast(page, 'Plantão deletado com sucesso');
+
+    await waitForDots(page, ['2027-02-22'], []);
+    await waitForDots(page, ['2027-02-15', ...FEBRUARY_WEDNESDAYS], [ORANGE]);
+    await showMonth(page, 'Março 2027', 'Mês seguinte');
+    await waitForDots(page, MARCH_MONDAYS, [ORANGE]);
+    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
+  });
+
+  it('editing the shift from the list changes its dots', async () => {
+    await page.getByRole('button', { name: 'Ver todos' }).click();
+    await page.getByText('Lista de plantões:').waitFor();
+    const item = page.getByRole('listitem', { name: '15/02/2027 - Hospital Central' });
+    await item.getByRole('button', { name: 'Editar' }).click();
+
+    await page.getByText('Adicionar Plantão:').waitFor();
+    assert.equal(await page.getByLabel('Valor do plantão').inputValue(), 'R$1.500,00');
+    assert.equal(await chip(page, 'Quarta-feira').getAttribute('aria-selected'), 'true');
+    await chip(page, 'Quarta-feira').click();
+    await choose(page, 'Cor do evento:', 'Verde');
+
+    const updated = shiftsRequest(page, 'update');
+    await page.getByRole('button', { name: 'Editar', exact: true }).click();
+    const body = bodyOf(await updated);
+    assert.deepEqual([body.cor, body.dias, body.valor], ['619A5C', 'seg', '1500.00']);
+    await toast(page, 'Editado com sucesso');
+
+    await waitForDots(page, ['2027-02-15'], [GREEN]);
+    await waitForDots(page, FEBRUARY_WEDNESDAYS, []);
+    await showMonth(page, 'Março 2027', 'Mês seguinte');
+    await waitForDots(page, MARCH_MONDAYS, [GREEN]);
+    await waitForDots(page, MARCH_WEDNESDAYS, []);
+    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
+  });
+
+  it('deleting the shift from the list removes all its days at the calendar next reload', async () => {
+    await page.getByRole('button', { name: 'Ver todos' }).click();
+    const item = page.getByRole('listitem', { name: '15/02/2027 - Hospital Central' });
+    await item.getByRole('button', { name: 'Excluir' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Excluir' });
+    await question
+      .getByText('Tem certeza que deseja excluir o plantão no Hospital Central no dia 15/02/2027?')
+      .waitFor();
+    await question.getByRole('button', { name: 'Excluir' }).click();
+    await toast(page, 'Plantão deletado com sucesso');
+    await item.waitFor({ state: 'detached' });
+
+    // Going back does not reload the calendar: its marks stay until the next reload.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Adicionar plantão' }).waitFor();
+    await waitForDots(page, ['2027-02-15'], [GREEN]);
+
+    await page.getByTestId('calendar.day_2027-02-11').click({ delay: 900 });
+    await page.getByText('Adicionar Plantão:').waitFor();
+    assert.equal(await page.getByLabel('Data de início').inputValue(), '11/02/2027');
+    await page.getByLabel('Hospital').fill('Santa Casa');
+    await page.getByLabel('Valor do plantão').fill('90050');
+    await choose(page, 'Cor do evento:', 'Cinza');
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await toast(page, 'Cadastrado com sucesso');
+
+    await waitForDots(page, ['2027-02-11'], [GREY]);
+    await waitForDots(page, FEBRUARY_MONDAYS, []);
+    await showMonth(page, 'Março 2027', 'Mês seguinte');
+    await waitForDots(page, MARCH_MONDAYS, []);
+  });
+});
