@@ -1,5 +1,5 @@
-import { format as formatDate } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format as formatDate } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 // The backend writes "yyyy-MM-dd HH:mm:ss"; some screens build the same text without leading zeros.
 const BACKEND_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;

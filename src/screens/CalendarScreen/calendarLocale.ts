@@ -1,4 +1,5 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar takes its texts from xdate's locale table (what the library calls LocaleConfig).
+import LocaleConfig from 'xdate';
 
 export const CALENDAR_LOCALE = 'pt-BR';
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { Calendar as MonthCalendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates } from 'react-native-calendars/src/types';
+// The month view alone: the package's index would also bundle its agenda, timeline and lists.
+import MonthCalendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { Colors, Icon, Icons } from '../../../components';
 import { calendarTheme, styles } from './styles';
