@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
+import { startBackend, type TestServer } from './support/backend.ts';
+import { closeBrowser } from './support/browser.ts';
+
+const LOGIN = 'helena';
+const PASSWORD = 'plantao-noturno-7';
+const NAME = 'Dra. Helena Duarte';
+const EMAIL = 'helena@example.com';
+
+/** Waits until the presentation footer marks the dot of page `index`. */
+async function waitForDot(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="page-dot"]')).findIndex(
+        (dot) => dot.dataset.testid === 'page-dot-current',
+      ) === expected,
+    index,
+  );
+}
+
+/** Waits until the element lies within the screen's width (the home pages sit side by side). */
+async function waitOnScreen(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  assert.ok(element);
+  await locator.page().waitForFunction((node) => {
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  }, element);
+}
+
+/** Takes the browser's own report of an expected refused request out of the collected errors. */
+function takeRefusal(app: AppPage, status: number): void {
+  const index = app.errors.findIndex((error) => error.includes(`status of ${status}`));
+  assert.notEqual(index, -1, `a ${status} answer was expected`);
+  app.errors.splice(index, 1);
+}
+
+describe('sign-in, onboarding and sign-out', () => {
+  let server: TestServer;
+  let device: BrowserContext;
+  let app: AppPage | undefined;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
+    device = await newDeviceProfile();
+  });
+
+  after(async () => {
+    await app?.page.close();
+    await device.close();
+    await closeBrowser();
+    await server.close();
+  });
+
+  async function reopen(): Promise<Page> {
+    if (app) await closeApp(app, { keepContext: true });
+    app = await openApp(server.url, { context: device });
+    return app.page;
+  }
+
+  it('pages through the presentation on the first start, by buttons and by swiping', async () => {
+    const page = await reopen();
+    await page.getByText('Grupo NRV').waitFor();
+    await waitForDot(page, 0);
+
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await waitForDot(page, 1);
+    await waitOnScreen(page.getByText('Agender seus plantões'));
+
+    const pager = page.getByText('Você pode:');
+    await pager.hover();
+    await page.mouse.wheel(390, 0);
+    await waitForDot(page, 2);
+    assert.equal(await page.getByRole('button', { name: 'Próxima página' }).count(), 0);
+
+    await page.getByRole('button', { name: 'voltar' }).click();
+    await waitForDot(page, 1);
+    await waitOnScreen(page.getByText('Você pode:'));
+
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+  });
+
+  it('refuses a wrong password with its own message only', async () => {
+    const page = app!.page;
+    await page.getByLabel('Nome de usuário').fill(LOGIN);
+    await page.getByLabel('Senha').fill('senha-errada');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+
+    await page.getByText('Erro ao tentar entrar').waitFor();
+    assert.equal(await page.getByText('inválid', { exact: false }).count(), 0);
+    assert.equal(await page.getByLabel('Nome de usuário').inputValue(), LOGIN);
+    takeRefusal(app!, 401);
+  });
+
+  it('signs in with the right password and greets the user', async () => {
+    const page = app!.page;
+    await page.getByLabel('Senha').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText(`Olá, ${NAME}`).waitFor();
+    await waitOnScreen(page.getByTestId('calendar'));
+  });
+
+  it('keeps the user signed in across a reload', async () => {
+    const page = await reopen();
+    await page.getByText(`Olá, ${NAME}`).waitFor();
+  });
+
+  it('goes back from the profile to the calendar', async () => {
+    const page = app!.page;
+    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    const exit = page.getByRole('button', { name: 'Sair' });
+    await waitOnScreen(exit);
+
+    const notifications = page.getByRole('switch', { name: 'Notificações' });
+    assert.equal(await notifications.isChecked(), false);
+    await notifications.click();
+    assert.equal(await notifications.isChecked(), true);
+    await waitOnScreen(exit);
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await waitOnScreen(page.getByTestId('calendar'));
+  });
+
+  it('signs out with "Sair" and stays signed out across a reload', async () => {
+    let page = app!.page;
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
+
+    page = await reopen();
+    // The login shows once the first-run check has answered, which comes after the restore.
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
+    await closeApp(app!, { keepContext: true });
+    app = undefined;
+  });
+});
+
+describe('password recovery', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
+  });
+
+  after(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('sends the e-mail and returns to the sign-in with "Login"', async () => {
+    const app = await openApp(server.url);
+    const { page } = app;
+    await page.getByText('Grupo NRV').waitFor();
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    await page.getByRole('button', { name: 'Esqueci a senha' }).click();
+    await page.getByText('Esqueceu sua senha?').waitFor();
+    await page.getByLabel('Insira seu e-mail').fill(EMAIL);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+
+    await page.getByText('E-mail enviado!').waitFor();
+    await page.getByText('Siga as instruções para recuperar sua senha!').waitFor();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
+    await closeApp(app);
+  });
+});
