@@ -4,13 +4,13 @@ import { Routes } from './Routes';
 import type { HomeTabParamList } from './types';
 
 /**
- * Returns to the home tabs (closing the screens above them) and shows one tab with its params.
- * Works from any screen of the signed-in set.
+ * Returns to the home tabs already on the stack (closing the screens above them) and shows one
+ * tab with its params. Works from any screen of the signed-in set.
  */
 export function navigateToHomeTab<R extends keyof HomeTabParamList>(
   navigation: NavigationProp<ParamListBase>,
   tab: R,
   params?: HomeTabParamList[R],
 ): void {
-  navigation.navigate(Routes.HomeNavigator, { screen: tab, params, merge: true });
+  navigation.navigate(Routes.HomeNavigator, { screen: tab, params, merge: true }, { pop: true });
 }

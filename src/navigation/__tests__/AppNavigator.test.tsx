@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { AuthProvider } from '../../contexts/AuthContext';
 import { SessionService } from '../../services/SessionService';
 import { AppNavigator } from '../AppNavigator';
+import { navigateToHomeTab } from '../navigateToHomeTab';
 import type { RootStackParamList } from '../types';
 
 function mockScreen() {
@@ -61,6 +62,18 @@ describe('AppNavigator', () => {
     await act(() => SessionService.finishSession());
     await flush();
     expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it('returns to the home tabs on the stack when a screen above them goes to a tab', async () => {
+    const { navigation } = renderNavigator(false);
+    await flush();
+    await act(() => SessionService.startSession({ accessToken: 't', user: 'Ana' }));
+    await flush();
+    act(() => navigation.navigate('ShiftsScreen'));
+    act(() => navigateToHomeTab(navigation, 'CalendarScreen', { reload: true }));
+    const state = navigation.getRootState();
+    expect(state.routes.map((route) => route.name)).toEqual(['HomeNavigator']);
     expect(navigation.canGoBack()).toBe(false);
   });
 });
