@@ -30,8 +30,9 @@ export function Presentational({
         <Text style={styles.title}>Conta:</Text>
         <View style={styles.row}>
           <Text style={styles.label}>Notificações</Text>
+          {/* Android's switch is a native view, reached by accessibilityLabel but not aria-label. */}
           <Switch
-            aria-label="Notificações"
+            accessibilityLabel="Notificações"
             aria-checked={isNotificationEnabled}
             value={isNotificationEnabled}
             onValueChange={onPressSwitch}
