@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '../../contexts/AuthContext';
@@ -71,9 +76,11 @@ describe('AppNavigator', () => {
     await act(() => SessionService.startSession({ accessToken: 't', user: 'Ana' }));
     await flush();
     act(() => navigation.navigate('ShiftsScreen'));
-    act(() => navigateToHomeTab(navigation, 'CalendarScreen', { reload: true }));
+    // The container ref stands in for the navigation prop of the screen above the home.
+    const fromScreen = navigation as unknown as NavigationProp<ParamListBase>;
+    act(() => navigateToHomeTab(fromScreen, 'CalendarScreen', { reload: true }));
     const state = navigation.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['HomeNavigator']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['HomeNavigator']);
     expect(navigation.canGoBack()).toBe(false);
   });
 });
