@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import type { RootScreenProps } from '../../navigation/types';
 import { AuthenticationService } from '../../services';
 import { ToastService } from '../../services/ToastService';
-import { useSingleFlight } from '../LoginScreen/useSingleFlight';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Presentational, type ForgotPasswordForm } from './Presentational';
 
 export function ForgotPasswordScreen({ navigation }: RootScreenProps<'ForgotPasswordScreen'>) {

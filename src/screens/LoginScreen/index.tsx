@@ -8,7 +8,7 @@ import { AuthenticationService, SessionService } from '../../services';
 import { ToastService } from '../../services/ToastService';
 import { Presentational, type LoginForm } from './Presentational';
 import { sessionFromLoginAnswer } from './sessionFromLoginAnswer';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { user: '', password: '' } });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
@@ -6,6 +6,7 @@ import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { ShiftsService } from '../../services/ShiftsService';
 import { ToastService } from '../../services/ToastService';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Presentational } from './Presentational';
 import {
   INVALID_DATE_MESSAGE,
@@ -22,8 +23,6 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
   const form = useForm<ShiftFormValues>({ mode: 'onBlur', defaultValues });
   const repetitionId = useWatch({ control: form.control, name: 'repetitionId' });
   const isRepeating = repetitionId !== NO_REPETITION;
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingRef = useRef(false);
 
   // A repeating shift with no day yet starts on the week day of its start date.
   useEffect(() => {
@@ -32,42 +31,31 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
     if (weekDay) form.setValue('days', weekDay);
   }, [isRepeating, form]);
 
-  const save = async (values: ShiftFormValues) => {
+  const save = useSingleFlight(async (values: ShiftFormValues) => {
     const fields = shiftFieldsOf(values);
     if (!fields) {
       form.setError('initialDate', { type: 'validate', message: INVALID_DATE_MESSAGE });
       return;
     }
-    setIsSaving(true);
     const result = shift
       ? await ShiftsService.editShift({ plantao_id: shift.id, ...fields })
       : await ShiftsService.addShift(fields);
-    setIsSaving(false);
     if (result.ok) {
       ToastService.showSuccess(shift ? 'Editado com sucesso' : 'Cadastrado com sucesso');
       navigateToHomeTab(navigation, Routes.CalendarScreen, { reload: true });
     } else {
       ToastService.showError(shift ? 'Error ao editar plantão' : 'Error ao adicionar plantão');
     }
-  };
+  });
 
-  const onPressSave = () => {
-    // Validation runs before the button shows its spinner: a second press meanwhile is dropped.
-    if (isSavingRef.current) return;
-    isSavingRef.current = true;
-    void form
-      .handleSubmit(save)()
-      .finally(() => {
-        isSavingRef.current = false;
-      });
-  };
+  const onPressSave = () => void form.handleSubmit(save.run)();
 
   return (
     <Presentational
       form={form}
       isEditing={!!shift}
       isRepeating={isRepeating}
-      isSaving={isSaving}
+      isSaving={save.isRunning}
       onPressBack={() => navigation.goBack()}
       onPressSave={onPressSave}
     />

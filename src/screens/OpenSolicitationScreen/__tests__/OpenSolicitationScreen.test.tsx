@@ -33,11 +33,15 @@ describe('OpenSolicitationScreen', () => {
     await pressOpen();
     expect(openSolicitation).toHaveBeenCalledWith('Revisão do contrato\nCláusula 4');
     expect(ToastService.showSuccess).toHaveBeenCalledWith('Solicitação aberta');
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', {
-      screen: 'JuristicScreen',
-      params: { reload: true },
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'HomeNavigator',
+      {
+        screen: 'JuristicScreen',
+        params: { reload: true },
+        merge: true,
+      },
+      { pop: true },
+    );
   });
 
   it('sends the empty text when nothing was typed', async () => {

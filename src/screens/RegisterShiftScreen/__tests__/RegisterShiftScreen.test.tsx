@@ -86,11 +86,15 @@ describe('RegisterShiftScreen, add mode', () => {
       data_inicio: dateFromDateInputToIso('15/02/2027'),
     });
     expect(ToastService.showSuccess).toHaveBeenCalledWith('Cadastrado com sucesso');
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', {
-      screen: 'CalendarScreen',
-      params: { reload: true },
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'HomeNavigator',
+      {
+        screen: 'CalendarScreen',
+        params: { reload: true },
+        merge: true,
+      },
+      { pop: true },
+    );
   });
 
   it('refuses empty required fields under each of them and sends nothing', async () => {
@@ -218,7 +222,9 @@ describe('RegisterShiftScreen, edit mode', () => {
       data_inicio: dateFromDateInputToIso('15/02/2027'),
     });
     expect(ToastService.showSuccess).toHaveBeenCalledWith('Editado com sucesso');
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', expect.anything());
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeNavigator', expect.anything(), {
+      pop: true,
+    });
   });
 
   it('opens an unknown colour and repetition as the first options and saves them so', async () => {
