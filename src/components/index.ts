@@ -1,3 +1,5 @@
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Card } from './Card';

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card, Colors, Icon, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Card, Colors, Icon, Icons, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
 import { styles } from './styles';
 
@@ -21,14 +21,7 @@ export function Presentational({ form, isLoading, onPresBack, onPressSend }: Pre
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.content}>
-        <TouchableIcon
-          source={Icons.arrowLeft}
-          size={23}
-          color={Colors.primary}
-          onPress={onPresBack}
-          accessibilityLabel="Voltar"
-          style={styles.back}
-        />
+        <BackButton onPress={onPresBack} style={styles.back} />
         {isLoading ? (
           <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
         ) : (

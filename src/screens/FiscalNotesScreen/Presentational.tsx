@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Colors, Text } from '../../components';
 import { FicalNoteInProgress } from './FicalNoteInProgress';
 import { FicalNoteRequested } from './FicalNoteRequested';
 import { FicalNoteSended } from './FicalNoteSended';
@@ -37,14 +37,7 @@ export function Presentational({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <TouchableIcon
-          source={Icons.arrowLeft}
-          size={23}
-          color={Colors.primary}
-          onPress={onPresBack}
-          accessibilityLabel="Voltar"
-          style={styles.back}
-        />
+        <BackButton onPress={onPresBack} style={styles.back} />
         <Text style={styles.title}>Solicitações</Text>
         <MonthYearPicker
           datesArray={monthArray}

@@ -1,7 +1,7 @@
 import type { UseFormReturn } from 'react-hook-form';
 import { Image, ScrollView, View } from 'react-native';
 
-import { Button, Icons, Images, Text, TouchableIcon } from '../../components';
+import { BackButton, Button, Images, Text } from '../../components';
 import { NameInput } from '../../components/inputs';
 import { styles } from './styles';
 
@@ -38,13 +38,7 @@ export function Presentational({
       ) : (
         <>
           <View>
-            <TouchableIcon
-              source={Icons.arrowLeft}
-              size={23}
-              accessibilityLabel="Voltar"
-              onPress={onPressBack}
-              style={styles.back}
-            />
+            <BackButton onPress={onPressBack} style={styles.back} />
             <Text style={styles.title}>Esqueceu sua senha?</Text>
             <Text style={styles.subtitle}>
               Preencha o campo abaixo e enviaremos um código de verificação de cadastro

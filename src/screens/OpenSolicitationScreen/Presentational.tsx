@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { Button, Card, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Button, Card, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
 import { styles } from './styles';
 
@@ -27,13 +27,7 @@ export function Presentational({
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
-      <TouchableIcon
-        source={Icons.arrowLeft}
-        size={23}
-        onPress={onPresBack}
-        accessibilityLabel="Voltar"
-        style={styles.back}
-      />
+      <BackButton onPress={onPresBack} style={styles.back} />
       <Card>
         <Text style={styles.title} role="heading">
           Abrir solicitação:

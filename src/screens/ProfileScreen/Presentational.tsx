@@ -1,6 +1,6 @@
 import { Switch, View } from 'react-native';
 
-import { Button, Card, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Button, Card, Text } from '../../components';
 import { knobColors } from './knobColors';
 import { SWITCH_TRACK, styles } from './styles';
 
@@ -19,13 +19,7 @@ export function Presentational({
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
-      <TouchableIcon
-        source={Icons.arrowLeft}
-        size={23}
-        accessibilityLabel="Voltar"
-        onPress={onPresBack}
-        style={styles.back}
-      />
+      <BackButton onPress={onPresBack} style={styles.back} />
       <Card style={styles.card}>
         <Text style={styles.title}>Conta:</Text>
         <View style={styles.row}>

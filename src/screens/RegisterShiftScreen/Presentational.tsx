@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { ScrollView, View, type TextInput } from 'react-native';
 
-import { Button, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Button, Text } from '../../components';
 import { DateInput, NameInput, REQUIRED_MESSAGE } from '../../components/inputs';
 import { GenericMaskInput } from '../../components/inputs/GenericMaskInput';
 import { DEFAULT_MONEY_OPTIONS } from '../../components/inputs/masks';
@@ -40,13 +40,7 @@ export function Presentational({
 
   return (
     <View style={styles.screen}>
-      <TouchableIcon
-        source={Icons.arrowLeft}
-        size={23}
-        accessibilityLabel="Voltar"
-        onPress={onPressBack}
-        style={styles.back}
-      />
+      <BackButton onPress={onPressBack} style={styles.back} />
       <View style={styles.header}>
         <Text style={styles.title} role="heading">
           Adicionar Plantão:

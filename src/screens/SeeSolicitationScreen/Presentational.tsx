@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { Card, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Card, Text } from '../../components';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { Situation } from '../../services/Situation';
 import { SolicitationInfo } from './SolicitationInfo';
@@ -19,13 +19,7 @@ export function Presentational({ solicitation, onPresBack }: PresentationalProps
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <TouchableIcon
-        source={Icons.arrowLeft}
-        size={23}
-        onPress={onPresBack}
-        accessibilityLabel="Voltar"
-        style={styles.back}
-      />
+      <BackButton onPress={onPresBack} style={styles.back} />
       <Card>
         <Text style={styles.title} role="heading">
           Ver solicitação

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { Button, Colors, Icons, Text, TouchableIcon } from '../../components';
+import { BackButton, Button, Colors, Text } from '../../components';
 import { ShiftListItem } from './ShiftListItem';
 import { styles } from './styles';
 
@@ -21,13 +21,7 @@ export type PresentationalProps = {
 export function Presentational({ isLoading, items, onPressBack, onPressAdd }: PresentationalProps) {
   return (
     <View style={styles.screen}>
-      <TouchableIcon
-        source={Icons.arrowLeft}
-        size={23}
-        accessibilityLabel="Voltar"
-        onPress={onPressBack}
-        style={styles.back}
-      />
+      <BackButton onPress={onPressBack} style={styles.back} />
       <Text style={styles.title} role="heading">
         Lista de plantões:
       </Text>
