@@ -1,5 +1,7 @@
 export { BackButton } from './BackButton';
 export type { BackButtonProps } from './BackButton';
+export { BrandPanel } from './BrandPanel';
+export type { BrandPanelProps } from './BrandPanel';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Card } from './Card';

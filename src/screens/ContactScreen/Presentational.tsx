@@ -1,6 +1,6 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { Images, Text, type GlyphName } from '../../components';
+import { BrandPanel, Images, Text, type GlyphName } from '../../components';
 import { ContactItem } from '../../components/ContactItem';
 import { styles } from './styles';
 
@@ -18,28 +18,21 @@ export type PresentationalProps = {
 
 export function Presentational({ contacts, onPressBanner }: PresentationalProps) {
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        style={styles.panel}
-        contentContainerStyle={styles.panelContent}
-        showsVerticalScrollIndicator={false}
+    <BrandPanel>
+      {contacts.map((contact) => (
+        <ContactItem key={contact.title} {...contact} />
+      ))}
+      <Pressable
+        role="button"
+        style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+        onPress={onPressBanner}
       >
-        <Image source={Images.contactLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-        {contacts.map((contact) => (
-          <ContactItem key={contact.title} {...contact} />
-        ))}
-        <Pressable
-          role="button"
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          onPress={onPressBanner}
-        >
-          <View style={styles.bannerRow}>
-            <Text style={styles.bannerTitle}>Fale conosco pelo Whatsapp</Text>
-            <Image source={Images.wpp} accessibilityIgnoresInvertColors />
-          </View>
-          <Text style={styles.bannerAction}>Clique Aqui!</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <View style={styles.bannerRow}>
+          <Text style={styles.bannerTitle}>Fale conosco pelo Whatsapp</Text>
+          <Image source={Images.wpp} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.bannerAction}>Clique Aqui!</Text>
+      </Pressable>
+    </BrandPanel>
   );
 }

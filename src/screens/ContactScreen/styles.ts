@@ -3,10 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../components';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screenBackground, padding: 16 },
-  panel: { flex: 1, backgroundColor: Colors.primary, borderRadius: 16 },
-  panelContent: { padding: 24 },
-  logo: { alignSelf: 'center', marginBottom: 16 },
   banner: {
     marginTop: 20,
     padding: 14,
