@@ -5,7 +5,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 const BACKEND_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 const TYPED_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'Janeiro',
   'Fevereiro',
   'Março',
@@ -20,7 +20,7 @@ const MONTH_NAMES = [
   'Dezembro',
 ] as const;
 
-const MONTH_ABBREVIATIONS = [
+export const MONTH_ABBREVIATIONS = [
   'Jan',
   'Fev',
   'Mar',

@@ -1,37 +1,13 @@
 // The calendar takes its texts from xdate's locale table (what the library calls LocaleConfig).
 import LocaleConfig from 'xdate';
 
+import { MONTH_ABBREVIATIONS, MONTH_NAMES } from '../../utils/dates';
+
 export const CALENDAR_LOCALE = 'pt-BR';
 
 LocaleConfig.locales[CALENDAR_LOCALE] = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
-  monthNamesShort: [
-    'Jan',
-    'Fev',
-    'Mar',
-    'Abr',
-    'Mai',
-    'Jun',
-    'Jul',
-    'Ago',
-    'Set',
-    'Out',
-    'Nov',
-    'Dez',
-  ],
+  monthNames: [...MONTH_NAMES],
+  monthNamesShort: [...MONTH_ABBREVIATIONS],
   dayNames: [
     'Domingo',
     'Segunda-feira',
