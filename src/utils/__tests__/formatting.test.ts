@@ -92,9 +92,8 @@ describe('formatting helpers', () => {
     },
   );
 
-  // The worked example holds only where the suite runs three hours behind UTC (TZ=America/Sao_Paulo).
-  const isBrazilTime = new Date(2024, 11, 25).getTimezoneOffset() === 180;
-  (isBrazilTime ? it : it.skip)('dateFromDateInputToIso of 25/12/2024 in Brazil', () => {
+  // The suite runs in the company's time zone (jest.config.js), three hours behind UTC.
+  it('dateFromDateInputToIso of 25/12/2024 in Brazil', () => {
     expect(dateFromDateInputToIso('25/12/2024')).toBe('2024-12-25T03:00:00.000Z');
   });
 });
