@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // d3 ships ES modules as .mjs only.
   transform: { '\\.mjs$': 'babel-jest' },
+  // A fresh clone transforms every module on first use; the default 5 s is too tight for that.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
