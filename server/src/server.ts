@@ -1,6 +1,5 @@
-import { createAdminCommands } from './admin/commands.ts';
 import { buildApp, REDACTED_PATHS } from './app.ts';
-import { countUsers } from './repositories/users.ts';
+import { DEMO_LOGIN, seedDemoOnFirstStart } from './services/demo.ts';
 import { readSettings } from './settings.ts';
 
 async function main(): Promise<void> {
@@ -10,9 +9,8 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
   });
 
-  // Only a brand-new database gets the demo account: one that has users is left as it is.
-  if ((await countUsers(app.db)) === 0) {
-    const demo = await createAdminCommands(app.db, settings).seedDemo();
+  const demo = { login: DEMO_LOGIN, password: settings.demoPassword };
+  if (await seedDemoOnFirstStart(app.db, settings.timeZone, demo)) {
     console.log(`Conta de demonstração criada: login "${demo.login}", senha "${demo.password}"`);
   }
 

@@ -1,5 +1,9 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 
+import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
+import type { RepetitionCode } from '../domain/repetition.ts';
+import type { SituationCode } from '../domain/situation.ts';
+
 /** Instants are stored as milliseconds since the epoch; calendar dates as "yyyy-MM-dd". */
 export type UsersTable = {
   id: Generated<number>;
@@ -52,7 +56,7 @@ export type ShiftsTable = {
   /** "HH:mm:ss", or "" when none was given. */
   hora_inicio: string;
   hora_fim: string;
-  repeticao: number;
+  repeticao: RepetitionCode;
   dias: string | null;
   cor: string;
 };
@@ -70,7 +74,7 @@ export type FiscalNotesTable = {
   /** Local "yyyy-MM-dd HH:mm:ss" of the period start. */
   inicio: string;
   valor_cents: number;
-  status: number;
+  status: FiscalNoteStatusCode;
   path: string;
   path_folha_medica: string;
   path_comprovante_pagamento: string;
@@ -90,7 +94,7 @@ export type SolicitationsTable = {
   solicitacao: string;
   /** Local "yyyy-MM-dd HH:mm:ss" of the opening. */
   abertura: string;
-  situation: number;
+  situation: SituationCode;
   responsavel: string;
   contato: string;
 };

@@ -8,9 +8,23 @@ export class HttpError extends Error {
   }
 }
 
+/** Too many attempts: the caller may try again after `retryAfterSeconds`. */
+export class TooManyAttempts extends HttpError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message);
+  }
+}
+
 /** A member of the request that is missing, of the wrong type or out of its range. */
 export function invalidField(field: string): HttpError {
   return new HttpError(400, `Campo inválido: ${field}`);
+}
+
+export function badRequest(message: string): HttpError {
+  return new HttpError(400, message);
 }
 
 export function notFound(message: string): HttpError {

@@ -1,9 +1,8 @@
 import { RRule } from 'rrule';
 
 import { dayNumber, fromDayNumber, fromFloating, toFloating } from './dates.ts';
+import { Repetition } from './repetition.ts';
 import { parseWeekDays } from './weekDays.ts';
-
-export const Repetition = { none: 1, weekly: 2, fortnightly: 3 } as const;
 
 export type Recurring = { data_inicio: string; repeticao: number; dias: string | null };
 

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { HttpError } from '../domain/errors.ts';
+import { HttpError, TooManyAttempts } from '../domain/errors.ts';
 import { shared } from './shared.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
@@ -35,6 +35,9 @@ const BODY_MESSAGES: Record<string, [number, string]> = {
 /** Every failure answers `{message}` in Portuguese; internals stay in the log. */
 export const errorsPlugin = shared(async (app: FastifyInstance) => {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof TooManyAttempts) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
     }

@@ -1,5 +1,5 @@
 import type { Db, NewShift, Shift } from '../db/schema.ts';
-import { Repetition } from '../domain/recurrence.ts';
+import { Repetition } from '../domain/repetition.ts';
 
 export type ShiftFields = Omit<NewShift, 'id' | 'user_id'>;
 

@@ -1,71 +1,51 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 
-import { HttpError } from '../domain/errors.ts';
 import { optionalSession } from '../plugins/auth.ts';
-import { saveDeviceToken } from '../repositories/deviceTokens.ts';
-import { requestRecovery, signIn } from '../services/accounts.ts';
-import { FailureThrottle } from '../services/throttle.ts';
-import { objectSchema, operationsSchema, text } from './schema.ts';
+import { registerDevice, requestRecovery, signIn } from '../services/accounts.ts';
+import { SignInGuard } from '../services/signInGuard.ts';
+import { answers, operations, text, type Routes } from './schema.ts';
 
-const signInSchema = objectSchema({ user: text(200), pass: text(1000) }, ['user', 'pass']);
-const recoverySchema = objectSchema(
-  { email: { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' } },
-  ['email'],
-);
-const deviceTokenSchema = operationsSchema({
-  updatetoken: { properties: { notificationtoken: text(500, 1) }, required: ['notificationtoken'] },
+const SignInBody = Type.Object({ user: text(200), pass: text(1000) });
+const RecoveryBody = Type.Object({
+  email: Type.String({ maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' }),
+});
+const DeviceTokenBody = operations({
+  updatetoken: Type.Object({ notificationtoken: text(500, 1) }),
 });
 
-export const sessionRoutes: FastifyPluginAsync = async (app) => {
-  const { db, settings } = app;
-  const windowMs = settings.throttleWindowMinutes * 60_000;
-  const byLogin = new FailureThrottle(settings.throttleLogin, windowMs);
-  const byAddress = new FailureThrottle(settings.throttleAddress, windowMs);
+const SessionAnswer = Type.Object({ token: Type.String(), nome: Type.String() });
+const MessageAnswer = Type.Object({ message: Type.String() });
 
-  app.post<{ Body: { user: string; pass: string } }>(
+export const sessionRoutes: Routes = async (app) => {
+  const { db, settings } = app;
+  const guard = new SignInGuard(settings);
+
+  app.post(
     '/validar_app.php',
-    { schema: { body: signInSchema } },
-    async (request, reply) => {
-      const now = Date.now();
-      // Phone keyboards add a blank after a word; no login has one.
-      const login = request.body.user.trim();
-      const loginKey = login.toLowerCase();
-      const wait = Math.max(
-        byLogin.retryAfter(loginKey, now),
-        byAddress.retryAfter(request.ip, now),
-      );
-      if (wait > 0) {
-        reply.header('Retry-After', String(wait));
-        throw new HttpError(429, 'Muitas tentativas de entrada. Tente novamente mais tarde.');
-      }
-      // Counted before the password is checked, so that a burst of parallel guesses is held too.
-      byLogin.recordFailure(loginKey, now);
-      byAddress.recordFailure(request.ip, now);
-      const session = await signIn(db, login, request.body.pass, now);
-      if (!session) throw new HttpError(401, 'Usuário ou senha inválidos');
-      byLogin.clear(loginKey);
-      byAddress.forgive(request.ip, now);
-      return session;
+    { schema: { body: SignInBody, response: answers(SessionAnswer) } },
+    async (request) => {
+      const { user, pass } = request.body;
+      return signIn(db, guard, { login: user, password: pass, address: request.ip }, Date.now());
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/solicitar_recuperacao/request.php',
-    { schema: { body: recoverySchema } },
+    { schema: { body: RecoveryBody, response: answers(MessageAnswer) } },
     async (request) => {
-      await requestRecovery(db, request.body.email.trim(), Date.now());
+      await requestRecovery(db, request.body.email, Date.now());
       return { message: 'Se o e-mail estiver cadastrado, enviaremos as instruções.' };
     },
   );
 
-  app.post<{ Body: { op: 'updatetoken'; notificationtoken: string } }>(
+  app.post(
     '/validar_notification_token_app.php',
-    { schema: { body: deviceTokenSchema }, onRequest: optionalSession },
+    {
+      schema: { body: DeviceTokenBody, response: answers(Type.Object({})) },
+      onRequest: optionalSession,
+    },
     async (request) => {
-      const { notificationtoken } = request.body;
-      await db
-        .transaction()
-        .execute((trx) => saveDeviceToken(trx, notificationtoken, request.userId, Date.now()));
+      await registerDevice(db, request.body.notificationtoken, request.userId, Date.now());
       return {};
     },
   );

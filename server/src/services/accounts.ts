@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema.ts';
-import { HttpError } from '../domain/errors.ts';
+import { badRequest, HttpError } from '../domain/errors.ts';
 import {
   decoyPasswordHash,
   digest,
@@ -8,28 +8,45 @@ import {
   newToken,
   verifyPassword,
 } from '../domain/secrets.ts';
+import { saveDeviceToken } from '../repositories/deviceTokens.ts';
 import { queueMessage } from '../repositories/outbox.ts';
 import { consumeResetCode, replaceResetCode } from '../repositories/passwordResets.ts';
 import { deleteSessionsOfUser, findSessionUser, insertSession } from '../repositories/sessions.ts';
 import { findUserByEmail, findUserByLogin, setPasswordHash } from '../repositories/users.ts';
+import { assertPassword } from './passwords.ts';
+import type { SignInGuard } from './signInGuard.ts';
+import { inTransaction } from './transaction.ts';
+import { requireUser } from './users.ts';
 
 const RECOVERY_MINUTES = 30;
 
-/** A token and display name for a good login and password; null otherwise. */
+export type SignInAttempt = { login: string; password: string; address: string };
+
+export type Session = { token: string; nome: string };
+
+/** A new session for a good login and password; a 401 otherwise, a 429 after too many. */
 export async function signIn(
   db: Db,
-  login: string,
-  password: string,
+  guard: SignInGuard,
+  attempt: SignInAttempt,
   now: number,
-): Promise<{ token: string; nome: string } | null> {
+): Promise<Session> {
+  // Phone keyboards add a blank after a word; no login has one.
+  const login = attempt.login.trim();
+  guard.admit(login, attempt.address, now);
   const user = await findUserByLogin(db, login);
-  const valid = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
-  if (!user || !valid) return null;
+  const valid = await verifyPassword(
+    attempt.password,
+    user?.password_hash ?? (await decoyPasswordHash()),
+  );
+  if (!user || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
+  guard.succeeded(login, attempt.address, now);
   const token = newToken();
-  await db.transaction().execute((trx) => insertSession(trx, user.id, digest(token), now));
+  await inTransaction(db, (trx) => insertSession(trx, user.id, digest(token), now));
   return { token, nome: user.nome };
 }
 
+/** The user of a live session; undefined for an unknown, revoked or too old token. */
 export function sessionUser(
   db: Db,
   token: string,
@@ -42,10 +59,10 @@ export function sessionUser(
 
 /** Queues a one-time code for a known address; does the same visible nothing for an unknown one. */
 export async function requestRecovery(db: Db, email: string, now: number): Promise<void> {
-  const user = await findUserByEmail(db, email);
+  const user = await findUserByEmail(db, email.trim());
   if (!user) return;
   const code = newRecoveryCode();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await replaceResetCode(trx, user.id, digest(code), now + RECOVERY_MINUTES * 60_000);
     await queueMessage(
       trx,
@@ -73,7 +90,7 @@ export async function resetPassword(
   assertPassword(password);
   const user = await findUserByEmail(db, email);
   const hash = await hashPassword(password);
-  const done = await db.transaction().execute(async (trx) => {
+  const done = await inTransaction(db, async (trx) => {
     if (!user || !(await consumeResetCode(trx, user.id, digest(code.trim().toUpperCase()), now))) {
       return false;
     }
@@ -81,15 +98,24 @@ export async function resetPassword(
     await deleteSessionsOfUser(trx, user.id);
     return true;
   });
-  if (!done) throw new HttpError(400, 'Código de recuperação inválido ou expirado');
+  if (!done) throw badRequest('Código de recuperação inválido ou expirado');
 }
 
-export function assertPassword(password: string): void {
-  if (password.length < 4) throw new HttpError(400, 'A senha deve ter pelo menos 4 caracteres');
-}
-
+/** Ends every session of the user; how many there were. */
 export async function revokeSessions(db: Db, login: string): Promise<number> {
-  const user = await findUserByLogin(db, login);
-  if (!user) throw new HttpError(404, `Usuário não encontrado: ${login}`);
-  return db.transaction().execute((trx) => deleteSessionsOfUser(trx, user.id));
+  const userId = await requireUser(db, login);
+  return inTransaction(db, (trx) => deleteSessionsOfUser(trx, userId));
+}
+
+/**
+ * Keeps the device's push token; with a user it is attached to that user. Without one an existing
+ * token keeps its owner: an anonymous caller cannot change whose device it is.
+ */
+export function registerDevice(
+  db: Db,
+  token: string,
+  userId: number | null,
+  now: number,
+): Promise<void> {
+  return inTransaction(db, (trx) => saveDeviceToken(trx, token, userId, now));
 }

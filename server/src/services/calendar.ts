@@ -1,16 +1,6 @@
 import type { Db, Shift } from '../db/schema.ts';
-import { formatCents } from '../domain/money.ts';
 import { occurrences } from '../domain/recurrence.ts';
 import { exceptionKey, exceptionsBetween, shiftsThatMayFall } from '../repositories/shifts.ts';
-
-export type CalendarEntry = {
-  id: number;
-  cor: string;
-  hospital: string;
-  hora_inicio: string;
-  hora_fim: string;
-  valor: string;
-};
 
 // Within a day, by start time ("" first), then in the order the shifts were created.
 function byStart(a: Shift, b: Shift): number {
@@ -19,7 +9,7 @@ function byStart(a: Shift, b: Shift): number {
 }
 
 /** Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent. */
-async function shiftsByDay(
+export async function shiftsByDay(
   db: Db,
   userId: number,
   from: string,
@@ -37,36 +27,6 @@ async function shiftsByDay(
     }
   }
   return new Map([...days].sort(([a], [b]) => (a < b ? -1 : 1)));
-}
-
-export async function shiftCalendar(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<Record<string, CalendarEntry[]>> {
-  // One entry per shift, shared by all its days.
-  const entries = new Map<number, CalendarEntry>();
-  const entryOf = (shift: Shift) => {
-    let entry = entries.get(shift.id);
-    if (!entry) {
-      entry = {
-        id: shift.id,
-        cor: shift.cor,
-        hospital: shift.hospital,
-        hora_inicio: shift.hora_inicio,
-        hora_fim: shift.hora_fim,
-        valor: formatCents(shift.valor_cents),
-      };
-      entries.set(shift.id, entry);
-    }
-    return entry;
-  };
-  const calendar: Record<string, CalendarEntry[]> = {};
-  for (const [day, shifts] of await shiftsByDay(db, userId, from, to)) {
-    calendar[day] = shifts.map(entryOf);
-  }
-  return calendar;
 }
 
 /** How many shift days fall between the dates, each shift counted once per day. */

@@ -1,0 +1,82 @@
+import { Type, type Static } from 'typebox';
+
+import type { Shift } from '../db/schema.ts';
+import { formatCents } from '../domain/money.ts';
+import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
+import { nullableText } from './schema.ts';
+
+// Members in the order they have always gone out.
+export const ShiftAnswer = Type.Object({
+  id: Type.Integer(),
+  data_inicio: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  hospital: Type.String(),
+  cor: Type.String(),
+  dias: nullableText(40),
+  valor: Type.String(),
+  repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
+});
+
+export const CalendarEntry = Type.Object({
+  id: Type.Integer(),
+  cor: Type.String(),
+  hospital: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  valor: Type.String(),
+});
+
+/** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
+export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+
+export const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
+
+export const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
+
+// The branch is picked by the first that the value matches: the wider shapes come after.
+export const ShiftsAnswer = Type.Union([
+  Type.Array(ShiftAnswer),
+  DayOutAnswer,
+  ShiftIdAnswer,
+  CalendarAnswer,
+]);
+
+export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
+  return {
+    id: shift.id,
+    data_inicio: shift.data_inicio,
+    hora_inicio: shift.hora_inicio,
+    hora_fim: shift.hora_fim,
+    hospital: shift.hospital,
+    cor: shift.cor,
+    dias: shift.dias,
+    valor: formatCents(shift.valor_cents),
+    repeticao: `${shift.repeticao}`,
+  };
+}
+
+type Entry = Static<typeof CalendarEntry>;
+
+export function calendarAnswer(days: Map<string, Shift[]>): Static<typeof CalendarAnswer> {
+  // One entry per shift, shared by all its days.
+  const entries = new Map<number, Entry>();
+  const entryOf = (shift: Shift): Entry => {
+    let entry = entries.get(shift.id);
+    if (!entry) {
+      entry = {
+        id: shift.id,
+        cor: shift.cor,
+        hospital: shift.hospital,
+        hora_inicio: shift.hora_inicio,
+        hora_fim: shift.hora_fim,
+        valor: formatCents(shift.valor_cents),
+      };
+      entries.set(shift.id, entry);
+    }
+    return entry;
+  };
+  const calendar: Record<string, Entry[]> = {};
+  for (const [day, shifts] of days) calendar[day] = shifts.map(entryOf);
+  return calendar;
+}
