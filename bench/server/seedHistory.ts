@@ -1,5 +1,6 @@
 import { openDatabase } from '../../server/src/db/open.ts';
 import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
+import { FiscalNoteStatus } from '../../server/src/domain/fiscalNoteStatus.ts';
 import { formatCents } from '../../server/src/domain/money.ts';
 import { occurrences } from '../../server/src/domain/recurrence.ts';
 import { Repetition } from '../../server/src/domain/repetition.ts';
@@ -91,7 +92,7 @@ export async function seedHistory(file: string, history: History, timeZone: stri
         hospital: 'Hospital',
         inicio: `${dayIn()} 08:00:00`,
         valor: formatCents(100_000 + i),
-        status: 1 + Math.floor(next() * 6),
+        status: pick(Object.values(FiscalNoteStatus)),
         path: 'https://example.com/nota.pdf',
       });
     }
