@@ -7,6 +7,10 @@ import { join } from 'node:path';
 const SOURCES = ['src', 'app.json', 'index.ts', 'package.json'];
 const BUILD = join('dist', 'index.html');
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
@@ -32,7 +36,7 @@ if (buildIsStale()) {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => server.kill(signal));
 }
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
