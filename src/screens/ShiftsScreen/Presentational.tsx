@@ -1,15 +1,10 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { BackButton, Button, Colors, Text } from '../../components';
-import { ShiftListItem } from './ShiftListItem';
+import { ShiftListItem, type ShiftItem } from './ShiftListItem';
 import { styles } from './styles';
 
-export type ShiftItem = {
-  key: string;
-  title: string;
-  onPressEdit: () => void;
-  onPressDelete: () => void;
-};
+export type { ShiftItem };
 
 export type PresentationalProps = {
   isLoading: boolean;

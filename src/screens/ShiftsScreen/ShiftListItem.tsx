@@ -1,8 +1,14 @@
 import { Pressable, View } from 'react-native';
 
 import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
-import type { ShiftItem } from './Presentational';
 import { styles } from './styles';
+
+export type ShiftItem = {
+  key: string;
+  title: string;
+  onPressEdit: () => void;
+  onPressDelete: () => void;
+};
 
 type ActionProps = { icon: GlyphName; label: string; onPress: () => void };
 
