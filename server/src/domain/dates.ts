@@ -45,7 +45,7 @@ export function isDateTime(text: string): boolean {
   return isRealDate(year, month, day) && isRealTime(hour, minute, second);
 }
 
-export function utcDateOf(instant: Date): string {
+function utcDateOf(instant: Date): string {
   return instant.toISOString().slice(0, 10);
 }
 

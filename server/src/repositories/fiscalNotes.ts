@@ -28,7 +28,7 @@ export type MonthTotals = {
   openCents: number;
 };
 
-export type TotalledStatuses = {
+type TotalledStatuses = {
   paid: FiscalNoteStatusCode;
   open: readonly FiscalNoteStatusCode[];
 };

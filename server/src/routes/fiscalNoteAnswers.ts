@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { FiscalNote } from '../db/schema.ts';
 import { formatCents } from '../domain/money.ts';
 
-export const NoteAnswer = Type.Object({
+const NoteItem = Type.Object({
   id: Type.Integer(),
   status: Type.String(),
   inicio: Type.String(),
@@ -14,7 +14,7 @@ export const NoteAnswer = Type.Object({
   path_comprovante_pagamento: Type.String(),
 });
 
-export const StatsAnswer = Type.Object({
+const StatsAnswer = Type.Object({
   plantoes: Type.Integer(),
   emitidas: Type.Integer(),
   receita_atual: Type.Number(),
@@ -22,22 +22,22 @@ export const StatsAnswer = Type.Object({
 });
 
 /** Month "1" to "12" to its amounts, in reais. */
-export const ChartAnswer = Type.Record(
+const ChartAnswer = Type.Record(
   Type.String(),
   Type.Object({ valorpago: Type.Number(), valorrestante: Type.Number() }),
 );
 
-export const NewStatusAnswer = Type.Object({ id: Type.Integer(), status: Type.String() });
+const NewStatusAnswer = Type.Object({ id: Type.Integer(), status: Type.String() });
 
 // The branch is picked by the first that the value matches: the wider shapes come after.
 export const FiscalNotesAnswer = Type.Union([
-  Type.Array(NoteAnswer),
+  Type.Array(NoteItem),
   StatsAnswer,
   NewStatusAnswer,
   ChartAnswer,
 ]);
 
-export function noteAnswer(note: FiscalNote): Static<typeof NoteAnswer> {
+export function noteAnswer(note: FiscalNote): Static<typeof NoteItem> {
   return {
     id: note.id,
     status: `${note.status}`,

@@ -22,7 +22,7 @@ export const IdIn = Type.Union([
   Type.String({ pattern: '^[1-9][0-9]{0,14}$' }),
 ]);
 
-export type Id = Static<typeof IdIn>;
+type Id = Static<typeof IdIn>;
 
 export function toId(value: Id): number {
   return Number(value);
@@ -55,7 +55,7 @@ export function operations<const Operations extends Record<string, TObject>>(
   });
 }
 
-export const ErrorAnswer = Type.Object({ message: Type.String() });
+const ErrorAnswer = Type.Object({ message: Type.String() });
 
 /** Every answer of a route: the success, and `{message}` for every failure. */
 export function answers<Success extends TSchema>(success: Success) {

@@ -6,7 +6,7 @@ import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { nullableText } from './schema.ts';
 
 // Members in the order they have always gone out.
-export const ShiftAnswer = Type.Object({
+const ShiftAnswer = Type.Object({
   id: Type.Integer(),
   data_inicio: Type.String(),
   hora_inicio: Type.String(),
@@ -18,7 +18,7 @@ export const ShiftAnswer = Type.Object({
   repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
 });
 
-export const CalendarEntry = Type.Object({
+const CalendarEntry = Type.Object({
   id: Type.Integer(),
   cor: Type.String(),
   hospital: Type.String(),
@@ -28,11 +28,11 @@ export const CalendarEntry = Type.Object({
 });
 
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
-export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
 
-export const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
+const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
 
-export const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
+const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
 
 // The branch is picked by the first that the value matches: the wider shapes come after.
 export const ShiftsAnswer = Type.Union([

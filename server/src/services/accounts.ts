@@ -20,9 +20,9 @@ import { requireUser } from './users.ts';
 
 const RECOVERY_MINUTES = 30;
 
-export type SignInAttempt = { login: string; password: string; address: string };
+type SignInAttempt = { login: string; password: string; address: string };
 
-export type Session = { token: string; nome: string };
+type Session = { token: string; nome: string };
 
 /** A new session for a good login and password; a 401 otherwise, a 429 after too many. */
 export async function signIn(

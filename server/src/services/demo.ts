@@ -27,7 +27,7 @@ function shift(overrides: Partial<ShiftInput> & Pick<ShiftInput, 'data_inicio'>)
   };
 }
 
-export type DemoAccount = { login: string; password: string };
+type DemoAccount = { login: string; password: string };
 
 /**
  * The demo account with a month of shifts around today, notes in every status, requests in every

@@ -22,7 +22,7 @@ import { inTransaction } from './transaction.ts';
 
 const TOTALLED = { paid: FiscalNoteStatus.paid, open: PENDING_STATUSES };
 
-export type MonthStats = {
+type MonthStats = {
   plantoes: number;
   emitidas: number;
   /** Reais. */
@@ -30,7 +30,7 @@ export type MonthStats = {
   valorpendente: number;
 };
 
-export type MonthAmounts = { valorpago: number; valorrestante: number };
+type MonthAmounts = { valorpago: number; valorrestante: number };
 
 /** The notes the physician sees: all but the new ones, which the company still prepares. */
 export function visibleNotes(db: Db, userId: number): Promise<FiscalNote[]> {
@@ -78,7 +78,7 @@ export async function yearChart(
   return chart;
 }
 
-export type NoteAnswer = { approve: true } | { approve: false; comment: string };
+type NoteAnswer = { approve: true } | { approve: false; comment: string };
 
 /** The physician's answer to an offered note; the note's new status. */
 export async function answerNote(
@@ -115,7 +115,7 @@ function noteStatus(value: StatusInput): FiscalNoteStatusCode {
   return status;
 }
 
-export type NewNoteInput = {
+type NewNoteInput = {
   userId: number;
   hospital: string;
   /** "yyyy-MM-dd HH:mm:ss", the start of the period. */

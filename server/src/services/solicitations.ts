@@ -22,7 +22,7 @@ export function solicitationsOf(
   return listSolicitations(db, userId, kind);
 }
 
-export type NewSolicitationInput = {
+type NewSolicitationInput = {
   userId: number;
   kind: SolicitationKind;
   solicitacao: string;
@@ -52,7 +52,7 @@ export async function openSolicitation(
   );
 }
 
-export type SituationChange = {
+type SituationChange = {
   id: number;
   /** 1 to 4, as a number or as its text. */
   situation: number | string;

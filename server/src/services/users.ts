@@ -68,7 +68,7 @@ export async function hasUsers(db: Db): Promise<boolean> {
   return (await countUsers(db)) > 0;
 }
 
-export type Card = Pick<User, 'pronome' | 'name' | 'crm'>;
+type Card = Pick<User, 'pronome' | 'name' | 'crm'>;
 
 /** What the physician's discount card shows. */
 export async function cardOf(db: Db, userId: number): Promise<Card> {
