@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    '<rootDir>/.tmp/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-.*|d3-.*|internmap)',
