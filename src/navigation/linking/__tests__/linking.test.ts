@@ -7,6 +7,15 @@ import { ROUTE_PATHS } from '../routePaths';
 // The backend's own addresses on the same origin.
 const BACKEND_PATHS = ['/api/', '/admin', '/feed/', '/redefinir-senha', '/healthz'];
 
+const TAB_ROUTES: string[] = [
+  'CalendarScreen',
+  'FinancialScreen',
+  'JuristicScreen',
+  'CardScreen',
+  'ContactScreen',
+  'ProfileScreen',
+];
+
 type State = PartialState<NavigationState>;
 
 const pathOf = (state: object) => getPathFromState(state as State, linkingConfig);
@@ -47,9 +56,7 @@ describe('screen addresses', () => {
   });
 
   it.each(ROUTE_PATHS)('shows %s at %s', (route, path) => {
-    const tabs = ['CalendarScreen', 'FinancialScreen', 'JuristicScreen', 'CardScreen'];
-    const isTab = [...tabs, 'ContactScreen', 'ProfileScreen'].includes(route);
-    const state = isTab
+    const state = TAB_ROUTES.includes(route)
       ? { routes: [{ name: 'HomeNavigator', state: { routes: [{ name: route }] } }] }
       : { routes: [{ name: route }] };
     expect(pathOf(state)).toBe(path);
