@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    // Build and test scratch space (TMPDIR) inside the project.
     '<rootDir>/.tmp/',
   ],
   transformIgnorePatterns: [

@@ -8,11 +8,13 @@ import { AuthProvider } from '../contexts/AuthContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { appLinking } from '../navigation/linking/linking';
 import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
 
 export default function App() {
   const [isReady, setIsReady] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
+  const containerLinking = appLinking.useContainerLinking();
 
   useEffect(() => {
     void holdLaunchScreen().then(() => setIsReady(true));
@@ -32,7 +34,7 @@ export default function App() {
         <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
           <RootSiblingParent>
             <ModalProvider>
-              <NavigationContainer>
+              <NavigationContainer {...containerLinking}>
                 <NotificationProvider>
                   <AppNavigator isFirstTime={isFirstTime} />
                 </NotificationProvider>

@@ -16,6 +16,7 @@ export { minTouchArea } from './minTouchArea';
 export { mergeStyles } from './mergeStyles';
 export { PageNavigation } from './PageNavigation';
 export type { PageNavigationProps } from './PageNavigation';
+export { SessionNotice } from './SessionNotice';
 export { Text } from './Text';
 export { TouchableIcon } from './TouchableIcon';
 export type { TouchableIconProps } from './TouchableIcon';

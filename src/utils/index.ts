@@ -5,4 +5,9 @@ export {
   formatMonthName,
   toDate,
 } from './dates';
-export { convertNumberStringWithCommaToNumber, toCellphone, toMoney } from './numbers';
+export {
+  convertNumberStringWithCommaToNumber,
+  toCellphone,
+  toMoney,
+  toPhoneNumber,
+} from './numbers';

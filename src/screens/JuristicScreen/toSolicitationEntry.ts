@@ -1,5 +1,5 @@
 import type { Solicitation, SolicitationEntry } from '../../services/JuristicService';
-import { format, toCellphone } from '../../utils';
+import { format, toPhoneNumber } from '../../utils';
 
 /** Base-10 whole number from the leading digits (blanks and a sign allowed); NaN without any. */
 export function readWholeNumber(value: unknown): number {
@@ -18,7 +18,7 @@ export function toSolicitationEntry(solicitation: Solicitation): SolicitationEnt
     reason: textOf(solicitation.solicitacao),
     situationId: readWholeNumber(solicitation.status_id),
     responsible: textOf(solicitation.responsavel),
-    cellphone: toCellphone(readWholeNumber(solicitation.Contato)),
+    cellphone: toPhoneNumber(solicitation.Contato),
   };
 }
 

@@ -13,6 +13,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { user: '', password: '' } });
   const passwordRef = useRef<TextInput>(null);
+  const isSessionNoticeShown = !SessionService.isSessionKept();
 
   // Only starts the session: the root navigator swaps in the signed-in screens on its own.
   const signIn = useSingleFlight(async ({ user, password }: LoginForm) => {
@@ -30,6 +31,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       form={form}
       passwordRef={passwordRef}
       isLoading={signIn.isRunning}
+      isSessionNoticeShown={isSessionNoticeShown}
       onPressLogin={onPressLogin}
       onPressForgotPassword={onPressForgotPassword}
     />

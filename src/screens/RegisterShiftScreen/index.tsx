@@ -24,12 +24,13 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
   const repetitionId = useWatch({ control: form.control, name: 'repetitionId' });
   const isRepeating = repetitionId !== NO_REPETITION;
 
-  // A repeating shift with no day yet starts on the week day of its start date.
+  // A repeating shift with no day yet starts on the week day of its start date; checked again at
+  // every change of the repetition, also from one repeating kind to the other.
   useEffect(() => {
-    if (!isRepeating || form.getValues('days')) return;
+    if (repetitionId === NO_REPETITION || form.getValues('days')) return;
     const weekDay = weekDayKeyOf(form.getValues('initialDate'));
     if (weekDay) form.setValue('days', weekDay);
-  }, [isRepeating, form]);
+  }, [repetitionId, form]);
 
   const save = useSingleFlight(async (values: ShiftFormValues) => {
     const fields = shiftFieldsOf(values);

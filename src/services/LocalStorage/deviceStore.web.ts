@@ -1,11 +1,14 @@
+import { canSealValues } from './canSealValues';
 import type { DeviceStore } from './deviceStore.types';
 
 // Values are sealed with AES-GCM under a non-extractable key kept in IndexedDB, so the
-// session token never sits in localStorage in the clear. Without WebCrypto nothing is persisted.
+// session token never sits in localStorage in the clear. Where nothing can be sealed, secrets
+// live in memory only and plain values go to localStorage as they are.
 const DB_NAME = 'nrv-device-store';
 const KEY_STORE = 'keys';
 const KEY_ID = 'main';
 const PREFIX = 'nrv:';
+const PLAIN_PREFIX = 'nrv-plain:';
 
 let keyPromise: Promise<CryptoKey> | undefined;
 const memory = new Map<string, string>();
@@ -48,9 +51,6 @@ function cryptoKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-const hasWebCrypto = () =>
-  typeof crypto !== 'undefined' && !!crypto.subtle && typeof indexedDB !== 'undefined';
-
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
@@ -74,20 +74,21 @@ async function unseal(stored: string): Promise<string> {
 }
 
 export const deviceStore: DeviceStore = {
-  async getItem(key) {
-    if (!hasWebCrypto()) return memory.get(key) ?? null;
-    const stored = localStorage.getItem(PREFIX + key);
-    return stored === null ? null : unseal(stored);
-  },
-  async setItem(key, value) {
-    if (!hasWebCrypto()) {
-      memory.set(key, value);
-      return;
+  async getItem(key, kind) {
+    if (canSealValues()) {
+      const stored = localStorage.getItem(PREFIX + key);
+      return stored === null ? null : unseal(stored);
     }
-    localStorage.setItem(PREFIX + key, await seal(value));
+    return kind === 'plain' ? localStorage.getItem(PLAIN_PREFIX + key) : (memory.get(key) ?? null);
+  },
+  async setItem(key, value, kind) {
+    if (canSealValues()) localStorage.setItem(PREFIX + key, await seal(value));
+    else if (kind === 'plain') localStorage.setItem(PLAIN_PREFIX + key, value);
+    else memory.set(key, value);
   },
   async removeItem(key) {
     memory.delete(key);
     localStorage.removeItem(PREFIX + key);
+    localStorage.removeItem(PLAIN_PREFIX + key);
   },
 };

@@ -7,7 +7,7 @@ import { ForgotPasswordScreen } from '..';
 
 jest.mock('../../../services', () => ({ AuthenticationService: { forgetPassword: jest.fn() } }));
 jest.mock('../../../services/ToastService', () => ({
-  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn(), hideErrors: jest.fn() },
 }));
 
 const forgetPassword = jest.mocked(AuthenticationService.forgetPassword);
@@ -60,6 +60,18 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('Insira seu e-mail')).toHaveProp('value', 'ana@example.com');
     expect(await screen.findByText('Enviar')).toBeOnTheScreen();
     expect(screen.queryByText('E-mail enviado!')).toBeNull();
+  });
+
+  it('takes the toast of a failed attempt away when the retry is sent', async () => {
+    forgetPassword.mockResolvedValueOnce({ ok: false, error: { message: 'x' } });
+    forgetPassword.mockResolvedValueOnce({ ok: true, data: undefined });
+    renderScreen();
+    pressSend();
+    await waitFor(() => expect(ToastService.showError).toHaveBeenCalledTimes(1));
+    expect(ToastService.hideErrors).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByText('Enviar'));
+    expect(await screen.findByText('E-mail enviado!')).toBeOnTheScreen();
+    expect(ToastService.hideErrors).toHaveBeenCalledTimes(1);
   });
 
   it('sends once while busy and keeps the back arrow usable', async () => {

@@ -34,9 +34,11 @@ describe('toSolicitationEntry', () => {
 
   it.each<[string, Solicitation['Contato'], string]>([
     ['eleven digits as a number', 11987654321, '(11) 98765-4321'],
-    ['a number already in brackets', '(11) 98765-4321', 'NaN'],
+    ['a number already in brackets', '(11) 98765-4321', '(11) 98765-4321'],
+    ['ten digits already laid out', '(11) 2345-6789', '1123456789'],
     ['a leading zero, which is lost', '01187654321', '1187654321'],
     ['digits followed by a note', '11987654321 ramal 2', '(11) 98765-4321'],
+    ['nothing, before anyone is in charge', '', '-'],
   ])('reads a Contato of %s', (_, Contato, expected) => {
     expect(toSolicitationEntry(makeSolicitation({ Contato })).cellphone).toBe(expected);
   });

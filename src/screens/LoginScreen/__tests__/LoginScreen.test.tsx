@@ -10,7 +10,7 @@ import { Presentational, type LoginForm } from '../Presentational';
 
 jest.mock('../../../services', () => ({
   AuthenticationService: { login: jest.fn() },
-  SessionService: { startSession: jest.fn() },
+  SessionService: { startSession: jest.fn(), isSessionKept: jest.fn(() => true) },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -25,6 +25,8 @@ function renderLogin() {
   render(<LoginScreen {...({ navigation } as unknown as Props)} />);
   return navigation;
 }
+
+const SESSION_NOTICE = 'Abra o aplicativo por https:// ou localhost para manter a sessão';
 
 const pressEnter = () => fireEvent.press(screen.getByText('Entrar'));
 
@@ -111,6 +113,7 @@ describe('LoginScreen', () => {
         form={result.current}
         passwordRef={passwordRef}
         isLoading={false}
+        isSessionNoticeShown={false}
         onPressLogin={jest.fn()}
         onPressForgotPassword={jest.fn()}
       />,
@@ -120,6 +123,16 @@ describe('LoginScreen', () => {
     focus.mockClear();
     fireEvent(screen.getByLabelText('Nome de usuário'), 'submitEditing');
     expect(focus.mock.contexts).toEqual([passwordRef.current]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('where the session is kept (%s) shows %d notice about it', (isKept, notices) => {
+    jest.mocked(SessionService.isSessionKept).mockReturnValue(isKept);
+    renderLogin();
+    expect(screen.queryAllByText(SESSION_NOTICE)).toHaveLength(notices);
+    expect(screen.getByText('Entrar')).toBeOnTheScreen();
   });
 
   it('hides the password and keeps the user name uncapitalised', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { SessionService } from '../../../services';
 import type { PagerProps } from '../Pager/Pager.types';
 import { PresentationScreen } from '..';
 
@@ -64,6 +65,18 @@ describe('PresentationScreen', () => {
     expect(currentDot()).toBe(2);
     act(() => mockPager.onPageSelected(1));
     expect(currentDot()).toBe(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('where the session is kept (%s) shows %d notice about it', (isKept, notices) => {
+    const isSessionKept = jest.spyOn(SessionService, 'isSessionKept').mockReturnValue(isKept);
+    renderPresentation();
+    const notice = 'Abra o aplicativo por https:// ou localhost para manter a sessão';
+    expect(screen.queryAllByText(notice)).toHaveLength(notices);
+    expect(screen.getByText('Grupo NRV')).toBeOnTheScreen();
+    isSessionKept.mockRestore();
   });
 
   it('opens the login from the last page', () => {

@@ -138,6 +138,18 @@ describe('RegisterShiftScreen, add mode', () => {
     expect(chosenChips()).toEqual(chips);
   });
 
+  it.each([
+    ['A cada semana', 'A cada 2 semanas'],
+    ['A cada 2 semanas', 'A cada semana'],
+  ])('preselects again when "%s" becomes "%s" after the date is typed', async (first, then) => {
+    renderForm();
+    choose('Repetir esse plantão:', first);
+    await type('Data de início', '15022027');
+    expect(chosenChips()).toEqual([]);
+    choose('Repetir esse plantão:', then);
+    expect(chosenChips()).toEqual(['Segunda-feira']);
+  });
+
   it('sends the days in the order chosen', async () => {
     renderForm();
     choose('Repetir esse plantão:', 'A cada semana');

@@ -47,10 +47,10 @@ describe('SeeSolicitationScreen', () => {
     expect(screen.getByText(label)).toHaveStyle({ color });
   });
 
-  it('shows an empty box for a situation outside the table, and NaN as it came', () => {
-    renderScreen(makeEntry({ situationId: NaN, cellphone: 'NaN' }));
+  it('shows an empty box for a situation outside the table, and the phone as it came', () => {
+    renderScreen(makeEntry({ situationId: NaN, cellphone: '-' }));
     expect(screen.queryByText(/ABERTA|ANÁLISE|CONCLUÍDO/)).toBeNull();
-    expect(screen.getByText('NaN')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
   });
 
   it('goes back with the arrow', () => {
