@@ -7,13 +7,22 @@ import { join } from 'node:path';
 // `(0, x.readApiBaseUrl)(<value>, ...)`.
 const READ_BASE_URL = /\.readApiBaseUrl\)\(("(?:[^"\\]|\\.)*"|void 0|undefined)\s*,/g;
 
-/** The base URLs that a JavaScript bundle hands to the client (`undefined` for none). */
+/**
+ * The base URLs that a JavaScript bundle hands to the client (`undefined` for none).
+ * @param {string} script
+ * @returns {(string | undefined)[]}
+ */
 export function baseUrlsInScript(script) {
   return [...script.matchAll(READ_BASE_URL)].map(([, value]) =>
     value.startsWith('"') ? JSON.parse(value) : undefined,
   );
 }
 
+/**
+ * @param {string} dir
+ * @param {string} extension
+ * @returns {string[]}
+ */
 function bundlesIn(dir, extension) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -25,6 +34,8 @@ function bundlesIn(dir, extension) {
  * Throws unless the bundles under `outputDir` carry `expectedUrl` (undefined: the app's own
  * default). JavaScript is checked where the client reads the URL; Hermes bytecode, which keeps
  * its strings without quotes, for the URL among its strings.
+ * @param {string} outputDir
+ * @param {string | undefined} expectedUrl
  */
 export function checkBaseUrl(outputDir, expectedUrl) {
   const dir = join(outputDir, '_expo', 'static', 'js');

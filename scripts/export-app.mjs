@@ -10,6 +10,7 @@ import settingsModule from './inlinedSettings.cjs';
 
 const { inlinedSettings, writeStamp } = settingsModule;
 
+/** @type {Record<string, string>} */
 const OUTPUT_DIRS = { web: 'dist', android: '.expo-export/android' };
 
 const platform = process.argv[2];
