@@ -1,15 +1,19 @@
+import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
+import { documentsPlugin } from './plugins/documents.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
 import { cardRoutes } from './routes/card.ts';
+import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
+import { staffApi } from './routes/staff/index.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -41,12 +45,16 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
 
   await app.register(settingsPlugin, { settings });
   await app.register(databasePlugin, { file: settings.databaseFile });
+  await app.register(documentsPlugin);
   await app.register(errorsPlugin);
+  await app.register(fastifyCookie);
   app.decorateRequest('userId', null);
+  app.decorateRequest('staff', null);
 
   await app.register(
     async (api) => {
       await api.register(sessionRoutes);
+      await api.register(documentRoutes);
       await api.register(async (data) => {
         data.addHook('onRequest', requireSession);
         await data.register(shiftRoutes);
@@ -57,6 +65,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     },
     { prefix: '/api' },
   );
+  await app.register(staffApi, { prefix: '/api/staff' });
 
   await app.register(webPlugin, { root: settings.webDir });
   return app;

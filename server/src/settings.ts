@@ -14,6 +14,16 @@ export type Settings = {
   throttleAddress: number;
   throttleWindowMinutes: number;
   logLevel: string;
+  /** The address at which phones and browsers reach this server, without a trailing "/". */
+  publicUrl: string;
+  staffSessionHours: number;
+  uploadMaxBytes: number;
+  /** Where uploaded documents are kept: files in `documentsDir`, or rows of the database. */
+  documents: 'directory' | 'database';
+  documentsDir: string;
+  documentLinkHours: number;
+  /** Signs document links; null: a key generated on first start and kept in the database. */
+  documentUrlKey: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -40,6 +50,14 @@ function timeZone(env: Env): string {
   return zone;
 }
 
+function documentsDriver(env: Env): Settings['documents'] {
+  const driver = env.NRV_DOCUMENTS || 'directory';
+  if (driver !== 'directory' && driver !== 'database') {
+    throw new SettingsError('NRV_DOCUMENTS must be "directory" or "database"');
+  }
+  return driver;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -59,5 +77,12 @@ export function readSettings(env: Env = process.env): Settings {
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
     logLevel: env.NRV_LOG_LEVEL || 'info',
+    publicUrl: (env.NRV_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    staffSessionHours: positiveNumber(env, 'NRV_STAFF_SESSION_HOURS', 12, false),
+    uploadMaxBytes: Math.round(positiveNumber(env, 'NRV_UPLOAD_MAX_MB', 10, false) * 1024 * 1024),
+    documents: documentsDriver(env),
+    documentsDir: resolve(env.NRV_DOCUMENTS_DIR || './data/documents'),
+    documentLinkHours: positiveNumber(env, 'NRV_DOCUMENT_LINK_HOURS', 192, false),
+    documentUrlKey: env.NRV_DOCUMENT_URL_KEY || null,
   };
 }

@@ -30,6 +30,7 @@ export async function testApp(
     ...readSettings({}),
     databaseFile: join(dir, 'nrv.sqlite'),
     webDir: join(dir, 'web'),
+    documentsDir: join(dir, 'documents'),
     ...overrides,
   };
   const app = await buildApp({ settings, logger });

@@ -152,6 +152,33 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
         cor: v.cor,
       }),
   },
+  'create-staff': {
+    description: 'cria um funcionário da empresa (entra no console em /admin)',
+    options: {
+      login: 'login*',
+      name: 'nome*',
+      role: 'papel: operador ou administrador*',
+      password: 'senha (lida da entrada padrão se omitida)',
+    },
+    readsPassword: true,
+    run: (admin, v) =>
+      admin.createStaff({ login: v.login!, name: v.name!, role: v.role!, password: v.password! }),
+  },
+  'revoke-staff-sessions': {
+    description: 'encerra todas as sessões de um funcionário',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.revokeStaffSessions({ login: v.login! }),
+  },
+  'create-api-key': {
+    description: 'cria uma chave da API da empresa (mostrada só agora)',
+    options: { name: 'nome da chave, ex. erp*' },
+    run: (admin, v) => admin.createApiKey({ name: v.name! }),
+  },
+  'revoke-api-key': {
+    description: 'revoga uma chave da API da empresa',
+    options: { name: 'nome da chave*' },
+    run: (admin, v) => admin.revokeApiKey({ name: v.name! }),
+  },
 };
 
 export function requiredOptions(command: CliCommand): string[] {

@@ -5,6 +5,12 @@ import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
 import { addShift } from '../services/shifts.ts';
+import {
+  createApiKey,
+  createStaff,
+  revokeApiKey,
+  revokeStaffSessions,
+} from '../services/staff/accounts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import type { Settings } from '../settings.ts';
@@ -60,6 +66,17 @@ export type AdminCommands = {
     dias?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
+  createStaff: (input: {
+    login: string;
+    name: string;
+    /** "operador" or "administrador" */
+    role: string;
+    password: string;
+  }) => Promise<{ id: number }>;
+  revokeStaffSessions: (input: { login: string }) => Promise<{ revoked: number }>;
+  /** The key is shown only here: it is kept as a digest. */
+  createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
+  revokeApiKey: (input: { name: string }) => Promise<void>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -108,5 +125,15 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       });
       return { id };
     },
+
+    createStaff: async ({ login, name, role, password }) => ({
+      id: await createStaff(db, { login, nome: name, papel: role, password }, Date.now()),
+    }),
+
+    revokeStaffSessions: async ({ login }) => ({ revoked: await revokeStaffSessions(db, login) }),
+
+    createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
+
+    revokeApiKey: ({ name }) => revokeApiKey(db, name),
   };
 }

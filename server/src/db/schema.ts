@@ -15,6 +15,8 @@ export type UsersTable = {
   name: string;
   crm: string;
   created_at: number;
+  /** 1 active, 0 deactivated by the company. */
+  ativo: Generated<number>;
 };
 
 export type SessionsTable = {
@@ -78,6 +80,10 @@ export type FiscalNotesTable = {
   path: string;
   path_folha_medica: string;
   path_comprovante_pagamento: string;
+  /** Uploaded documents; when set they win over the link texts above. */
+  doc_nota: number | null;
+  doc_folha_medica: number | null;
+  doc_comprovante: number | null;
 };
 
 export type FiscalNoteRevisionsTable = {
@@ -99,6 +105,57 @@ export type SolicitationsTable = {
   contato: string;
 };
 
+export type StaffRole = 'operador' | 'administrador';
+
+export type StaffTable = {
+  id: Generated<number>;
+  login: string;
+  nome: string;
+  password_hash: string;
+  papel: StaffRole;
+  created_at: number;
+};
+
+export type StaffSessionsTable = {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  expires_at: number;
+};
+
+export type ApiKeysTable = {
+  id: Generated<number>;
+  name: string;
+  key_hash: string;
+  created_at: number;
+};
+
+export type AuditLogTable = {
+  id: Generated<number>;
+  actor: string;
+  at: number;
+  action: string;
+  resource: string;
+  record_id: string;
+  /** JSON of the record before and after the change; null where there is none. */
+  before: string | null;
+  after: string | null;
+};
+
+export type DocumentsTable = {
+  id: Generated<number>;
+  storage_key: string;
+  sha256: string;
+  media_type: string;
+  filename: string;
+  size: number;
+  created_at: number;
+};
+
+export type DocumentBlobsTable = { storage_key: string; content: Buffer };
+
+export type AppSecretsTable = { name: string; value: string };
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -110,6 +167,13 @@ export type Database = {
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  api_keys: ApiKeysTable;
+  audit_log: AuditLogTable;
+  documents: DocumentsTable;
+  document_blobs: DocumentBlobsTable;
+  app_secrets: AppSecretsTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -117,6 +181,9 @@ export type Shift = Selectable<ShiftsTable>;
 export type NewShift = Insertable<ShiftsTable>;
 export type FiscalNote = Selectable<FiscalNotesTable>;
 export type Solicitation = Selectable<SolicitationsTable>;
+export type Staff = Selectable<StaffTable>;
+export type StoredDocument = Selectable<DocumentsTable>;
+export type AuditEntry = Selectable<AuditLogTable>;
 
 /** The database, or a transaction on it: repositories take either. */
 export type Db = Kysely<Database>;

@@ -30,6 +30,15 @@ const BODY_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Corpo da requisição vazio'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Corpo da requisição grande demais'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Tipo de conteúdo não suportado: envie application/json'],
+  FST_CSRF_MISSING_SECRET: [403, 'Token CSRF ausente ou inválido: recarregue a página'],
+  FST_CSRF_INVALID_TOKEN: [403, 'Token CSRF ausente ou inválido: recarregue a página'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [
+    415,
+    'Tipo de conteúdo não suportado: envie multipart/form-data',
+  ],
+  FST_PARTS_LIMIT: [413, 'Formulário com partes demais'],
+  FST_FILES_LIMIT: [413, 'Arquivos demais: no máximo três documentos'],
+  FST_FIELDS_LIMIT: [413, 'Campos demais no formulário'],
 };
 
 /** Every failure answers `{message}` in Portuguese; internals stay in the log. */

@@ -20,3 +20,12 @@ export async function saveDeviceToken(
     )
     .execute();
 }
+
+/** Detaches the user's devices: no push reaches them until someone signs in there again. */
+export async function unbindDeviceTokens(db: Db, userId: number): Promise<void> {
+  await db
+    .updateTable('device_tokens')
+    .set({ user_id: null })
+    .where('user_id', '=', userId)
+    .execute();
+}

@@ -3,7 +3,10 @@ import { sql } from 'kysely';
 import type { Db, FiscalNote } from '../db/schema.ts';
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 
-export type NewFiscalNote = Omit<FiscalNote, 'id'>;
+export type NewFiscalNote = Omit<
+  FiscalNote,
+  'id' | 'doc_nota' | 'doc_folha_medica' | 'doc_comprovante'
+>;
 
 /** The user's notes in any status but `hidden`, latest period first. */
 export function listNotesExcept(
@@ -124,4 +127,51 @@ export async function insertRevision(
     .insertInto('fiscal_note_revisions')
     .values({ note_id: noteId, comment, created_at: now })
     .execute();
+}
+
+export function findNoteById(db: Db, id: number): Promise<FiscalNote | undefined> {
+  return db.selectFrom('fiscal_notes').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export type NoteDocuments = Partial<
+  Pick<FiscalNote, 'doc_nota' | 'doc_folha_medica' | 'doc_comprovante'>
+>;
+
+export async function setNoteDocuments(db: Db, id: number, docs: NoteDocuments): Promise<void> {
+  await db.updateTable('fiscal_notes').set(docs).where('id', '=', id).execute();
+}
+
+export type NoteFilter = {
+  ids?: number[];
+  userId?: number;
+  /** "yyyy-MM": the month in which the period starts. */
+  month?: string;
+  status?: number;
+};
+
+export function notesQuery(db: Db, filter: NoteFilter) {
+  let query = db.selectFrom('fiscal_notes').selectAll();
+  if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
+  if (filter.userId !== undefined) query = query.where('user_id', '=', filter.userId);
+  if (filter.status !== undefined) {
+    query = query.where('status', '=', filter.status as FiscalNoteStatusCode);
+  }
+  if (filter.month !== undefined) {
+    query = query
+      .where('inicio', '>=', `${filter.month}-01 00:00:00`)
+      .where('inicio', '<=', `${filter.month}-31 23:59:59`);
+  }
+  return query;
+}
+
+/** The latest change request of each note that has one. */
+export async function latestRevisions(db: Db, noteIds: number[]): Promise<Map<number, string>> {
+  if (noteIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('fiscal_note_revisions')
+    .select(['note_id', 'comment'])
+    .where('note_id', 'in', noteIds)
+    .orderBy('id')
+    .execute();
+  return new Map(rows.map((row) => [row.note_id, row.comment]));
 }

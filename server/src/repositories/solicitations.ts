@@ -41,3 +41,25 @@ export async function updateSolicitation(
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
+
+export function findSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
+  return db.selectFrom('solicitations').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export type SolicitationFilter = {
+  ids?: number[];
+  userId?: number;
+  kind?: SolicitationKind;
+  situation?: number;
+};
+
+export function solicitationsQuery(db: Db, filter: SolicitationFilter) {
+  let query = db.selectFrom('solicitations').selectAll();
+  if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
+  if (filter.userId !== undefined) query = query.where('user_id', '=', filter.userId);
+  if (filter.kind !== undefined) query = query.where('kind', '=', filter.kind);
+  if (filter.situation !== undefined) {
+    query = query.where('situation', '=', filter.situation as Solicitation['situation']);
+  }
+  return query;
+}

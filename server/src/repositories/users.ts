@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db, User } from '../db/schema.ts';
 
-export type NewUser = Omit<User, 'id' | 'created_at'>;
+export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo'>;
 
 export function findUserByLogin(db: Db, login: string): Promise<User | undefined> {
   return db
@@ -43,4 +43,33 @@ export async function countUsers(db: Db): Promise<number> {
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .executeTakeFirstOrThrow();
   return Number(row.count);
+}
+
+export type UserChanges = Partial<
+  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo'>
+>;
+
+export async function updateUser(db: Db, id: number, changes: UserChanges): Promise<boolean> {
+  if (Object.keys(changes).length === 0) return !!(await findUserById(db, id));
+  const result = await db.updateTable('users').set(changes).where('id', '=', id).executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export type PhysicianFilter = { ids?: number[]; q?: string; ativo?: boolean };
+
+export function physiciansQuery(db: Db, filter: PhysicianFilter) {
+  let query = db.selectFrom('users').selectAll();
+  if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
+  if (filter.ativo !== undefined) query = query.where('ativo', '=', filter.ativo ? 1 : 0);
+  if (filter.q) {
+    const pattern = `%${filter.q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    query = query.where((eb) =>
+      eb.or([
+        eb(sql<string>`lower(nome)`, 'like', sql<string>`${pattern} escape '\\'`),
+        eb(sql<string>`lower(login)`, 'like', sql<string>`${pattern} escape '\\'`),
+        eb(sql<string>`lower(crm)`, 'like', sql<string>`${pattern} escape '\\'`),
+      ]),
+    );
+  }
+  return query;
 }

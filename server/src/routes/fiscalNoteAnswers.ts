@@ -2,6 +2,8 @@ import { Type, type Static } from 'typebox';
 
 import type { FiscalNote } from '../db/schema.ts';
 import { formatCents } from '../domain/money.ts';
+import type { DocumentLinks } from '../services/documents/links.ts';
+import { noteLinks } from '../services/staff/fiscalNotes.ts';
 
 const NoteItem = Type.Object({
   id: Type.Integer(),
@@ -37,15 +39,13 @@ export const FiscalNotesAnswer = Type.Union([
   ChartAnswer,
 ]);
 
-export function noteAnswer(note: FiscalNote): Static<typeof NoteItem> {
+export function noteAnswer(note: FiscalNote, links: DocumentLinks): Static<typeof NoteItem> {
   return {
     id: note.id,
     status: `${note.status}`,
     inicio: note.inicio,
     hospital: note.hospital,
     valor: formatCents(note.valor_cents),
-    path: note.path,
-    path_folha_medica: note.path_folha_medica,
-    path_comprovante_pagamento: note.path_comprovante_pagamento,
+    ...noteLinks(note, links),
   };
 }

@@ -26,7 +26,9 @@ export const fiscalNoteRoutes: Routes = async (app) => {
       const body = request.body;
       switch (body.op) {
         case 'read':
-          return (await visibleNotes(db, userId)).map(noteAnswer);
+          return (await visibleNotes(db, userId)).map((note) =>
+            noteAnswer(note, app.documentLinks),
+          );
         case 'stats':
           return monthStats(db, userId, body.year, body.month);
         case 'chart':

@@ -39,7 +39,7 @@ export async function signIn(
     attempt.password,
     user?.password_hash ?? (await decoyPasswordHash()),
   );
-  if (!user || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
+  if (!user || !valid || user.ativo !== 1) throw new HttpError(401, 'Usuário ou senha inválidos');
   guard.succeeded(login, attempt.address, now);
   const token = newToken();
   await inTransaction(db, (trx) => insertSession(trx, user.id, digest(token), now));
@@ -60,7 +60,7 @@ export function sessionUser(
 /** Queues a one-time code for a known address; does the same visible nothing for an unknown one. */
 export async function requestRecovery(db: Db, email: string, now: number): Promise<void> {
   const user = await findUserByEmail(db, email.trim());
-  if (!user) return;
+  if (!user || user.ativo !== 1) return;
   const code = newRecoveryCode();
   await inTransaction(db, async (trx) => {
     await replaceResetCode(trx, user.id, digest(code), now + RECOVERY_MINUTES * 60_000);

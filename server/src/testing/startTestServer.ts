@@ -25,6 +25,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...readSettings({}),
     databaseFile: join(dir, 'nrv.sqlite'),
     webDir: resolve(options.webDir ?? join(__dirname, '../../../dist')),
+    documentsDir: join(dir, 'documents'),
     ...options.settings,
   };
   const app = await buildApp({ settings });
@@ -39,8 +40,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  // The port is known only now; document links must name it.
+  if (!options.settings?.publicUrl) settings.publicUrl = url;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     admin,
     close: async () => {
       await app.close();

@@ -1,0 +1,16 @@
+import { documentLinks, documentUrlKey, type DocumentLinks } from '../services/documents/links.ts';
+import { documentStoreFor, type DocumentStore } from '../services/documents/store.ts';
+import { shared } from './shared.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    documentStore: DocumentStore;
+    documentLinks: DocumentLinks;
+  }
+}
+
+export const documentsPlugin = shared(async (app) => {
+  const { db, settings } = app;
+  app.decorate('documentStore', documentStoreFor(db, settings));
+  app.decorate('documentLinks', documentLinks(await documentUrlKey(db, settings), settings));
+});

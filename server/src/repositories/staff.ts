@@ -1,0 +1,78 @@
+import type { Db, Staff, StaffRole } from '../db/schema.ts';
+
+export function findStaffByLogin(db: Db, login: string): Promise<Staff | undefined> {
+  return db
+    .selectFrom('staff')
+    .selectAll()
+    .where('login', '=', login.toLowerCase())
+    .executeTakeFirst();
+}
+
+export async function insertStaff(
+  db: Db,
+  staff: { login: string; nome: string; password_hash: string; papel: StaffRole },
+  now: number,
+): Promise<number> {
+  const row = await db
+    .insertInto('staff')
+    .values({ ...staff, login: staff.login.toLowerCase(), created_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function insertStaffSession(
+  db: Db,
+  staffId: number,
+  tokenHash: string,
+  expiresAt: number,
+): Promise<void> {
+  await db
+    .insertInto('staff_sessions')
+    .values({ staff_id: staffId, token_hash: tokenHash, expires_at: expiresAt })
+    .execute();
+}
+
+/** The staff member of a live session. */
+export function findStaffBySession(db: Db, tokenHash: string, now: number) {
+  return db
+    .selectFrom('staff_sessions')
+    .innerJoin('staff', 'staff.id', 'staff_sessions.staff_id')
+    .select(['staff.id', 'staff.login', 'staff.nome', 'staff.papel'])
+    .where('staff_sessions.token_hash', '=', tokenHash)
+    .where('staff_sessions.expires_at', '>', now)
+    .executeTakeFirst();
+}
+
+export async function deleteStaffSession(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+export async function deleteSessionsOfStaff(db: Db, staffId: number): Promise<number> {
+  const result = await db
+    .deleteFrom('staff_sessions')
+    .where('staff_id', '=', staffId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+export async function insertApiKey(db: Db, name: string, keyHash: string, now: number) {
+  await db.insertInto('api_keys').values({ name, key_hash: keyHash, created_at: now }).execute();
+}
+
+export function findApiKey(db: Db, keyHash: string) {
+  return db
+    .selectFrom('api_keys')
+    .select('name')
+    .where('key_hash', '=', keyHash)
+    .executeTakeFirst();
+}
+
+export function findApiKeyByName(db: Db, name: string) {
+  return db.selectFrom('api_keys').select('id').where('name', '=', name).executeTakeFirst();
+}
+
+export async function deleteApiKey(db: Db, name: string): Promise<boolean> {
+  const result = await db.deleteFrom('api_keys').where('name', '=', name).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}

@@ -1,0 +1,144 @@
+import { Type } from 'typebox';
+
+import { badRequest } from '../../domain/errors.ts';
+import { currentStaff } from '../../plugins/staffAuth.ts';
+import {
+  changeNoteStatus,
+  issueNoteWithDocuments,
+  listNotes,
+  noteOf,
+  reissueNote,
+} from '../../services/staff/fiscalNotes.ts';
+import { answers, docs, IdParams, ListAnswer, ListQuerystring, type Routes } from './schema.ts';
+import { readMultipart } from './uploads.ts';
+
+const Note = Type.Object({
+  id: Type.Integer(),
+  physician_id: Type.Integer(),
+  hospital: Type.String(),
+  inicio: Type.String(),
+  valor: Type.String(),
+  status: Type.Integer(),
+  path: Type.String(),
+  path_folha_medica: Type.String(),
+  path_comprovante_pagamento: Type.String(),
+  pedido_alteracao: Type.Union([Type.String(), Type.Null()]),
+});
+
+const binary = { type: 'string', format: 'binary' } as const;
+
+/** Only documents the multipart forms: they are read by `readMultipart`, not by the validator. */
+export const MULTIPART_BODIES: Record<string, object> = {
+  'POST /api/staff/fiscal-notes': {
+    type: 'object',
+    required: ['physician_id', 'hospital', 'inicio', 'valor'],
+    properties: {
+      physician_id: { type: 'string', description: 'id do médico' },
+      hospital: { type: 'string' },
+      inicio: { type: 'string', description: 'aaaa-MM' },
+      valor: { type: 'string', description: 'ex. 1500.00' },
+      status: { type: 'string', description: '1 a 6 (padrão 2)' },
+      path: binary,
+      path_folha_medica: binary,
+      path_comprovante_pagamento: binary,
+    },
+  },
+  'POST /api/staff/fiscal-notes/:id/documents': {
+    type: 'object',
+    properties: { path: binary, path_folha_medica: binary, path_comprovante_pagamento: binary },
+  },
+};
+
+export const fiscalNoteStaffRoutes: Routes = async (app) => {
+  const { db, settings, documentStore: store, documentLinks: links } = app;
+
+  app.get(
+    '/fiscal-notes',
+    {
+      schema: {
+        ...docs('Lista as notas fiscais (filtros physician_id, month, status)'),
+        querystring: ListQuerystring,
+        response: answers(ListAnswer(Note)),
+      },
+    },
+    (request) => listNotes(db, links, request.query),
+  );
+
+  app.post(
+    '/fiscal-notes',
+    {
+      schema: {
+        ...docs('Emite uma nota fiscal com seus documentos (PDF ou XML)'),
+        consumes: ['multipart/form-data'],
+        response: answers(Note),
+      },
+    },
+    async (request) => {
+      const { fields, uploads } = await readMultipart(request, settings.uploadMaxBytes);
+      const physicianId = Number(fields.physician_id);
+      if (!Number.isSafeInteger(physicianId) || physicianId < 1) {
+        throw badRequest('Campo obrigatório ausente: physician_id');
+      }
+      for (const name of ['hospital', 'inicio', 'valor']) {
+        if (!fields[name]) throw badRequest(`Campo obrigatório ausente: ${name}`);
+      }
+      const input = {
+        physician_id: physicianId,
+        hospital: fields.hospital.slice(0, 200),
+        inicio: fields.inicio,
+        valor: fields.valor,
+        status: fields.status || undefined,
+      };
+      return issueNoteWithDocuments(db, store, links, currentStaff(request), input, uploads);
+    },
+  );
+
+  app.get(
+    '/fiscal-notes/:id',
+    {
+      schema: {
+        ...docs('Uma nota fiscal, com o último pedido de alteração do médico'),
+        params: IdParams,
+        response: answers(Note),
+      },
+    },
+    (request) => noteOf(db, links, Number(request.params.id)),
+  );
+
+  app.patch(
+    '/fiscal-notes/:id',
+    {
+      schema: {
+        ...docs('Muda o status de uma nota fiscal'),
+        params: IdParams,
+        body: Type.Object({ status: Type.Integer({ minimum: 1, maximum: 6 }) }),
+        response: answers(Note),
+      },
+    },
+    (request) =>
+      changeNoteStatus(
+        db,
+        links,
+        currentStaff(request),
+        Number(request.params.id),
+        request.body.status,
+      ),
+  );
+
+  app.post(
+    '/fiscal-notes/:id/documents',
+    {
+      schema: {
+        ...docs('Reemite: novos documentos para a nota (em revisão, volta a aguardar aprovação)'),
+        consumes: ['multipart/form-data'],
+        params: IdParams,
+        response: answers(Note),
+      },
+    },
+    async (request) => {
+      const { uploads } = await readMultipart(request, settings.uploadMaxBytes);
+      const id = Number(request.params.id);
+      return reissueNote(db, store, links, currentStaff(request), id, uploads);
+    },
+  );
+};

@@ -1,0 +1,65 @@
+import fastifyCsrf from '@fastify/csrf-protection';
+import fastifyMultipart from '@fastify/multipart';
+import fastifySwagger from '@fastify/swagger';
+
+import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
+import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
+import { physicianRoutes } from './physicians.ts';
+import { readOnlyRoutes } from './readOnly.ts';
+import { requestRoutes } from './requests.ts';
+import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
+import type { Routes } from './schema.ts';
+
+/** The company's side, for the console and the ERP: `/api/staff/`. */
+export const staffApi: Routes = async (app) => {
+  const { settings } = app;
+  await app.register(fastifyCsrf, {
+    cookieKey: 'nrv_staff_csrf',
+    cookieOpts: { path: COOKIE_PATH, httpOnly: true, sameSite: 'strict' },
+  });
+  await app.register(fastifyMultipart, {
+    throwFileSizeLimit: false,
+    limits: {
+      fileSize: settings.uploadMaxBytes,
+      files: 3,
+      fields: 10,
+      fieldSize: 10_000,
+      parts: 13,
+    },
+  });
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: {
+        title: 'NRV: API da empresa',
+        version: '1.0.0',
+        description:
+          'Entrada com cookie (POST /api/staff/session, e o cabeçalho X-CSRF-Token em toda ' +
+          'escrita) ou com uma chave: Authorization: Bearer <chave>.',
+      },
+      components: {
+        securitySchemes: {
+          apiKey: { type: 'http', scheme: 'bearer' },
+          cookie: { type: 'apiKey', in: 'cookie', name: 'nrv_staff' },
+        },
+      },
+      security: [{ apiKey: [] }, { cookie: [] }],
+    },
+    hideUntagged: true,
+    transform: ({ schema, url, route }) => {
+      const body = MULTIPART_BODIES[`${route.method} ${url}`];
+      return { schema: body ? { ...schema, body } : schema, url };
+    },
+  });
+
+  app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
+
+  await app.register(staffSessionRoutes);
+  await app.register(async (guarded) => {
+    guarded.addHook('onRequest', requireStaff);
+    guarded.addHook('onRequest', requireCsrf);
+    await guarded.register(physicianRoutes);
+    await guarded.register(readOnlyRoutes);
+    await guarded.register(fiscalNoteStaffRoutes);
+    await guarded.register(requestRoutes);
+  });
+};

@@ -1,0 +1,156 @@
+import { Type } from 'typebox';
+
+import { currentStaff } from '../../plugins/staffAuth.ts';
+import {
+  cardRecord,
+  createPhysician,
+  deactivatePhysician,
+  listPhysicians,
+  physician,
+  sendResetMail,
+  setCard,
+  updatePhysician,
+} from '../../services/staff/physicians.ts';
+import {
+  answers,
+  docs,
+  IdParams,
+  ListAnswer,
+  ListQuerystring,
+  text,
+  type Routes,
+} from './schema.ts';
+
+const Physician = Type.Object({
+  id: Type.Integer(),
+  login: Type.String(),
+  nome: Type.String(),
+  email: Type.String(),
+  crm: Type.String(),
+  ativo: Type.Boolean(),
+});
+
+const Email = Type.String({ maxLength: 254 });
+
+const NewPhysician = Type.Object({
+  login: text(100, 1),
+  nome: text(200, 1),
+  email: Email,
+  crm: Type.Optional(text(40)),
+});
+
+const PhysicianChanges = Type.Object({
+  login: Type.Optional(text(100, 1)),
+  nome: Type.Optional(text(200, 1)),
+  email: Type.Optional(Email),
+  crm: Type.Optional(text(40)),
+  ativo: Type.Optional(Type.Boolean()),
+});
+
+const Card = Type.Object({
+  id: Type.Integer(),
+  pronome: Type.String(),
+  name: Type.String(),
+  crm: Type.String(),
+});
+
+const CardBody = Type.Object({ pronome: text(40), name: text(200), crm: text(40) });
+
+export const physicianRoutes: Routes = async (app) => {
+  const { db } = app;
+
+  app.get(
+    '/physicians',
+    {
+      schema: {
+        ...docs('Lista os médicos (filtros q, ativo)'),
+        querystring: ListQuerystring,
+        response: answers(ListAnswer(Physician)),
+      },
+    },
+    (request) => listPhysicians(db, request.query),
+  );
+
+  app.post(
+    '/physicians',
+    {
+      schema: {
+        ...docs('Cadastra um médico; ele recebe o e-mail para criar a senha'),
+        body: NewPhysician,
+        response: answers(Physician),
+      },
+    },
+    (request) => createPhysician(db, currentStaff(request), request.body),
+  );
+
+  app.get(
+    '/physicians/:id',
+    { schema: { ...docs('Um médico'), params: IdParams, response: answers(Physician) } },
+    (request) => physician(db, Number(request.params.id)),
+  );
+
+  app.patch(
+    '/physicians/:id',
+    {
+      schema: {
+        ...docs('Altera um médico'),
+        params: IdParams,
+        body: PhysicianChanges,
+        response: answers(Physician),
+      },
+    },
+    (request) =>
+      updatePhysician(db, currentStaff(request), Number(request.params.id), request.body),
+  );
+
+  app.post(
+    '/physicians/:id/deactivate',
+    {
+      schema: {
+        ...docs('Desativa: encerra as sessões e desliga os aparelhos do médico'),
+        params: IdParams,
+        response: answers(Physician),
+      },
+    },
+    (request) => deactivatePhysician(db, currentStaff(request), Number(request.params.id)),
+  );
+
+  app.post(
+    '/physicians/:id/reset-mail',
+    {
+      schema: {
+        ...docs('Envia ao médico o e-mail de nova senha'),
+        params: IdParams,
+        response: answers(Type.Object({})),
+      },
+    },
+    async (request) => {
+      await sendResetMail(db, currentStaff(request), Number(request.params.id));
+      return {};
+    },
+  );
+
+  const CardParams = Type.Object({
+    physician_id: Type.String({ pattern: '^[1-9][0-9]{0,14}$' }),
+  });
+
+  app.get(
+    '/cards/:physician_id',
+    { schema: { ...docs('O cartão de um médico'), params: CardParams, response: answers(Card) } },
+    (request) => cardRecord(db, Number(request.params.physician_id)),
+  );
+
+  app.put(
+    '/cards/:physician_id',
+    {
+      schema: {
+        ...docs('Define o cartão de um médico'),
+        params: CardParams,
+        body: CardBody,
+        response: answers(Card),
+      },
+    },
+    (request) =>
+      setCard(db, currentStaff(request), Number(request.params.physician_id), request.body),
+  );
+};

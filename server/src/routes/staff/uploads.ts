@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+
+import { badRequest, HttpError } from '../../domain/errors.ts';
+import { documentTypeOf } from '../../services/documents/content.ts';
+import {
+  DOCUMENT_SLOTS,
+  type DocumentSlot,
+  type Uploads,
+} from '../../services/staff/fiscalNotes.ts';
+
+export type MultipartForm = { fields: Record<string, string>; uploads: Uploads };
+
+function isSlot(name: string): name is DocumentSlot {
+  return Object.hasOwn(DOCUMENT_SLOTS, name);
+}
+
+function tooLarge(maxBytes: number): HttpError {
+  const mb = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
+  return new HttpError(413, `Arquivo grande demais: o limite é de ${mb} MB`);
+}
+
+/**
+ * Reads the whole form before anything is stored: every file is checked (size, then content)
+ * first, so a refused request leaves nothing behind. A file over the limit arrives cut short
+ * with `truncated` set, and must never be taken for the whole file.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  maxBytes: number,
+): Promise<MultipartForm> {
+  const fields: Record<string, string> = {};
+  const uploads: Uploads = {};
+  let failure: unknown;
+  for await (const part of request.parts()) {
+    if (failure !== undefined) {
+      // Reads on to the end, so that the client gets the answer instead of a reset connection.
+      if (part.type === 'file') part.file.resume();
+      continue;
+    }
+    try {
+      if (part.type === 'field') {
+        fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      if (!isSlot(part.fieldname)) {
+        part.file.resume();
+        throw badRequest(`Campo de arquivo desconhecido: ${part.fieldname}`);
+      }
+      const content = await part.toBuffer();
+      if (part.file.truncated) throw tooLarge(maxBytes);
+      // A file input left empty sends a part with no bytes: no document.
+      if (content.length === 0 && part.filename === '') continue;
+      documentTypeOf(content);
+      uploads[part.fieldname] = { filename: part.filename, content };
+    } catch (error) {
+      failure = error;
+    }
+  }
+  if (failure !== undefined) throw failure;
+  return { fields, uploads };
+}

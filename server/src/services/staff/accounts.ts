@@ -1,0 +1,120 @@
+import type { Db, StaffRole } from '../../db/schema.ts';
+import { badRequest, conflict, HttpError, notFound } from '../../domain/errors.ts';
+import {
+  decoyPasswordHash,
+  digest,
+  hashPassword,
+  newToken,
+  verifyPassword,
+} from '../../domain/secrets.ts';
+import {
+  deleteApiKey,
+  deleteSessionsOfStaff,
+  deleteStaffSession,
+  findApiKey,
+  findApiKeyByName,
+  findStaffByLogin,
+  findStaffBySession,
+  insertApiKey,
+  insertStaff,
+  insertStaffSession,
+} from '../../repositories/staff.ts';
+import { assertPassword } from '../passwords.ts';
+import type { SignInGuard } from '../signInGuard.ts';
+import { inTransaction } from '../transaction.ts';
+import type { Actor } from './audit.ts';
+
+export const STAFF_ROLES: readonly StaffRole[] = ['operador', 'administrador'];
+
+export type StaffInput = { login: string; nome: string; password: string; papel: string };
+
+export async function createStaff(db: Db, input: StaffInput, now: number): Promise<number> {
+  const login = input.login.trim();
+  if (!/^[A-Za-z0-9._-]{1,100}$/.test(login)) throw badRequest(`Login inválido: ${login}`);
+  if (!STAFF_ROLES.includes(input.papel as StaffRole)) {
+    throw badRequest(`Papel inválido: ${input.papel} (operador ou administrador)`);
+  }
+  assertPassword(input.password);
+  const staff = {
+    login,
+    nome: input.nome.trim() || login,
+    password_hash: await hashPassword(input.password),
+    papel: input.papel as StaffRole,
+  };
+  return inTransaction(db, async (trx) => {
+    if (await findStaffByLogin(trx, login)) throw conflict(`Login já cadastrado: ${login}`);
+    return insertStaff(trx, staff, now);
+  });
+}
+
+export type StaffSession = { token: string; nome: string; papel: StaffRole };
+
+/** A new staff session for a good login and password; throttled like the physicians' sign-in. */
+export async function staffSignIn(
+  db: Db,
+  guard: SignInGuard,
+  attempt: { login: string; password: string; address: string },
+  sessionHours: number,
+  now: number,
+): Promise<StaffSession> {
+  const login = attempt.login.trim();
+  // Its own key space: a physician's failures do not lock out a staff member of the same name.
+  const key = `staff:${login}`;
+  guard.admit(key, attempt.address, now);
+  const staff = await findStaffByLogin(db, login);
+  const valid = await verifyPassword(
+    attempt.password,
+    staff?.password_hash ?? (await decoyPasswordHash()),
+  );
+  if (!staff || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
+  guard.succeeded(key, attempt.address, now);
+  const token = newToken();
+  const expiresAt = now + sessionHours * 3_600_000;
+  await inTransaction(db, (trx) => insertStaffSession(trx, staff.id, digest(token), expiresAt));
+  return { token, nome: staff.nome, papel: staff.papel };
+}
+
+export type StaffCaller = Actor & { nome: string };
+
+export async function staffOfSession(
+  db: Db,
+  token: string,
+  now: number,
+): Promise<StaffCaller | undefined> {
+  const staff = await findStaffBySession(db, digest(token), now);
+  return staff && { name: `staff:${staff.login}`, nome: staff.nome, papel: staff.papel };
+}
+
+export function endStaffSession(db: Db, token: string): Promise<void> {
+  return inTransaction(db, (trx) => deleteStaffSession(trx, digest(token)));
+}
+
+export async function revokeStaffSessions(db: Db, login: string): Promise<number> {
+  const staff = await findStaffByLogin(db, login);
+  if (!staff) throw notFound(`Funcionário não encontrado: ${login}`);
+  return inTransaction(db, (trx) => deleteSessionsOfStaff(trx, staff.id));
+}
+
+// API keys act as operators: an integration has no business reading the audit log.
+export async function staffOfApiKey(db: Db, key: string): Promise<StaffCaller | undefined> {
+  const found = await findApiKey(db, digest(key));
+  return found && { name: `api:${found.name}`, nome: found.name, papel: 'operador' };
+}
+
+/** A new key, shown this once; only its digest is kept. */
+export async function createApiKey(db: Db, name: string, now: number): Promise<string> {
+  const trimmed = name.trim();
+  if (trimmed === '' || trimmed.length > 100) throw badRequest('Informe o nome da chave');
+  const key = `nrvk_${newToken()}`;
+  await inTransaction(db, async (trx) => {
+    if (await findApiKeyByName(trx, trimmed)) throw conflict(`Chave já existe: ${trimmed}`);
+    await insertApiKey(trx, trimmed, digest(key), now);
+  });
+  return key;
+}
+
+export async function revokeApiKey(db: Db, name: string): Promise<void> {
+  if (!(await inTransaction(db, (trx) => deleteApiKey(trx, name.trim())))) {
+    throw notFound(`Chave não encontrada: ${name}`);
+  }
+}

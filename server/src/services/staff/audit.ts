@@ -1,0 +1,43 @@
+import type { Db, StaffRole } from '../../db/schema.ts';
+import { HttpError } from '../../domain/errors.ts';
+import { insertAuditEntry } from '../../repositories/audit.ts';
+import { inTransaction } from '../transaction.ts';
+
+/** Who acts: a staff member (`staff:<login>`), an API key (`api:<name>`). */
+export type Actor = { name: string; papel: StaffRole };
+
+type Change<T> = {
+  action: string;
+  resource: string;
+  /** The record before the change; undefined when it is created. */
+  before?: (trx: Db) => Promise<unknown>;
+  /** Does the change; its result's `id` (or the given one) names the record. */
+  run: (trx: Db) => Promise<T>;
+  after?: (trx: Db, result: T) => Promise<unknown>;
+  recordId: (result: T) => number | string;
+};
+
+/** Runs a write and records who did what, with the record before and after, in one transaction. */
+export function audited<T>(db: Db, actor: Actor, change: Change<T>): Promise<T> {
+  return inTransaction(db, async (trx) => {
+    const before = change.before ? await change.before(trx) : null;
+    const result = await change.run(trx);
+    const after = change.after ? await change.after(trx, result) : null;
+    await insertAuditEntry(trx, {
+      actor: actor.name,
+      at: Date.now(),
+      action: change.action,
+      resource: change.resource,
+      record_id: String(change.recordId(result)),
+      before: before === null || before === undefined ? null : JSON.stringify(before),
+      after: after === null || after === undefined ? null : JSON.stringify(after),
+    });
+    return result;
+  });
+}
+
+export function requireRole(actor: Actor, papel: StaffRole): void {
+  if (papel === 'administrador' && actor.papel !== 'administrador') {
+    throw new HttpError(403, 'Acesso restrito a administradores');
+  }
+}

@@ -1,0 +1,50 @@
+import type { AuditEntry, Db } from '../../db/schema.ts';
+import { auditQuery } from '../../repositories/audit.ts';
+import { paged } from '../../repositories/pages.ts';
+import { requireRole, type Actor } from './audit.ts';
+import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+
+export type AuditRecord = Omit<AuditEntry, 'at' | 'before' | 'after'> & {
+  /** ISO 8601 */
+  at: string;
+  before: unknown;
+  after: unknown;
+};
+
+const LIST = {
+  sortable: ['id', 'at', 'actor', 'resource'],
+  defaultSort: 'id',
+  defaultOrder: 'DESC',
+  filters: { actor: 'text', resource: 'text' },
+} as const;
+
+const parse = (json: string | null): unknown => (json === null ? null : JSON.parse(json));
+
+/** Administrators only. */
+export async function listAudit(
+  db: Db,
+  actor: Actor,
+  raw: RawListQuery,
+): Promise<ListAnswer<AuditRecord>> {
+  requireRole(actor, 'administrador');
+  const query = parseListQuery(raw, LIST);
+  const { filter } = query;
+  const { rows, total } = await paged(
+    auditQuery(db, {
+      ids: filter.id as number[] | undefined,
+      actor: filter.actor as string | undefined,
+      resource: filter.resource as string | undefined,
+    }),
+    query,
+    'id',
+  );
+  return {
+    data: rows.map((row) => ({
+      ...row,
+      at: new Date(Number(row.at)).toISOString(),
+      before: parse(row.before),
+      after: parse(row.after),
+    })),
+    total,
+  };
+}

@@ -1,0 +1,214 @@
+import type { Db, User } from '../../db/schema.ts';
+import { badRequest, conflict, notFound } from '../../domain/errors.ts';
+import { newToken } from '../../domain/secrets.ts';
+import { unbindDeviceTokens } from '../../repositories/deviceTokens.ts';
+import { paged } from '../../repositories/pages.ts';
+import { deleteSessionsOfUser } from '../../repositories/sessions.ts';
+import {
+  findUserByEmail,
+  findUserById,
+  findUserByLogin,
+  physiciansQuery,
+  updateUser,
+  type UserChanges,
+} from '../../repositories/users.ts';
+import { requestRecovery } from '../accounts.ts';
+import { createUser } from '../users.ts';
+import { audited, type Actor } from './audit.ts';
+import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+
+export type PhysicianRecord = {
+  id: number;
+  login: string;
+  nome: string;
+  email: string;
+  crm: string;
+  ativo: boolean;
+};
+
+export function physicianRecord(user: User): PhysicianRecord {
+  return {
+    id: user.id,
+    login: user.login,
+    nome: user.nome,
+    email: user.email,
+    crm: user.crm,
+    ativo: user.ativo === 1,
+  };
+}
+
+const LIST = {
+  sortable: ['id', 'login', 'nome', 'email', 'crm', 'ativo'],
+  defaultSort: 'nome',
+  defaultOrder: 'ASC',
+  filters: { q: 'text', ativo: 'boolean' },
+} as const;
+
+export async function listPhysicians(
+  db: Db,
+  raw: RawListQuery,
+): Promise<ListAnswer<PhysicianRecord>> {
+  const query = parseListQuery(raw, LIST);
+  const { filter } = query;
+  const { rows, total } = await paged(
+    physiciansQuery(db, {
+      ids: filter.id as number[] | undefined,
+      q: filter.q as string | undefined,
+      ativo: filter.ativo as boolean | undefined,
+    }),
+    query,
+    'id',
+  );
+  return { data: rows.map(physicianRecord), total };
+}
+
+export async function requirePhysician(db: Db, id: number): Promise<User> {
+  const user = await findUserById(db, id);
+  if (!user) throw notFound(`Médico não encontrado: ${id}`);
+  return user;
+}
+
+export async function physician(db: Db, id: number): Promise<PhysicianRecord> {
+  return physicianRecord(await requirePhysician(db, id));
+}
+
+export type NewPhysician = { login: string; nome: string; email: string; crm?: string };
+
+/**
+ * The new physician gets no password from the company: the recovery mail lets them choose
+ * their first one, so no password ever passes through the office.
+ */
+export function createPhysician(
+  db: Db,
+  actor: Actor,
+  input: NewPhysician,
+): Promise<PhysicianRecord> {
+  return audited(db, actor, {
+    action: 'create',
+    resource: 'physicians',
+    run: async (trx) => {
+      const id = await createUser(trx, { ...input, password: newToken() });
+      await requestRecovery(trx, input.email, Date.now());
+      return physician(trx, id);
+    },
+    after: async (_trx, record) => record,
+    recordId: (record) => record.id,
+  });
+}
+
+export type PhysicianChanges = Partial<Omit<PhysicianRecord, 'id'>>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+async function checkedChanges(trx: Db, id: number, input: PhysicianChanges): Promise<UserChanges> {
+  const changes: UserChanges = {};
+  if (input.login !== undefined) {
+    const login = input.login.trim();
+    if (login === '') throw badRequest('Informe o login');
+    const other = await findUserByLogin(trx, login);
+    if (other && other.id !== id) throw conflict(`Login já cadastrado: ${login}`);
+    changes.login = login;
+  }
+  if (input.email !== undefined) {
+    const email = input.email.trim();
+    if (!EMAIL.test(email)) throw badRequest(`E-mail inválido: ${email}`);
+    const other = await findUserByEmail(trx, email);
+    if (other && other.id !== id) throw conflict(`E-mail já cadastrado: ${email}`);
+    changes.email = email;
+  }
+  if (input.nome !== undefined) {
+    if (input.nome.trim() === '') throw badRequest('Informe o nome');
+    changes.nome = input.nome.trim();
+  }
+  if (input.crm !== undefined) changes.crm = input.crm.trim();
+  if (input.ativo !== undefined) changes.ativo = input.ativo ? 1 : 0;
+  return changes;
+}
+
+/** Ends every way in: sessions, and the devices that would still get pushes. */
+async function lockOut(trx: Db, id: number): Promise<void> {
+  await deleteSessionsOfUser(trx, id);
+  await unbindDeviceTokens(trx, id);
+}
+
+export function updatePhysician(
+  db: Db,
+  actor: Actor,
+  id: number,
+  input: PhysicianChanges,
+): Promise<PhysicianRecord> {
+  return audited(db, actor, {
+    action: 'update',
+    resource: 'physicians',
+    before: (trx) => physician(trx, id),
+    run: async (trx) => {
+      const before = await requirePhysician(trx, id);
+      const changes = await checkedChanges(trx, id, input);
+      await updateUser(trx, id, changes);
+      if (before.ativo === 1 && changes.ativo === 0) await lockOut(trx, id);
+      return physician(trx, id);
+    },
+    after: async (_trx, record) => record,
+    recordId: () => id,
+  });
+}
+
+export function deactivatePhysician(db: Db, actor: Actor, id: number): Promise<PhysicianRecord> {
+  return audited(db, actor, {
+    action: 'deactivate',
+    resource: 'physicians',
+    before: (trx) => physician(trx, id),
+    run: async (trx) => {
+      await requirePhysician(trx, id);
+      await updateUser(trx, id, { ativo: 0 });
+      await lockOut(trx, id);
+      return physician(trx, id);
+    },
+    after: async (_trx, record) => record,
+    recordId: () => id,
+  });
+}
+
+export function sendResetMail(db: Db, actor: Actor, id: number): Promise<void> {
+  return audited(db, actor, {
+    action: 'reset-mail',
+    resource: 'physicians',
+    run: async (trx) => {
+      const user = await requirePhysician(trx, id);
+      if (user.ativo !== 1) throw conflict('Médico desativado: reative-o antes de enviar o e-mail');
+      await requestRecovery(trx, user.email, Date.now());
+    },
+    recordId: () => id,
+  });
+}
+
+export type CardRecord = { id: number; pronome: string; name: string; crm: string };
+
+export async function cardRecord(db: Db, id: number): Promise<CardRecord> {
+  const user = await requirePhysician(db, id);
+  return { id, pronome: user.pronome, name: user.name, crm: user.crm };
+}
+
+export function setCard(
+  db: Db,
+  actor: Actor,
+  id: number,
+  card: Omit<CardRecord, 'id'>,
+): Promise<CardRecord> {
+  return audited(db, actor, {
+    action: 'update',
+    resource: 'cards',
+    before: (trx) => cardRecord(trx, id),
+    run: async (trx) => {
+      await requirePhysician(trx, id);
+      await updateUser(trx, id, {
+        pronome: card.pronome.trim(),
+        name: card.name.trim(),
+        crm: card.crm.trim(),
+      });
+      return cardRecord(trx, id);
+    },
+    after: async (_trx, record) => record,
+    recordId: () => id,
+  });
+}
