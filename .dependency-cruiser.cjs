@@ -5,6 +5,20 @@ const APP_EXTENSIONS = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.js', '.mjs
 module.exports = {
   forbidden: [
     {
+      name: 'app-and-console-apart',
+      severity: 'error',
+      comment: 'The phone app and the staff console share only the API: no import crosses over.',
+      from: { path: '^src/' },
+      to: { path: '^admin/' },
+    },
+    {
+      name: 'console-apart',
+      severity: 'error',
+      comment: 'The staff console reaches the backend through HTTP only.',
+      from: { path: '^admin/' },
+      to: { path: '^(src|server)/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'A circle of imports, type imports included: one of them belongs elsewhere.',

@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'admin/dist/*',
       '.expo/*',
       '.expo-export/*',
       'data/*',

@@ -13,6 +13,8 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    // The staff console has its own build and tests.
+    '<rootDir>/admin/',
     // Build and test scratch space (TMPDIR) inside the project.
     '<rootDir>/.tmp/',
   ],

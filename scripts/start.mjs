@@ -1,6 +1,6 @@
 // npm start: builds the web app when its build is missing, older than its sources or made with
-// other inlined settings (EXPO_PUBLIC_*), then runs the backend, which serves that build and the
-// API on one origin.
+// other inlined settings (EXPO_PUBLIC_*), and the staff console when it is older than its sources,
+// then runs the backend, which serves both builds and the API on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,6 +49,16 @@ const reason = staleness();
 if (reason) {
   console.log(`Gerando o app web (dist/) porque ${reason}...`);
   const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// The staff console (admin/) is a build of its own, served at /admin.
+const ADMIN_SOURCES = ['admin/src', 'admin/index.html', 'admin/vite.config.ts', 'package.json'];
+const ADMIN_BUILD = join('admin', 'dist', 'index.html');
+const adminBuilt = existsSync(ADMIN_BUILD) ? statSync(ADMIN_BUILD).mtimeMs : 0;
+if (ADMIN_SOURCES.some((source) => newestChange(source) > adminBuilt)) {
+  console.log(`Gerando o console da empresa (admin/dist/)...`);
+  const build = spawnSync('npm', ['run', 'build:admin'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

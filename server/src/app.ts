@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { adminPlugin } from './plugins/admin.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { documentsPlugin } from './plugins/documents.ts';
@@ -67,6 +68,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   );
   await app.register(staffApi, { prefix: '/api/staff' });
 
+  app.get('/admin', (_request, reply) => reply.redirect('/admin/'));
+  await app.register(adminPlugin, { prefix: '/admin', root: settings.adminDir });
   await app.register(webPlugin, { root: settings.webDir });
   return app;
 }

@@ -5,6 +5,8 @@ export type Settings = {
   host: string;
   databaseFile: string;
   webDir: string;
+  /** The staff console's build, served at /admin/. */
+  adminDir: string;
   demoPassword: string;
   timeZone: string;
   /** Hours a sign-in token stays valid; null keeps it until revoked. */
@@ -68,6 +70,7 @@ export function readSettings(env: Env = process.env): Settings {
     host: env.HOST || 'localhost',
     databaseFile: resolve(env.NRV_DB || './data/nrv.sqlite'),
     webDir: resolve(env.NRV_WEB_DIR || './dist'),
+    adminDir: resolve(env.NRV_ADMIN_DIR || './admin/dist'),
     demoPassword: env.NRV_DEMO_PASSWORD || 'demo',
     timeZone: timeZone(env),
     tokenMaxAgeHours: env.NRV_TOKEN_MAX_AGE_HOURS

@@ -1,0 +1,45 @@
+import { Admin, Resource } from 'react-admin';
+
+import { authProvider } from './authProvider';
+import { dataProvider } from './dataProvider';
+import { i18nProvider } from './i18n';
+import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
+import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
+import { AuditLogList, CardEdit, ShiftList } from './resources/readOnly';
+import { RequestEdit, RequestList } from './resources/requests';
+
+export function App() {
+  return (
+    <Admin
+      basename="/admin"
+      title="NRV: console da empresa"
+      dataProvider={dataProvider}
+      authProvider={authProvider}
+      i18nProvider={i18nProvider}
+      requireAuth
+      disableTelemetry
+    >
+      {(papel: string) => (
+        <>
+          <Resource
+            name="physicians"
+            list={PhysicianList}
+            create={PhysicianCreate}
+            edit={PhysicianEdit}
+            recordRepresentation="nome"
+          />
+          <Resource
+            name="fiscal-notes"
+            list={FiscalNoteList}
+            create={FiscalNoteCreate}
+            edit={FiscalNoteEdit}
+          />
+          <Resource name="requests" list={RequestList} edit={RequestEdit} />
+          <Resource name="shifts" list={ShiftList} />
+          <Resource name="cards" edit={CardEdit} />
+          {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}
+        </>
+      )}
+    </Admin>
+  );
+}

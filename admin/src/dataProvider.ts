@@ -1,0 +1,133 @@
+import type { DataProvider, RaRecord } from 'react-admin';
+
+import { call } from './api';
+
+type ListAnswer = { data: RaRecord[]; total: number };
+
+const DOCUMENT_FIELDS = ['path', 'path_folha_medica', 'path_comprovante_pagamento'] as const;
+
+/** A file chosen in a FileInput: react-admin keeps the browser's File as `rawFile`. */
+type ChosenFile = { rawFile?: File };
+
+function chosenFile(value: unknown): File | undefined {
+  const file = (value as ChosenFile | undefined)?.rawFile;
+  return file instanceof File ? file : undefined;
+}
+
+function documentsForm(data: Record<string, unknown>, fields: Record<string, unknown> = {}) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== null && value !== '') form.append(name, String(value));
+  }
+  for (const name of DOCUMENT_FIELDS) {
+    const file = chosenFile(data[name]);
+    if (file) form.append(name, file, file.name);
+  }
+  return form;
+}
+
+function hasChosenFiles(data: Record<string, unknown>): boolean {
+  return DOCUMENT_FIELDS.some((name) => chosenFile(data[name]));
+}
+
+function listPath(resource: string, query: Record<string, string | number>): string {
+  const params = new URLSearchParams(
+    Object.entries(query).map(([key, value]) => [key, String(value)]),
+  );
+  return `/${resource}?${params}`;
+}
+
+/** Only the members the staff API accepts for an edit of each resource. */
+const EDITABLE: Record<string, readonly string[]> = {
+  physicians: ['login', 'nome', 'email', 'crm'],
+  requests: ['status_id', 'responsavel', 'contato'],
+  cards: ['pronome', 'name', 'crm'],
+  'fiscal-notes': ['status'],
+};
+
+function pick(resource: string, data: Record<string, unknown>): Record<string, unknown> {
+  const keys = EDITABLE[resource] ?? [];
+  return Object.fromEntries(
+    keys.filter((key) => data[key] !== undefined).map((key) => [key, data[key]]),
+  );
+}
+
+export const dataProvider: DataProvider = {
+  getList: async (resource, { pagination, sort, filter }) => {
+    const answer = await call<ListAnswer>(
+      'GET',
+      listPath(resource, {
+        page: pagination?.page ?? 1,
+        perPage: pagination?.perPage ?? 25,
+        ...(sort?.field && { sort: sort.field, order: sort.order }),
+        filter: JSON.stringify(filter ?? {}),
+      }),
+    );
+    return { data: answer.data, total: answer.total } as never;
+  },
+
+  getOne: async (resource, { id }) =>
+    ({
+      data: await call<RaRecord>('GET', `/${resource}/${id}`),
+    }) as never,
+
+  getMany: async (resource, { ids }) => {
+    const answer = await call<ListAnswer>(
+      'GET',
+      listPath(resource, { perPage: Math.max(ids.length, 1), filter: JSON.stringify({ id: ids }) }),
+    );
+    return { data: answer.data } as never;
+  },
+
+  getManyReference: async (resource, { target, id, pagination, sort, filter }) => {
+    const answer = await call<ListAnswer>(
+      'GET',
+      listPath(resource, {
+        page: pagination.page,
+        perPage: pagination.perPage,
+        sort: sort.field,
+        order: sort.order,
+        filter: JSON.stringify({ ...filter, [target]: id }),
+      }),
+    );
+    return { data: answer.data, total: answer.total } as never;
+  },
+
+  create: async (resource, { data }) => {
+    const record = data as Record<string, unknown>;
+    if (resource === 'fiscal-notes') {
+      const { physician_id, hospital, inicio, valor, status } = record;
+      const form = documentsForm(record, { physician_id, hospital, inicio, valor, status });
+      return { data: await call<RaRecord>('POST', '/fiscal-notes', form) } as never;
+    }
+    return { data: await call<RaRecord>('POST', `/${resource}`, record) } as never;
+  },
+
+  update: async (resource, { id, data }) => {
+    const record = data as Record<string, unknown>;
+    if (resource === 'cards') {
+      return { data: await call<RaRecord>('PUT', `/cards/${id}`, pick(resource, record)) } as never;
+    }
+    let answer = await call<RaRecord>('PATCH', `/${resource}/${id}`, pick(resource, record));
+    if (resource === 'fiscal-notes' && hasChosenFiles(record)) {
+      answer = await call<RaRecord>('POST', `/fiscal-notes/${id}/documents`, documentsForm(record));
+    }
+    return { data: answer } as never;
+  },
+
+  updateMany: async () => {
+    throw new Error('Alteração em lote não disponível');
+  },
+  delete: async () => {
+    throw new Error('Exclusão não disponível');
+  },
+  deleteMany: async () => {
+    throw new Error('Exclusão não disponível');
+  },
+};
+
+/** The physician's actions that are neither an edit nor a removal. */
+export const physicianActions = {
+  deactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/deactivate`),
+  resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
+};

@@ -1,0 +1,88 @@
+/** The console's own texts: its resources, fields and actions. */
+export const consoleMessages = {
+  resources: {
+    physicians: {
+      name: 'Médico |||| Médicos',
+      fields: {
+        id: 'Id',
+        login: 'Login',
+        nome: 'Nome',
+        email: 'E-mail',
+        crm: 'CRM',
+        ativo: 'Ativo',
+        q: 'Buscar',
+      },
+    },
+    shifts: {
+      name: 'Plantão |||| Plantões',
+      fields: {
+        physician_id: 'Médico',
+        month: 'Mês',
+        day: 'Dia',
+        hospital: 'Hospital',
+        hora_inicio: 'Início',
+        hora_fim: 'Fim',
+        valor: 'Valor (R$)',
+      },
+    },
+    'fiscal-notes': {
+      name: 'Nota fiscal |||| Notas fiscais',
+      fields: {
+        id: 'Id',
+        physician_id: 'Médico',
+        hospital: 'Hospital',
+        inicio: 'Mês do período',
+        month: 'Mês',
+        valor: 'Valor (R$)',
+        status: 'Status',
+        path: 'Nota fiscal',
+        path_folha_medica: 'Folha médica',
+        path_comprovante_pagamento: 'Comprovante de pagamento',
+        pedido_alteracao: 'Pedido de alteração',
+      },
+    },
+    requests: {
+      name: 'Solicitação |||| Solicitações',
+      fields: {
+        id: 'Id',
+        physician_id: 'Médico',
+        kind: 'Tipo',
+        solicitacao: 'Solicitação',
+        abertura: 'Abertura',
+        status_id: 'Situação',
+        responsavel: 'Responsável',
+        contato: 'Telefone do responsável',
+      },
+    },
+    cards: {
+      name: 'Cartão |||| Cartões',
+      fields: { pronome: 'Tratamento', name: 'Nome completo', crm: 'CRM' },
+    },
+    'audit-log': {
+      name: 'Registro de alterações |||| Registro de alterações',
+      fields: {
+        id: 'Id',
+        at: 'Quando',
+        actor: 'Quem',
+        action: 'Ação',
+        resource: 'Recurso',
+        record_id: 'Registro',
+        before: 'Antes',
+        after: 'Depois',
+      },
+    },
+  },
+  nrv: {
+    deactivate: 'Desativar',
+    deactivated: 'Médico desativado: sessões encerradas',
+    reset_mail: 'Enviar e-mail de nova senha',
+    reset_mail_sent: 'E-mail de nova senha enviado',
+    card: 'Cartão',
+    shifts: 'Plantões',
+    download: 'Baixar',
+    documents_hint: 'PDF ou XML, até 10 MB',
+    reissue_hint: 'Novos documentos reemitem a nota',
+    choose_physician: 'Escolha um médico e um mês para ver os plantões.',
+    month_totals: 'Total do mês: %{plantoes} plantões, R$ %{valor}',
+  },
+};

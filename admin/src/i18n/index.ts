@@ -1,0 +1,12 @@
+import polyglotI18nProvider from 'ra-i18n-polyglot';
+import portuguese from 'ra-language-portuguese';
+import { mergeTranslations } from 'react-admin';
+
+import { consoleMessages } from './console';
+import { missingMessages } from './missing';
+
+export const messages = mergeTranslations(portuguese, missingMessages, consoleMessages);
+
+export const i18nProvider = polyglotI18nProvider(() => messages, 'pt-BR', [
+  { locale: 'pt-BR', name: 'Português' },
+]);
