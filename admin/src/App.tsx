@@ -11,7 +11,6 @@ import { RequestEdit, RequestList } from './resources/requests';
 export function App() {
   return (
     <Admin
-      basename="/admin"
       title="NRV: console da empresa"
       dataProvider={dataProvider}
       authProvider={authProvider}

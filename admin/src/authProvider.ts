@@ -36,5 +36,6 @@ export const authProvider: AuthProvider = {
     const { nome } = await currentSession();
     return { id: nome, fullName: nome };
   },
-  getPermissions: async () => (await currentSession()).papel,
+  // Asked for before sign-in as well: no session simply means no permissions.
+  getPermissions: async () => (await currentSession().catch(() => null))?.papel,
 };

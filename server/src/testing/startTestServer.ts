@@ -25,6 +25,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...readSettings({}),
     databaseFile: join(dir, 'nrv.sqlite'),
     webDir: resolve(options.webDir ?? join(__dirname, '../../../dist')),
+    adminDir: resolve(join(__dirname, '../../../admin/dist')),
     documentsDir: join(dir, 'documents'),
     ...options.settings,
   };
