@@ -24,6 +24,18 @@ export function reportBundleSize(): void {
   );
 }
 
+/** The staff console's build (`npm run build:admin`): never part of the app's bundle. */
+export function reportConsoleSize(): void {
+  const dir = join('admin', 'dist', 'assets');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const contents = files.map((name) => readFileSync(join(dir, name)));
+  const raw = contents.reduce((sum, content) => sum + content.length, 0);
+  const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
+  console.log(
+    `console JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`,
+  );
+}
+
 /** Navigation start to the first screen's text drawn, each load in a fresh profile. */
 export async function benchFirstScreen(): Promise<void> {
   const web = await serveWebBuild();

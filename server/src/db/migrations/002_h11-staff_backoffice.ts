@@ -79,12 +79,22 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       .addColumn(column, 'integer', (c) => c.references('documents.id').onDelete('set null'))
       .execute();
   }
+
+  // The console lists every physician's notes, newest period first, often by status.
+  await db.schema.createIndex('fiscal_notes_inicio').on('fiscal_notes').column('inicio').execute();
+  await db.schema
+    .createIndex('fiscal_notes_status_inicio')
+    .on('fiscal_notes')
+    .columns(['status', 'inicio'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   for (const column of ['doc_nota', 'doc_folha_medica', 'doc_comprovante']) {
     await db.schema.alterTable('fiscal_notes').dropColumn(column).execute();
   }
+  await db.schema.dropIndex('fiscal_notes_status_inicio').execute();
+  await db.schema.dropIndex('fiscal_notes_inicio').execute();
   await db.schema.alterTable('users').dropColumn('ativo').execute();
   for (const table of [
     'app_secrets',
