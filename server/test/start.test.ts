@@ -22,6 +22,9 @@ const BUILD_SCRIPT =
   "node -e \"const fs=require('fs');const s=require('./scripts/inlinedSettings.cjs');" +
   "fs.mkdirSync('dist',{recursive:true});fs.writeFileSync('dist/index.html','');" +
   "s.writeStamp('dist',s.inlinedSettings('web'));fs.appendFileSync('builds','x')\"";
+const ADMIN_BUILD_SCRIPT =
+  "node -e \"const fs=require('fs');fs.mkdirSync('admin/dist',{recursive:true});" +
+  "fs.writeFileSync('admin/dist/index.html','');fs.appendFileSync('admin-builds','x')\"";
 
 describe('npm start', () => {
   let dir: string;
@@ -38,9 +41,11 @@ describe('npm start', () => {
     }
     writeFileSync(
       join(dir, 'package.json'),
-      JSON.stringify({ scripts: { 'build:web': BUILD_SCRIPT } }),
+      JSON.stringify({ scripts: { 'build:web': BUILD_SCRIPT, 'build:admin': ADMIN_BUILD_SCRIPT } }),
     );
     writeFileSync(join(dir, 'src/App.tsx'), '');
+    mkdirSync(join(dir, 'admin/src'), { recursive: true });
+    writeFileSync(join(dir, 'admin/src/App.tsx'), '');
     writeFileSync(join(dir, 'server/src/server.ts'), 'console.log("server"); process.exit(3);');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -54,10 +59,14 @@ describe('npm start', () => {
       encoding: 'utf8',
       env: { ...env, ...settings },
     });
-    const builds = existsSync(join(dir, 'builds'))
-      ? readFileSync(join(dir, 'builds'), 'utf8').length
-      : 0;
-    return { status: run.status, stdout: run.stdout, builds };
+    const count = (file: string) =>
+      existsSync(join(dir, file)) ? readFileSync(join(dir, file), 'utf8').length : 0;
+    return {
+      status: run.status,
+      stdout: run.stdout,
+      builds: count('builds'),
+      adminBuilds: count('admin-builds'),
+    };
   };
 
   it('builds the web app when it is missing, then runs the server with its exit code', () => {
@@ -69,6 +78,15 @@ describe('npm start', () => {
 
   it('does not build again while the build is newer than its sources', () => {
     assert.equal(start().builds, 1);
+  });
+
+  it('builds the staff console when missing or older than its sources, and only then', () => {
+    assert.equal(start().adminBuilds, 1, 'built on the first start');
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(dir, 'admin/src/App.tsx'), later, later);
+    const run = start();
+    assert.equal(run.adminBuilds, 2);
+    assert.equal(run.builds, 1, 'the app is not built for a change of the console');
   });
 
   it('builds again after a source changes', () => {
