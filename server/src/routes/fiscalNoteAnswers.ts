@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { FiscalNote } from '../db/schema.ts';
 import { formatCents } from '../domain/money.ts';
 import type { DocumentLinks } from '../services/documents/links.ts';
-import { noteLinks } from '../services/staff/fiscalNotes.ts';
+import { noteLinks } from '../services/documents/noteLinks.ts';
 
 const NoteItem = Type.Object({
   id: Type.Integer(),

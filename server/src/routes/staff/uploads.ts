@@ -2,11 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { badRequest, HttpError } from '../../domain/errors.ts';
 import { documentTypeOf } from '../../services/documents/content.ts';
-import {
-  DOCUMENT_SLOTS,
-  type DocumentSlot,
-  type Uploads,
-} from '../../services/staff/fiscalNotes.ts';
+import { DOCUMENT_SLOTS, type DocumentSlot } from '../../services/documents/noteLinks.ts';
+import type { Uploads } from '../../services/staff/fiscalNotes.ts';
 
 export type MultipartForm = { fields: Record<string, string>; uploads: Uploads };
 

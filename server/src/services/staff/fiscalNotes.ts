@@ -20,35 +20,14 @@ import {
   type Upload,
 } from '../documents/documents.ts';
 import type { DocumentLinks } from '../documents/links.ts';
+import { DOCUMENT_SLOTS, noteLinks, type DocumentSlot } from '../documents/noteLinks.ts';
 import type { DocumentStore } from '../documents/store.ts';
 import { issueNote, moveNote, type StatusInput } from '../fiscalNotes.ts';
 import { audited, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import { requirePhysician } from './physicians.ts';
 
-/** The three documents of a note, by the name of their link member. */
-export const DOCUMENT_SLOTS = {
-  path: 'doc_nota',
-  path_folha_medica: 'doc_folha_medica',
-  path_comprovante_pagamento: 'doc_comprovante',
-} as const;
-
-export type DocumentSlot = keyof typeof DOCUMENT_SLOTS;
-
 export type Uploads = Partial<Record<DocumentSlot, Upload>>;
-
-/** A link member as the physician receives it: the signed link of the uploaded document, if any. */
-export function noteLinks(note: FiscalNote, links: DocumentLinks): Record<DocumentSlot, string> {
-  const link = (slot: DocumentSlot) => {
-    const document = note[DOCUMENT_SLOTS[slot]];
-    return document === null ? note[slot] : links.urlOf(document);
-  };
-  return {
-    path: link('path'),
-    path_folha_medica: link('path_folha_medica'),
-    path_comprovante_pagamento: link('path_comprovante_pagamento'),
-  };
-}
 
 export type NoteRecord = {
   id: number;
