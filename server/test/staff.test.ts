@@ -117,14 +117,16 @@ describe('staff sign-in and access', () => {
     assert.equal((await staff.request('DELETE', 'session')).status, 200);
     assert.equal((await staff.request('GET', 'physicians')).status, 401);
 
-    const short = await testApp({ staffSessionHours: 0.000001 });
-    try {
-      const expiring = await staffClient(short, 'zed');
-      await new Promise((resolve) => setImmediate(resolve));
-      assert.equal((await expiring.request('GET', 'physicians')).status, 401);
-    } finally {
-      await short.close();
-    }
+    const expiring = await staffClient(t, 'zed');
+    assert.equal((await expiring.request('GET', 'physicians')).status, 200);
+    const sessions = await t.app.db.selectFrom('staff_sessions').select('expires_at').execute();
+    const lifetime = Math.max(...sessions.map((row) => Number(row.expires_at))) - Date.now();
+    assert.ok(Math.abs(lifetime - t.settings.staffSessionHours * 3_600_000) < 60_000);
+    await t.app.db
+      .updateTable('staff_sessions')
+      .set({ expires_at: Date.now() - 1 })
+      .execute();
+    assert.equal((await expiring.request('GET', 'physicians')).status, 401);
   });
 });
 
