@@ -296,3 +296,30 @@ describe('the sender with many pushes and a failing service', () => {
     assert.equal(row.last_error, 'HTTP 500: unavailable');
   });
 });
+
+describe('admin commands for pushes', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp({ pushUrl: fake.url });
+    await upload(t, device('admin-test'), await t.userToken('ana'));
+    await t.userToken('bia');
+  });
+  after(() => t.close());
+
+  it('queue a test push and list pushes and e-mails with their state', async () => {
+    assert.deepEqual(await t.admin.sendTestPush({ login: 'ana' }), { queued: 1 });
+    await assert.rejects(t.admin.sendTestPush({ login: 'bia' }), /Nenhum aparelho/);
+    await assert.rejects(t.admin.sendTestPush({ login: 'ninguem' }), /não encontrado/);
+    await settled(t);
+    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+    const { pushes, emails } = await t.admin.listOutbox();
+    assert.deepEqual(
+      pushes.map((push) => [push.login, push.title, push.state, push.tries, push.receipt]),
+      [['ana', 'NRV', 'sent', 1, 'pending']],
+    );
+    assert.deepEqual(
+      emails.map((mail) => [mail.recipient, mail.state, mail.tries]),
+      [['ana@example.com', 'queued', 0]],
+    );
+  });
+});
