@@ -15,8 +15,10 @@ async function registerForPushNotificationsAsync(): Promise<string | undefined> 
 
 // The browser has no taps on this app's notifications to report.
 const subscribeToNotificationTaps = () => () => undefined;
+const takeLaunchTap = () => null;
 
 export const pushRegistration: PushRegistration = {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
+  takeLaunchTap,
 };
