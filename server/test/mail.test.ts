@@ -113,6 +113,16 @@ describe('password recovery by e-mail', () => {
       assert.doesNotMatch(answer.html, /segredo12/);
     }
     assert.equal((await page(t, '/redefinir-senha', {})).status, 400);
+    for (const payload of ['{"codigo":5,"senha":["a"]}', '"text"', 'null']) {
+      const odd = await t.app.inject({
+        method: 'POST',
+        url: '/redefinir-senha',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      assert.equal(odd.statusCode, 400, payload);
+      assert.match(odd.body, /Informe o código/, payload);
+    }
   });
 
   it('retries a mail that the server put off, then delivers it', async () => {

@@ -16,7 +16,13 @@ const HEADERS = {
   'X-Frame-Options': 'DENY',
 };
 
-type Form = Record<string, string | undefined>;
+type Form = Record<string, unknown>;
+
+/** A member of the posted form; anything but text (a JSON body, say) counts as left empty. */
+function field(form: unknown, name: string): string {
+  const value = form !== null && typeof form === 'object' ? (form as Form)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+}
 
 function send(reply: FastifyReply, status: number, state: ResetPageState) {
   return reply.status(status).headers(HEADERS).send(resetPage(state, RESET_PAGE_PATH));
@@ -36,18 +42,17 @@ export const resetPageRoutes: FastifyPluginAsync = async (app) => {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
-  app.get<{ Querystring: Form }>(RESET_PAGE_PATH, QUIET, async (request, reply) =>
-    send(reply, 200, { kind: 'form', code: request.query.codigo ?? '' }),
+  app.get(RESET_PAGE_PATH, QUIET, async (request, reply) =>
+    send(reply, 200, { kind: 'form', code: field(request.query, 'codigo') }),
   );
 
-  app.post<{ Body: Form | undefined }>(RESET_PAGE_PATH, QUIET, async (request, reply) => {
-    const form = request.body ?? {};
-    const code = (form.codigo ?? '').trim();
-    const password = form.senha ?? '';
+  app.post(RESET_PAGE_PATH, QUIET, async (request, reply) => {
+    const code = field(request.body, 'codigo').trim();
+    const password = field(request.body, 'senha');
     if (code === '') {
       return send(reply, 400, { kind: 'form', code, error: 'Informe o código de recuperação' });
     }
-    if (password !== (form.confirmacao ?? '')) {
+    if (password !== field(request.body, 'confirmacao')) {
       return send(reply, 400, { kind: 'form', code, error: 'As duas senhas não são iguais' });
     }
     try {
