@@ -3,10 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { errorsPlugin } from './plugins/errors.ts';
+import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
 import { cardRoutes } from './routes/card.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
@@ -27,6 +29,9 @@ export const REDACTED_PATHS = [
   '*.token',
   '*.notificationtoken',
   '*.code',
+  '*.codigo',
+  '*.senha',
+  '*.confirmacao',
 ];
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
@@ -43,6 +48,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   await app.register(databasePlugin, { file: settings.databaseFile });
   await app.register(errorsPlugin);
   app.decorateRequest('userId', null);
+  app.decorateRequest('session', null);
+  await app.register(sendersPlugin);
 
   await app.register(
     async (api) => {
@@ -58,6 +65,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     { prefix: '/api' },
   );
 
+  await app.register(resetPageRoutes);
   await app.register(webPlugin, { root: settings.webDir });
   return app;
 }

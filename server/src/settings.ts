@@ -13,7 +13,20 @@ export type Settings = {
   throttleLogin: number;
   throttleAddress: number;
   throttleWindowMinutes: number;
+  /** Wrong recovery codes allowed per client address within an hour. */
+  throttleResetAddress: number;
   logLevel: string;
+  /** The backend's public origin, without a trailing "/": the base of every link it builds. */
+  publicUrl: string;
+  /** The push service's base URL; null keeps the push library's own. */
+  pushUrl: string | null;
+  pushAccessToken: string | null;
+  pushReceiptDelaySeconds: number;
+  /** Where e-mails go out; null leaves them queued in the outbox. */
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** How long a sender holds the messages it claimed before another may take them over. */
+  sendLeaseSeconds: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -28,6 +41,41 @@ function positiveNumber(env: Env, name: string, fallback: number, integer = true
     throw new SettingsError(`${name} must be a positive ${integer ? 'integer' : 'number'}`);
   }
   return value;
+}
+
+function nonNegativeNumber(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new SettingsError(`${name} must be a number of 0 or more`);
+  }
+  return value;
+}
+
+/** An http(s) URL without its trailing "/"; null when not set. */
+function baseUrl(env: Env, name: string): string | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be a URL`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw new SettingsError(`${name} must be an http(s) URL without query`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+function smtpUrl(env: Env): string | null {
+  const raw = env.NRV_SMTP_URL;
+  if (raw === undefined || raw === '') return null;
+  if (!/^smtps?:\/\/[^/]/.test(raw)) {
+    throw new SettingsError('NRV_SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  return raw;
 }
 
 function timeZone(env: Env): string {
@@ -58,6 +106,14 @@ export function readSettings(env: Env = process.env): Settings {
     throttleLogin: positiveNumber(env, 'NRV_THROTTLE_LOGIN', 5),
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
+    throttleResetAddress: positiveNumber(env, 'NRV_THROTTLE_RESET_ADDRESS', 20),
     logLevel: env.NRV_LOG_LEVEL || 'info',
+    publicUrl: baseUrl(env, 'NRV_PUBLIC_URL') ?? `http://localhost:${port || 8080}`,
+    pushUrl: baseUrl(env, 'NRV_PUSH_URL'),
+    pushAccessToken: env.NRV_PUSH_ACCESS_TOKEN || null,
+    pushReceiptDelaySeconds: nonNegativeNumber(env, 'NRV_PUSH_RECEIPT_DELAY_SECONDS', 900),
+    smtpUrl: smtpUrl(env),
+    mailFrom: env.NRV_MAIL_FROM || 'NRV <nao-responda@localhost>',
+    sendLeaseSeconds: positiveNumber(env, 'NRV_SEND_LEASE_SECONDS', 300, false),
   };
 }

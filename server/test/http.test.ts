@@ -126,6 +126,13 @@ describe('web build', () => {
     }
   });
 
+  it('serves the password reset page itself, not the app, at its address', async () => {
+    const page = await t.app.inject({ url: '/redefinir-senha?codigo=ABC' });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /<h1>Criar nova senha<\/h1>/);
+    assert.doesNotMatch(page.body, /<title>NRV<\/title>/);
+  });
+
   it('does not serve files outside its folder', async () => {
     const response = await t.app.inject({ url: '/../nrv.sqlite' });
     assert.doesNotMatch(response.body, /SQLite format/);

@@ -101,20 +101,26 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
       }),
   },
   'list-outbox': {
-    description: 'lista as mensagens de e-mail a enviar (códigos de recuperação)',
+    description:
+      'lista os e-mails (códigos de recuperação) e as notificações push, com estado e tentativas',
     options: {},
     run: (admin) => admin.listOutbox(),
   },
+  'send-test-push': {
+    description: 'envia uma notificação de teste aos aparelhos com sessão ativa de um usuário',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.sendTestPush({ login: v.login! }),
+  },
   'reset-password': {
-    description: 'define uma nova senha com o código de recuperação',
+    description: 'define uma nova senha (8 caracteres ou mais) com o código de recuperação',
     options: {
-      email: 'e-mail*',
       code: 'código recebido*',
+      email: 'e-mail do usuário (conferido com o do código)',
       password: 'nova senha (lida da entrada padrão se omitida)',
     },
     readsPassword: true,
     run: (admin, v) =>
-      admin.resetPassword({ email: v.email!, code: v.code!, password: v.password! }),
+      admin.resetPassword({ email: v.email, code: v.code!, password: v.password! }),
   },
   'revoke-tokens': {
     description: 'encerra todas as sessões de um usuário',

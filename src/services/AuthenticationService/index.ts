@@ -12,6 +12,11 @@ function forgetPassword(email: string): Promise<ServiceResult> {
   return ApiClient.post('solicitar_recuperacao/request.php', { email });
 }
 
+/** Ends the current session on the backend, which stops pushing to this device for it. */
+function signOut(): Promise<ServiceResult> {
+  return ApiClient.post('sessao_app.php', { op: 'signout' });
+}
+
 export function sendNotificationTokenToBackend(notificationtoken: string): Promise<ServiceResult> {
   return ApiClient.post('validar_notification_token_app.php', {
     op: 'updatetoken',
@@ -19,4 +24,4 @@ export function sendNotificationTokenToBackend(notificationtoken: string): Promi
   });
 }
 
-export const AuthenticationService = { login, forgetPassword };
+export const AuthenticationService = { login, forgetPassword, signOut };

@@ -31,6 +31,12 @@ describe('AuthenticationService', () => {
     expect(sentBody()).toBe('{"email":"ana@example.com"}');
   });
 
+  it('ends the session on the backend with the operation code alone', async () => {
+    await AuthenticationService.signOut();
+    expect(post).toHaveBeenCalledWith('sessao_app.php', expect.anything());
+    expect(sentBody()).toBe('{"op":"signout"}');
+  });
+
   it('uploads the device token with the operation code first', async () => {
     await sendNotificationTokenToBackend('ExponentPushToken[x]');
     expect(post).toHaveBeenCalledWith('validar_notification_token_app.php', expect.anything());
