@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../contexts/AuthContext';
+import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -34,7 +35,9 @@ export default function App() {
             <ModalProvider>
               <NavigationContainer>
                 <NotificationProvider>
-                  <AppNavigator isFirstTime={isFirstTime} />
+                  <DataProvider>
+                    <AppNavigator isFirstTime={isFirstTime} />
+                  </DataProvider>
                 </NotificationProvider>
               </NavigationContainer>
             </ModalProvider>

@@ -27,6 +27,8 @@ async function removeData(key: string): Promise<void> {
 export const LocalStorage = {
   SESSION: '@storage_session',
   HAS_ENTERED_IN_APP: '@storage_has_entered_in_app',
+  /** true while the reads are kept on the device for use without a connection. */
+  OFFLINE_CACHE: '@storage_offline_cache',
   storeData,
   getData,
   removeData,
