@@ -7,4 +7,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
   env,
 });
+if (result.status === 0) await import('./build-service-worker.mjs');
 process.exit(result.status ?? 1);
