@@ -43,7 +43,7 @@ export function initialFormValues(shift?: Shift, initialDate?: string): ShiftFor
     initialHour: shift.hora_inicio,
     finalHour: shift.hora_fim,
     repetitionId: optionFor(REPETITIONS, shift.repeticao).value,
-    days: typeof shift.dias === 'string' ? shift.dias : undefined,
+    days: shift.dias ?? undefined,
     color: optionFor(COLORS, shift.cor).value,
   };
 }
