@@ -1,6 +1,6 @@
 // Exports the app for one platform ("web" into dist/, "android" into .expo-export/android/),
 // stamps the inlined settings next to the build, and fails unless the bundle carries the base URL
-// it was built for. Unless told otherwise the web build talks to "/api/" on its own origin, which
+// it was built for; the web build also gets its service worker. Unless told otherwise the web build talks to "/api/" on its own origin, which
 // is where the backend serves the API next to it.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -39,3 +39,4 @@ try {
   process.exit(1);
 }
 writeStamp(outputDir, settings);
+if (platform === 'web') await import('./build-service-worker.mjs');

@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../contexts/AuthContext';
+import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -36,7 +37,9 @@ export default function App() {
             <ModalProvider>
               <NavigationContainer {...containerLinking}>
                 <NotificationProvider>
-                  <AppNavigator isFirstTime={isFirstTime} />
+                  <DataProvider>
+                    <AppNavigator isFirstTime={isFirstTime} />
+                  </DataProvider>
                 </NotificationProvider>
               </NavigationContainer>
             </ModalProvider>

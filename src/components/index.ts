@@ -14,6 +14,8 @@ export type { GlyphName } from './Icons';
 export { Images } from './Images';
 export { minTouchArea } from './minTouchArea';
 export { mergeStyles } from './mergeStyles';
+export { OfflineBanner } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';
 export { PageNavigation } from './PageNavigation';
 export type { PageNavigationProps } from './PageNavigation';
 export { SessionNotice } from './SessionNotice';

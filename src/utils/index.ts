@@ -1,6 +1,7 @@
 export {
   dateFromDateInputToIso,
   format,
+  formatInstant,
   formatMonthAbbrevationName,
   formatMonthName,
   toDate,

@@ -6,15 +6,21 @@ import { SWITCH_TRACK, styles } from './styles';
 
 export type ProfileViewProps = {
   isNotificationEnabled: boolean;
+  isOfflineModeOn: boolean;
   onPresBack: () => void;
   onPressSwitch: () => void;
+  onPressOfflineSwitch: () => void;
   onPressExit: () => void;
 };
 
+const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
+
 export function Presentational({
   isNotificationEnabled,
+  isOfflineModeOn,
   onPresBack,
   onPressSwitch,
+  onPressOfflineSwitch,
   onPressExit,
 }: ProfileViewProps) {
   return (
@@ -30,6 +36,17 @@ export function Presentational({
             aria-checked={isNotificationEnabled}
             value={isNotificationEnabled}
             onValueChange={onPressSwitch}
+            trackColor={SWITCH_TRACK}
+            {...knobColors}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.longLabel]}>{OFFLINE_LABEL}</Text>
+          <Switch
+            accessibilityLabel={OFFLINE_LABEL}
+            aria-checked={isOfflineModeOn}
+            value={isOfflineModeOn}
+            onValueChange={onPressOfflineSwitch}
             trackColor={SWITCH_TRACK}
             {...knobColors}
           />

@@ -1,22 +1,28 @@
 import { useState } from 'react';
 
+import { useDataLayer } from '../../contexts/DataContext';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { SessionService } from '../../services';
 import { Presentational } from './Presentational';
 
 export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'>) {
   const [isNotificationEnabled, setIsNotificationEnabled] = useState(false);
+  const { isOfflineModeOn, setOfflineModeOn } = useDataLayer();
 
   // The home tabs turn a step back from any page into the calendar page.
   const onPresBack = () => navigation.goBack();
   const onPressSwitch = () => setIsNotificationEnabled((enabled) => !enabled);
+  // Kept on the device; off, the copy of the reads is wiped.
+  const onPressOfflineSwitch = () => setOfflineModeOn(!isOfflineModeOn);
   const onPressExit = () => void SessionService.finishSession();
 
   return (
     <Presentational
       isNotificationEnabled={isNotificationEnabled}
+      isOfflineModeOn={isOfflineModeOn}
       onPresBack={onPresBack}
       onPressSwitch={onPressSwitch}
+      onPressOfflineSwitch={onPressOfflineSwitch}
       onPressExit={onPressExit}
     />
   );

@@ -1,11 +1,20 @@
+import * as v from 'valibot';
+
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 
 export type Credentials = { user: string; pass: string };
-export type LoginAnswer = { token: string; nome: string };
+
+/** Without a token there is no session to start; a missing name greets with nothing. */
+const loginAnswerSchema = v.object({
+  token: v.pipe(v.string(), v.nonEmpty()),
+  nome: v.optional(v.fallback(v.string(), ''), ''),
+});
+
+export type LoginAnswer = v.InferOutput<typeof loginAnswerSchema>;
 
 function login(credentials: Credentials): Promise<ServiceResult<LoginAnswer>> {
-  return ApiClient.post('validar_app.php', credentials);
+  return ApiClient.post('validar_app.php', credentials, loginAnswerSchema);
 }
 
 function forgetPassword(email: string): Promise<ServiceResult> {
