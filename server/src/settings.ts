@@ -14,6 +14,10 @@ export type Settings = {
   throttleAddress: number;
   throttleWindowMinutes: number;
   logLevel: string;
+  /** The origin (and path, behind a proxy) that users reach, without a trailing "/". */
+  publicUrl: string;
+  /** Key of the calendar feeds' secrets; null keeps a generated one in the database. */
+  feedKey: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -40,6 +44,32 @@ function timeZone(env: Env): string {
   return zone;
 }
 
+function publicUrl(env: Env, port: number): string {
+  const raw = env.NRV_PUBLIC_URL || `http://localhost:${port}`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`NRV_PUBLIC_URL: not a URL "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) {
+    throw new SettingsError('NRV_PUBLIC_URL must be an http(s) address without query or user');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+// Shorter keys would make the feeds' addresses guessable in principle.
+const MIN_FEED_KEY_LENGTH = 32;
+
+function feedKey(env: Env): string | null {
+  const key = env.NRV_FEED_KEY;
+  if (key === undefined || key === '') return null;
+  if (key.length < MIN_FEED_KEY_LENGTH) {
+    throw new SettingsError(`NRV_FEED_KEY must have at least ${MIN_FEED_KEY_LENGTH} characters`);
+  }
+  return key;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -59,5 +89,7 @@ export function readSettings(env: Env = process.env): Settings {
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
     logLevel: env.NRV_LOG_LEVEL || 'info',
+    publicUrl: publicUrl(env, port),
+    feedKey: feedKey(env),
   };
 }

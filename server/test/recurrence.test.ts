@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { RRule } from 'rrule';
 
 import { addDays, fromFloating, toFloating } from '../src/domain/dates.ts';
-import { occurrences, type Recurring } from '../src/domain/recurrence.ts';
+import { fallsOn, firstOccurrence, occurrences, type Recurring } from '../src/domain/recurrence.ts';
 import { WEEK_DAY_KEYS } from '../src/domain/weekDays.ts';
 
 const weekly = (data_inicio: string, dias: string): Recurring => ({
@@ -153,6 +153,24 @@ describe('occurrences', () => {
               `${start} ${dias} ${repeticao} ${from}`,
             );
           }
+        }
+      }
+    }
+  });
+
+  it('agrees with fallsOn day by day, and firstOccurrence is its first day', () => {
+    const starts = ['2024-03-03', '2024-03-04', '2024-03-06', '2024-12-29'];
+    for (const data_inicio of starts) {
+      for (const dias of ['', 'seg', 'dom,seg', 'ter,qui,sab']) {
+        for (const repeticao of [1, 2, 3]) {
+          const shift = { data_inicio, repeticao, dias: repeticao === 1 ? null : dias };
+          const from = addDays(data_inicio, -10);
+          const days = occurrences(shift, from, addDays(from, 120));
+          for (let i = 0; i <= 120; i++) {
+            const day = addDays(from, i);
+            assert.equal(fallsOn(shift, day), days.includes(day), `${data_inicio} ${dias} ${day}`);
+          }
+          assert.equal(firstOccurrence(shift), days[0], `${data_inicio} ${dias} ${repeticao}`);
         }
       }
     }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
@@ -60,6 +61,7 @@ export type AdminCommands = {
     dias?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
+  feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -107,6 +109,11 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
         cor: input.cor ?? '000052',
       });
       return { id };
+    },
+
+    feedUrl: async ({ login, rotate = false }) => {
+      const userId = await requireUser(db, login);
+      return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
     },
   };
 }

@@ -1,8 +1,10 @@
 import type { Migration } from 'kysely';
 
 import * as initial from './001_initial.ts';
+import * as calendarFeed from './002_h9-feed_calendar_feed.ts';
 
 /** Applied in the order of their names; never rename or edit one that has shipped. */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_h9-feed_calendar_feed': calendarFeed,
 };
