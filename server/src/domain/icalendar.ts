@@ -11,13 +11,18 @@ export function escapeText(text: string): string {
     .replace(/[\u0000-\u0008\u000A-\u001F\u007F]/g, '');
 }
 
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
 /** A content line cut into lines of at most 75 octets, never inside a character. */
 export function foldLine(line: string): string[] {
+  if (line.length <= MAX_LINE_OCTETS && Buffer.byteLength(line) <= MAX_LINE_OCTETS) return [line];
   const lines: string[] = [];
   let current = '';
   let octets = 0;
   for (const char of line) {
-    const size = Buffer.byteLength(char);
+    const size = utf8Length(char.codePointAt(0)!);
     if (octets + size > MAX_LINE_OCTETS) {
       lines.push(current);
       // A continuation line begins with one space, which counts.

@@ -85,20 +85,26 @@ export function repeatWeekDays(shift: Recurring): number[] {
   return chosen.length > 0 ? chosen : [weekDayOf(dayNumber(shift.data_inicio))];
 }
 
-/** Whether the shift takes place on the day, by the same rule as `occurrences`. */
-export function fallsOn(shift: Recurring, date: string): boolean {
-  if (date < shift.data_inicio) return false;
-  if (shift.repeticao === Repetition.none) return date === shift.data_inicio;
-  const day = dayNumber(date);
-  const first = dayNumber(shift.data_inicio);
-  const weeks = (day - mondayOffset(day) - (first - mondayOffset(first))) / 7;
-  return weeks % weekInterval(shift) === 0 && repeatWeekDays(shift).includes(weekDayOf(day));
+/** Those of the days ("yyyy-MM-dd") on which the shift takes place, by the rule of `occurrences`. */
+export function daysOfShift(shift: Recurring, dates: readonly string[]): string[] {
+  const start = shift.data_inicio;
+  if (shift.repeticao === Repetition.none) return dates.filter((date) => date === start);
+  const first = dayNumber(start);
+  const firstMonday = first - mondayOffset(first);
+  const interval = weekInterval(shift);
+  const weekDays = repeatWeekDays(shift);
+  return dates.filter((date) => {
+    if (date < start) return false;
+    const day = dayNumber(date);
+    const weeks = (day - mondayOffset(day) - firstMonday) / 7;
+    return weeks % interval === 0 && weekDays.includes(weekDayOf(day));
+  });
 }
 
 /** The shift's first day: its start date, or for a repeating shift the first one it falls on. */
 export function firstOccurrence(shift: Recurring): string {
-  let date = shift.data_inicio;
   // Within two weeks a weekly or fortnightly rule has fallen on each of its week days.
-  for (let i = 0; i < 14 && !fallsOn(shift, date); i++) date = fromDayNumber(dayNumber(date) + 1);
-  return date;
+  const first = dayNumber(shift.data_inicio);
+  const fortnight = Array.from({ length: 14 }, (_, i) => fromDayNumber(first + i));
+  return daysOfShift(shift, fortnight)[0];
 }

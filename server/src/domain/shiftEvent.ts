@@ -1,7 +1,7 @@
 import { addDays } from './dates.ts';
 import { escapeText, icalDate, icalLocalDateTime, icalUtc } from './icalendar.ts';
 import {
-  fallsOn,
+  daysOfShift,
   firstOccurrence,
   repeatWeekDays,
   weekInterval,
@@ -98,7 +98,7 @@ export function shiftEvent(
   daysTakenOut: readonly string[],
   place: EventPlace,
 ): string[] | null {
-  const daysOut = [...new Set(daysTakenOut)].filter((day) => fallsOn(shift, day)).sort();
+  const daysOut = daysOfShift(shift, [...new Set(daysTakenOut)]).sort();
   const repeats = shift.repeticao !== Repetition.none;
   if (!repeats && daysOut.length > 0) return null;
   // The first day counts as an occurrence: it must be a real one.

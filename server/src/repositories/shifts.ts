@@ -120,7 +120,7 @@ export async function exceptionsBetween(
   return new Set(rows.map((row) => exceptionKey(row.shift_id, row.day)));
 }
 
-/** Every day taken out of the user's shifts. */
+/** Every day taken out of the user's shifts, in no order. */
 export function allExceptions(
   db: Db,
   userId: number,
@@ -129,8 +129,6 @@ export function allExceptions(
     .selectFrom('shift_exceptions')
     .select(['shift_id', 'day'])
     .where('user_id', '=', userId)
-    .orderBy('shift_id')
-    .orderBy('day')
     .execute();
 }
 
