@@ -1,6 +1,6 @@
-import { Switch, View } from 'react-native';
+import { Switch, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, Card, Text } from '../../components';
+import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
 import { knobColors } from './knobColors';
 import { SWITCH_TRACK, styles } from './styles';
 
@@ -9,6 +9,7 @@ export type ProfileViewProps = {
   onPresBack: () => void;
   onPressSwitch: () => void;
   onPressExit: () => void;
+  onPressCalendarFeed: () => void;
 };
 
 export function Presentational({
@@ -16,6 +17,7 @@ export function Presentational({
   onPresBack,
   onPressSwitch,
   onPressExit,
+  onPressCalendarFeed,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -34,6 +36,15 @@ export function Presentational({
             {...knobColors}
           />
         </View>
+        <TouchableOpacity
+          role="button"
+          accessibilityRole="button"
+          onPress={onPressCalendarFeed}
+          style={styles.row}
+        >
+          <Text style={styles.label}>Assinar no calendário</Text>
+          <Icon source={Icons.calendar} size={20} color={Colors.primary} />
+        </TouchableOpacity>
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>

@@ -1,16 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { ModalProvider } from '../../../contexts/ModalContext';
 import { SessionService } from '../../../services';
 import { ProfileScreen } from '..';
 
-jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+jest.mock('../../../services', () => ({
+  SessionService: { finishSession: jest.fn() },
+  CalendarFeedService: { getCalendarFeed: jest.fn(() => new Promise(() => {})) },
+}));
 
 type Props = ComponentProps<typeof ProfileScreen>;
 
 function renderProfile() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
-  render(<ProfileScreen {...({ navigation } as unknown as Props)} />);
+  render(
+    <ModalProvider>
+      <ProfileScreen {...({ navigation } as unknown as Props)} />
+    </ModalProvider>,
+  );
   return navigation;
 }
 
@@ -40,5 +48,13 @@ describe('ProfileScreen', () => {
     const navigation = renderProfile();
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the calendar subscription in the modal layer, and closes it', () => {
+    renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Assinar no calendário' }));
+    expect(screen.getByRole('heading', { name: 'Assinar no calendário' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByRole('heading', { name: 'Assinar no calendário' })).toBeNull();
   });
 });
