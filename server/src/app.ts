@@ -2,10 +2,12 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { hidingFeedSecrets } from './plugins/requestLog.ts';
 import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
+import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
 import { resetPageRoutes } from './routes/resetPage.ts';
@@ -36,8 +38,9 @@ export const REDACTED_PATHS = [
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: hidingFeedSecrets(logger),
     bodyLimit: 64 * 1024,
+    frameworkErrors,
     ajv: {
       // Members must come with their own JSON types: no text turned into a number or back.
       customOptions: { coerceTypes: false, discriminator: true, allErrors: false },
@@ -60,10 +63,12 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(fiscalNoteRoutes);
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
+        await data.register(calendarFeedRoutes);
       });
     },
     { prefix: '/api' },
   );
+  await app.register(feedRoutes);
 
   await app.register(resetPageRoutes);
   await app.register(webPlugin, { root: settings.webDir });

@@ -27,6 +27,8 @@ export type Settings = {
   mailFrom: string;
   /** How long a sender holds the messages it claimed before another may take them over. */
   sendLeaseSeconds: number;
+  /** Key of the calendar feeds' secrets; null keeps a generated one in the database. */
+  feedKey: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -88,6 +90,32 @@ function timeZone(env: Env): string {
   return zone;
 }
 
+function publicUrl(env: Env, port: number): string {
+  const raw = env.NRV_PUBLIC_URL || `http://localhost:${port}`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`NRV_PUBLIC_URL: not a URL "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) {
+    throw new SettingsError('NRV_PUBLIC_URL must be an http(s) address without query or user');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+// Shorter keys would make the feeds' addresses guessable in principle.
+const MIN_FEED_KEY_LENGTH = 32;
+
+function feedKey(env: Env): string | null {
+  const key = env.NRV_FEED_KEY;
+  if (key === undefined || key === '') return null;
+  if (key.length < MIN_FEED_KEY_LENGTH) {
+    throw new SettingsError(`NRV_FEED_KEY must have at least ${MIN_FEED_KEY_LENGTH} characters`);
+  }
+  return key;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -108,12 +136,13 @@ export function readSettings(env: Env = process.env): Settings {
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
     throttleResetAddress: positiveNumber(env, 'NRV_THROTTLE_RESET_ADDRESS', 20),
     logLevel: env.NRV_LOG_LEVEL || 'info',
-    publicUrl: baseUrl(env, 'NRV_PUBLIC_URL') ?? `http://localhost:${port || 8080}`,
+    publicUrl: publicUrl(env, port || 8080),
     pushUrl: baseUrl(env, 'NRV_PUSH_URL'),
     pushAccessToken: env.NRV_PUSH_ACCESS_TOKEN || null,
     pushReceiptDelaySeconds: nonNegativeNumber(env, 'NRV_PUSH_RECEIPT_DELAY_SECONDS', 900),
     smtpUrl: smtpUrl(env),
     mailFrom: env.NRV_MAIL_FROM || 'NRV <nao-responda@localhost>',
     sendLeaseSeconds: positiveNumber(env, 'NRV_SEND_LEASE_SECONDS', 300, false),
+    feedKey: feedKey(env),
   };
 }

@@ -8,6 +8,8 @@ export type CliCommand = {
   description: string;
   /** Option name (without "--") to its help text; a trailing "*" marks it required. */
   options: Record<string, string>;
+  /** Options that take no value, given or not; a given one reads "true". */
+  flags?: Record<string, string>;
   /** Asks for the password on standard input when --password is not given. */
   readsPassword?: boolean;
   run: (admin: AdminCommands, values: Values) => Promise<unknown>;
@@ -158,6 +160,12 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
         cor: v.cor,
       }),
   },
+  'feed-url': {
+    description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',
+    options: { login: 'login do médico*' },
+    flags: { rotate: 'gera um novo endereço; o atual deixa de funcionar' },
+    run: (admin, v) => admin.feedUrl({ login: v.login!, rotate: v.rotate === 'true' }),
+  },
 };
 
 export function requiredOptions(command: CliCommand): string[] {
@@ -176,6 +184,9 @@ export function usage(): string {
     lines.push(`  ${name}: ${command.description}`);
     for (const [option, help] of Object.entries(command.options)) {
       lines.push(`      --${option}  ${help.replace(/\*$/, ' (obrigatório)')}`);
+    }
+    for (const [flag, help] of Object.entries(command.flags ?? {})) {
+      lines.push(`      --${flag}  ${help}`);
     }
   }
   return lines.join('\n');

@@ -2,6 +2,7 @@ import type { Db } from '../db/schema.ts';
 import { notFound } from '../domain/errors.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { outbox, type Outbox } from '../services/outbox.ts';
@@ -64,6 +65,7 @@ export type AdminCommands = {
     dias?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
+  feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -116,6 +118,11 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
         cor: input.cor ?? '000052',
       });
       return { id };
+    },
+
+    feedUrl: async ({ login, rotate = false }) => {
+      const userId = await requireUser(db, login);
+      return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
     },
   };
 }

@@ -91,6 +91,9 @@ export type ShiftsTable = {
   repeticao: RepetitionCode;
   dias: string | null;
   cor: string;
+  /** When the shift or its days taken out last changed, and how many times they have. */
+  updated_at: number;
+  sequence: Generated<number>;
 };
 
 export type ShiftExceptionsTable = {
@@ -131,6 +134,17 @@ export type SolicitationsTable = {
   contato: string;
 };
 
+export type CalendarFeedsTable = {
+  user_id: number;
+  version: number;
+  digest: string;
+};
+
+export type ServerKeysTable = {
+  name: string;
+  value: string;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -143,6 +157,8 @@ export type Database = {
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
+  calendar_feeds: CalendarFeedsTable;
+  server_keys: ServerKeysTable;
 };
 
 export type User = Selectable<UsersTable>;

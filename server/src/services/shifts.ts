@@ -6,6 +6,7 @@ import {
   insertException,
   insertShift,
   listShifts,
+  markShiftChanged,
   shiftExists,
   updateShift,
 } from '../repositories/shifts.ts';
@@ -42,7 +43,7 @@ export function shiftCalendar(
 /** The new shift's id. */
 export async function addShift(db: Db, userId: number, input: ShiftInput): Promise<number> {
   const fields = shiftFields(input);
-  return inTransaction(db, (trx) => insertShift(trx, userId, fields));
+  return inTransaction(db, (trx) => insertShift(trx, userId, fields, Date.now()));
 }
 
 export async function editShift(
@@ -52,7 +53,7 @@ export async function editShift(
   input: ShiftInput,
 ): Promise<void> {
   const fields = shiftFields(input);
-  if (!(await inTransaction(db, (trx) => updateShift(trx, userId, id, fields)))) {
+  if (!(await inTransaction(db, (trx) => updateShift(trx, userId, id, fields, Date.now())))) {
     throw notFound(SHIFT_NOT_FOUND);
   }
 }
@@ -69,7 +70,7 @@ export async function takeDayOut(db: Db, userId: number, id: number, day: string
   if (!isDate(day)) throw invalidField('date_excep');
   const found = await inTransaction(db, async (trx) => {
     if (!(await shiftExists(trx, userId, id))) return false;
-    await insertException(trx, userId, id, day);
+    if (await insertException(trx, userId, id, day)) await markShiftChanged(trx, id, Date.now());
     return true;
   });
   if (!found) throw notFound(SHIFT_NOT_FOUND);

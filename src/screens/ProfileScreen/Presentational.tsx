@@ -1,6 +1,6 @@
-import { Switch, View } from 'react-native';
+import { Switch, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, Card, Text } from '../../components';
+import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
 import { knobColors } from './knobColors';
 import { SWITCH_TRACK, styles } from './styles';
 
@@ -11,6 +11,7 @@ export type ProfileViewProps = {
   onPressSwitch: () => void;
   onPressOfflineSwitch: () => void;
   onPressExit: () => void;
+  onPressCalendarFeed: () => void;
 };
 
 const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
@@ -22,6 +23,7 @@ export function Presentational({
   onPressSwitch,
   onPressOfflineSwitch,
   onPressExit,
+  onPressCalendarFeed,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -51,6 +53,15 @@ export function Presentational({
             {...knobColors}
           />
         </View>
+        <TouchableOpacity
+          role="button"
+          accessibilityRole="button"
+          onPress={onPressCalendarFeed}
+          style={styles.row}
+        >
+          <Text style={styles.label}>Assinar no calendário</Text>
+          <Icon source={Icons.calendar} size={20} color={Colors.primary} />
+        </TouchableOpacity>
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>

@@ -4,7 +4,10 @@ import { SessionService } from '../../../services';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ProfileScreen } from '..';
 
-jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+jest.mock('../../../services', () => ({
+  SessionService: { finishSession: jest.fn() },
+  CalendarFeedService: { getCalendarFeed: jest.fn(() => new Promise(() => {})) },
+}));
 
 const OFFLINE = 'Guardar dados para usar sem conexão';
 
@@ -57,5 +60,13 @@ describe('ProfileScreen', () => {
     const { navigation } = renderScreen(ProfileScreen);
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the calendar subscription in the modal layer, and closes it', () => {
+    renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Assinar no calendário' }));
+    expect(screen.getByRole('heading', { name: 'Assinar no calendário' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByRole('heading', { name: 'Assinar no calendário' })).toBeNull();
   });
 });
