@@ -1,4 +1,4 @@
-import { authContextActions, type Session } from '../contexts/AuthContext';
+import { authContextActions, type Session } from './authContextActions';
 import { LocalStorage } from './LocalStorage';
 
 async function initialize(): Promise<void> {

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { ApiClient } from '../../services/ApiClient';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
-import { setAuthActions } from './authContextActions';
+import { setAuthActions } from '../../services/authContextActions';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
 export const AuthContext = createContext<AuthContextValue>({

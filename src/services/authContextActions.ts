@@ -1,4 +1,7 @@
-import type { Session } from './types';
+export type Session = {
+  accessToken: string;
+  user: string;
+};
 
 export type AuthActions = {
   startSession: (session: Session) => void | Promise<void>;
