@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text as NativeText, type TextInput } from 'react
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DateInput, FormTextInput, NameInput, PasswordInput, REQUIRED_MESSAGE } from '..';
+import { DateInput, NameInput, PasswordInput, REQUIRED_MESSAGE, TextInput } from '..';
 import { Colors } from '../../Colors';
 import { GenericMaskInput } from '../GenericMaskInput';
 import { DEFAULT_MONEY_OPTIONS } from '../masks';
@@ -125,7 +125,7 @@ describe('form inputs', () => {
           <>
             <NameInput form={form} formKey="user" label="Nome de usuário" />
             <PasswordInput form={form} formKey="password" label="Senha" />
-            <FormTextInput form={form} formKey="reason" label="Motivo" />
+            <TextInput form={form} formKey="reason" label="Motivo" />
           </>
         )}
       </Form>,
@@ -244,7 +244,7 @@ describe('form inputs', () => {
     render(
       <Form onSubmit={jest.fn()}>
         {(form) => (
-          <FormTextInput
+          <TextInput
             form={form}
             formKey="text"
             label={label}
