@@ -1,5 +1,10 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, type TextInput } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
@@ -221,7 +226,7 @@ describe('form inputs', () => {
   });
 
   it('moves the focus to nextRef when editing is confirmed', () => {
-    const passwordRef = createRef<TextInput>();
+    const passwordRef = createRef<NativeTextInput>();
     render(
       <Form onSubmit={jest.fn()}>
         {(form) => (
@@ -234,7 +239,7 @@ describe('form inputs', () => {
     );
     expect(passwordRef.current).not.toBeNull();
     // The Jest mock of the native field shares one focus function among all fields.
-    const focus = jest.spyOn(passwordRef.current as TextInput, 'focus');
+    const focus = jest.spyOn(passwordRef.current as NativeTextInput, 'focus');
     focus.mockClear();
     fireEvent(field('Nome de usuário'), 'submitEditing');
     expect(focus.mock.contexts).toEqual([passwordRef.current]);
