@@ -14,6 +14,8 @@ export type Settings = {
   throttleAddress: number;
   throttleWindowMinutes: number;
   logLevel: string;
+  /** Memory for calendar answers kept between reads; 0 keeps none. */
+  calendarCacheMegabytes: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +28,16 @@ function positiveNumber(env: Env, name: string, fallback: number, integer = true
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0 || (integer && !Number.isInteger(value))) {
     throw new SettingsError(`${name} must be a positive ${integer ? 'integer' : 'number'}`);
+  }
+  return value;
+}
+
+function sizeInMegabytes(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new SettingsError(`${name} must be a number of megabytes (0 or more)`);
   }
   return value;
 }
@@ -59,5 +71,6 @@ export function readSettings(env: Env = process.env): Settings {
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
     logLevel: env.NRV_LOG_LEVEL || 'info',
+    calendarCacheMegabytes: sizeInMegabytes(env, 'NRV_CALENDAR_CACHE_MB', 64),
   };
 }
