@@ -2,8 +2,6 @@ import { Agent, request } from 'node:http';
 
 export type Call = { path: string; body: Record<string, unknown> };
 
-export type Figures = { p50: number; p99: number; requests: number; perSecond: number };
-
 export class Client {
   private readonly agent = new Agent({ keepAlive: true, maxSockets: 64 });
 
@@ -16,8 +14,8 @@ export class Client {
     this.token = token;
   }
 
-  /** Milliseconds the call took; rejects on any status other than 200. */
-  send(call: Call): Promise<{ ms: number; body: string }> {
+  /** Milliseconds the call took, and the answer undecoded; rejects on any status but 200. */
+  send(call: Call): Promise<{ ms: number; body: Buffer }> {
     const payload = JSON.stringify(call.body);
     const started = performance.now();
     return new Promise((resolve, reject) => {
@@ -39,11 +37,10 @@ export class Client {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('end', () => {
-            const body = Buffer.concat(chunks).toString();
+            const body = Buffer.concat(chunks);
             if (response.statusCode !== 200) {
-              reject(
-                new Error(`${call.path} ${String(call.body.op)}: ${response.statusCode} ${body}`),
-              );
+              const status = `${response.statusCode} ${body.toString()}`;
+              reject(new Error(`${call.path} ${String(call.body.op)}: ${status}`));
             } else {
               resolve({ ms: performance.now() - started, body });
             }
@@ -56,22 +53,18 @@ export class Client {
     });
   }
 
-  /** `count` calls, `concurrency` at a time; the latency percentiles and the rate. */
-  async measure(calls: (i: number) => Call, count: number, concurrency: number): Promise<Figures> {
+  /** The calls in turn, `connections` at a time, until `seconds` have passed; each one's time. */
+  async repeat(calls: Call[], connections: number, seconds: number): Promise<number[]> {
     const times: number[] = [];
-    let nextIndex = 0;
-    const started = performance.now();
-    const worker = async () => {
-      while (nextIndex < count) {
-        const index = nextIndex++;
-        times.push((await this.send(calls(index))).ms);
+    const deadline = performance.now() + seconds * 1000;
+    let next = 0;
+    const connection = async () => {
+      while (performance.now() < deadline) {
+        times.push((await this.send(calls[next++ % calls.length])).ms);
       }
     };
-    await Promise.all(Array.from({ length: concurrency }, worker));
-    const seconds = (performance.now() - started) / 1000;
-    times.sort((a, b) => a - b);
-    const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)];
-    return { p50: at(0.5), p99: at(0.99), requests: count, perSecond: count / seconds };
+    await Promise.all(Array.from({ length: connections }, connection));
+    return times;
   }
 
   close(): void {
