@@ -65,12 +65,7 @@ type Run = Record<string, number>;
 type Target = { tree: Tree; files: Record<HistoryName, string> };
 
 async function signedIn(port: number): Promise<string> {
-  const client = new Client(port);
-  try {
-    return JSON.parse((await client.send(SIGN_IN)).body.toString()).token;
-  } finally {
-    client.close();
-  }
+  return JSON.parse((await new Client(port).send(SIGN_IN)).toString()).token;
 }
 
 /** The calls' p99 one at a time and at 32 connections, and their rate: into `run` as `name`. */
