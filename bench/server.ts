@@ -77,12 +77,13 @@ async function measureReads(run: Run, name: string, port: number, token: string,
   run[`${name}: req/s com ${CONNECTIONS} conexões`] = loaded.perSecond;
 }
 
-/** Calendar reads on 32 connections while 8 others sign in over and over. */
-async function measureMixed(run: Run, name: string, port: number, token: string) {
+/** Calendar reads on 32 connections while 8 others sign in over and over; `alone`: without. */
+async function measureMixed(run: Run, name: string, port: number, token: string, alone: number) {
   const calendar = { port, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
   const signIns = { port, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
   const [reads, logins]: Figures[] = await runLoads([calendar, signIns]);
   run[`${name}: misto, read_calen p99 (ms)`] = reads.p99;
+  run[`${name}: misto, read_calen p99 ÷ sem logins`] = reads.p99 / alone;
   run[`${name}: misto, login p99 (ms)`] = logins.p99;
   run[`${name}: misto, logins/s`] = logins.perSecond;
 }
@@ -123,7 +124,8 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
     const name = label('read_calen 3 anos');
     await measureReads(run, name, port, token, LAST_YEAR);
     run[`${name}: ÷ piso`] = rate(name) / rate(floor);
-    await measureMixed(run, label('3 anos'), port, token);
+    const alone = run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`];
+    await measureMixed(run, label('3 anos'), port, token, alone);
     if (first && !baseline) {
       for (const [other, calls] of Object.entries(OTHER_READS)) {
         await measureReads(run, other, port, token, calls);
