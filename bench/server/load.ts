@@ -17,8 +17,7 @@ export type Figures = { p50: number; p99: number; requests: number; perSecond: n
 
 type Done = { times: Float64Array; seconds: number };
 
-// A load process sending as fast as the server answers keeps a core about as busy as the server:
-// each takes a few connections so that the sending side never sets the pace.
+// Spread over several processes, so that the sending side never sets the pace on a busy machine.
 const CONNECTIONS_PER_PROCESS = 8;
 
 function figures(parts: Done[]): Figures {
