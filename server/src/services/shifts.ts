@@ -84,7 +84,9 @@ export async function editShift(
   input: ShiftInput,
 ): Promise<void> {
   const fields = shiftFields(input);
-  if (!(await changeShifts(db, userId, (trx) => updateShift(trx, userId, id, fields, Date.now())))) {
+  if (
+    !(await changeShifts(db, userId, (trx) => updateShift(trx, userId, id, fields, Date.now())))
+  ) {
     throw notFound(SHIFT_NOT_FOUND);
   }
 }
