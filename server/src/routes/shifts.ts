@@ -1,8 +1,10 @@
 import { Type } from 'typebox';
 
+import { localDateOf } from '../domain/dates.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { currentUser } from '../plugins/auth.ts';
+import { shiftConflicts } from '../services/conflicts.ts';
 import {
   addShift,
   editShift,
@@ -11,7 +13,7 @@ import {
   shiftsOf,
   takeDayOut,
 } from '../services/shifts.ts';
-import { calendarAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
+import { calendarAnswer, conflictAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
 import {
   answers,
   dayOf,
@@ -42,10 +44,11 @@ const Body = operations({
   update: Type.Object({ plantao_id: IdIn, ...fields }),
   delete: Type.Object({ plantao_id: IdIn }),
   exception: Type.Object({ plantao_id: IdIn, date_excep: InstantIn }),
+  conflicts: Type.Object({ plantao_id: Type.Optional(IdIn), ...fields }),
 });
 
 export const shiftRoutes: Routes = async (app) => {
-  const { db } = app;
+  const { db, settings } = app;
 
   app.post(
     '/Plantoes/server_app.php',
@@ -81,6 +84,12 @@ export const shiftRoutes: Routes = async (app) => {
           const day = dayOf(body.date_excep, 'date_excep');
           await takeDayOut(db, userId, id, day);
           return { id, day };
+        }
+        case 'conflicts': {
+          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
+          const today = localDateOf(new Date(), settings.timeZone);
+          const edited = body.plantao_id === undefined ? undefined : toId(body.plantao_id);
+          return (await shiftConflicts(db, userId, input, today, edited)).map(conflictAnswer);
         }
       }
     },
