@@ -43,7 +43,7 @@ export async function shiftConflicts(
   const taken =
     editedId === undefined ? new Set<string>() : await exceptionsBetween(db, userId, from, to);
   const spans: TimeSpan[] = [];
-  for (const day of occurrences(shift, from, to)) {
+  for (const day of occurrences({ ...shift, dias: shift.dias ?? null }, from, to)) {
     if (editedId !== undefined && taken.has(exceptionKey(editedId, day))) continue;
     const span = timeSpan(day, shift.hora_inicio, shift.hora_fim);
     if (span) spans.push(span);
