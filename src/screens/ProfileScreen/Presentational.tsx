@@ -1,7 +1,9 @@
 import { Switch, View } from 'react-native';
 
 import { BackButton, Button, Card, Text } from '../../components';
+import type { ReminderOption } from '../../services/ReminderService';
 import { knobColors } from './knobColors';
+import { ReminderRow } from './ReminderRow';
 import { SWITCH_TRACK, styles } from './styles';
 
 export type ProfileViewProps = {
@@ -11,6 +13,10 @@ export type ProfileViewProps = {
   onPressSwitch: () => void;
   onPressOfflineSwitch: () => void;
   onPressExit: () => void;
+  isReminderAvailable: boolean;
+  reminderOptions: readonly ReminderOption[];
+  reminder: ReminderOption;
+  onChooseReminder: (option: ReminderOption) => void;
 };
 
 const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
@@ -22,6 +28,10 @@ export function Presentational({
   onPressSwitch,
   onPressOfflineSwitch,
   onPressExit,
+  isReminderAvailable,
+  reminderOptions,
+  reminder,
+  onChooseReminder,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -51,6 +61,12 @@ export function Presentational({
             {...knobColors}
           />
         </View>
+        <ReminderRow
+          isAvailable={isReminderAvailable}
+          options={reminderOptions}
+          chosen={reminder}
+          onChoose={onChooseReminder}
+        />
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>
