@@ -9,6 +9,7 @@ import { createInterface } from 'node:readline';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { Client, type Call, type Figures } from './server/client.ts';
+import { measurePhysicianTools } from './server/physicianTools.ts';
 import { LOGIN, PASSWORD, seedHistory, type History } from './server/seedHistory.ts';
 
 const SEQUENTIAL = 2000;
@@ -126,6 +127,7 @@ async function main(): Promise<void> {
       `\nread_calen p99: ${p99s.map((p) => p.toFixed(2)).join(' ms (3 anos), ')} ms (10 anos); ` +
         `orçamento ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'dentro' : 'ACIMA'}`,
     );
+    all.ferramentas = await measurePhysicianTools(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(join(__dirname, 'results/server.json'), `${JSON.stringify(all, null, 2)}\n`);
   } finally {
