@@ -102,4 +102,11 @@ describe('physician tools', () => {
     );
     await dialog.waitFor({ state: 'detached' });
   });
+
+  it('leaves reminders to the phone app', async () => {
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByText('Lembrete antes do plantão', { exact: true }).waitFor();
+    await page.getByText('Disponível no aplicativo', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Lembrete antes do plantão/ }).count(), 0);
+  });
 });
