@@ -1,10 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
+import { DeviceService } from '../DeviceService';
+import { NOTIFICATION_CHANNEL, setUpAndroidChannel } from '../NotificationService/androidChannel';
 import type { Notifier } from './notifier.types';
 import { REMINDER_PREFIX } from './planReminders';
 
-// The channel that push registration sets up.
-const CHANNEL = 'default';
+// Push registration sets the channel up only once it has a token: reminders make sure of it.
+let channel: Promise<void> | null = null;
 
 export const notifier: Notifier = {
   isAvailable: true,
@@ -20,13 +22,14 @@ export const notifier: Notifier = {
         fingerprint: String(request.content.data?.fingerprint ?? ''),
       })),
   schedule: async ({ identifier, title, body, triggerAt, fingerprint }) => {
+    if (DeviceService.isAndroid) await (channel ??= setUpAndroidChannel());
     await Notifications.scheduleNotificationAsync({
       identifier,
       content: { title, body, data: { fingerprint } },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,
         date: triggerAt,
-        channelId: CHANNEL,
+        channelId: NOTIFICATION_CHANNEL,
       },
     });
   },

@@ -84,6 +84,11 @@ describe('ProfileScreen, shift reminders', () => {
     expect(chooser('1 hora')).toBeOnTheScreen();
     expect(await LocalStorage.getData('@storage_shift_reminder')).toBe('1h');
     expect([...scheduled.keys()]).toEqual(['shift-1-2027-02-11', 'shift-1-2027-03-01']);
+    // The channel exists even when push registration never got a token.
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ importance: 5 }),
+    );
     expect(scheduled.get('shift-1-2027-02-11')).toMatchObject({
       content: { title: 'Plantão em Santa Casa', body: '11/02 às 07:00' },
       trigger: { date: new Date(2027, 1, 11, 6) },
