@@ -11,6 +11,7 @@ import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { Client, type Call } from './server/client.ts';
 import { measureFeed } from './server/feed.ts';
+import { measurePhysicianTools } from './server/physicianTools.ts';
 import { runLoad, runLoads, type Figures } from './server/load.ts';
 import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
 import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
@@ -232,10 +233,11 @@ async function main(): Promise<void> {
     printSummary(runs);
     printVerdicts(runs, baseline);
     const feed = await measureFeed(dir, TIME_ZONE, (file) => startServer(CURRENT, file));
+    const tools = await measurePhysicianTools(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(
       join(__dirname, 'results/server.json'),
-      `${JSON.stringify({ runs, feed }, null, 2)}\n`,
+      `${JSON.stringify({ runs, feed, tools }, null, 2)}\n`,
     );
   } finally {
     clearTimeout(guard);

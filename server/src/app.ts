@@ -14,6 +14,7 @@ import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
+import { statementRoutes } from './routes/statement.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -64,6 +65,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
         await data.register(calendarFeedRoutes);
+        await data.register(statementRoutes);
       });
     },
     { prefix: '/api' },

@@ -10,6 +10,7 @@ import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { appLinking } from '../navigation/linking/linking';
+import { ReminderPlanner } from './ReminderPlanner';
 import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
 
 export default function App() {
@@ -31,6 +32,7 @@ export default function App() {
 
   return (
     <AuthProvider>
+      <ReminderPlanner />
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
           <RootSiblingParent>

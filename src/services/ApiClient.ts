@@ -43,6 +43,8 @@ type Post = {
 export type ApiClientType = {
   readonly baseUrl: string;
   post: Post;
+  /** The session's header, for downloads that go around this client. */
+  authorizationHeaders: () => Record<string, string>;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
 };
@@ -82,6 +84,10 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
   return {
     baseUrl,
     post: post as Post,
+    authorizationHeaders: (): Record<string, string> => {
+      const value = http.defaults.headers.common.Authorization;
+      return typeof value === 'string' ? { Authorization: value } : {};
+    },
     grantAuthorization: (token) => {
       http.defaults.headers.common.Authorization = `Bearer ${token}`;
     },

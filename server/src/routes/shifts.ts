@@ -1,9 +1,11 @@
 import { Type } from 'typebox';
 
+import { localDateOf } from '../domain/dates.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { currentUser } from '../plugins/auth.ts';
 import { answerBytes, CalendarCache } from '../services/calendarCache.ts';
+import { shiftConflicts } from '../services/conflicts.ts';
 import {
   addShift,
   editShift,
@@ -12,7 +14,13 @@ import {
   takeDayOut,
   writtenCalendar,
 } from '../services/shifts.ts';
-import { CalendarAnswer, calendarAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
+import {
+  CalendarAnswer,
+  calendarAnswer,
+  conflictAnswer,
+  shiftAnswer,
+  ShiftsAnswer,
+} from './shiftAnswers.ts';
 import {
   answers,
   dayOf,
@@ -44,6 +52,7 @@ const Body = operations({
   update: Type.Object({ plantao_id: IdIn, ...fields }),
   delete: Type.Object({ plantao_id: IdIn }),
   exception: Type.Object({ plantao_id: IdIn, date_excep: InstantIn }),
+  conflicts: Type.Object({ plantao_id: Type.Optional(IdIn), ...fields }),
 });
 
 // Written through its own schema: the route's union would test each of its branches on the answer.
@@ -90,6 +99,12 @@ export const shiftRoutes: Routes = async (app) => {
           const day = dayOf(body.date_excep, 'date_excep');
           await takeDayOut(db, userId, id, day);
           return { id, day };
+        }
+        case 'conflicts': {
+          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
+          const today = localDateOf(new Date(), settings.timeZone);
+          const edited = body.plantao_id === undefined ? undefined : toId(body.plantao_id);
+          return (await shiftConflicts(db, userId, input, today, edited)).map(conflictAnswer);
         }
       }
     },
