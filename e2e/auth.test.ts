@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
+import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -177,5 +178,41 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
     await closeApp(app);
+  });
+});
+
+describe('a session that the backend has ended', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
+  });
+
+  after(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('ends in the app too, telling the user on the sign-in screen', async () => {
+    const device = await newDeviceProfile();
+    const before = await openApp(server.url, { context: device });
+    await signIn(before.page, LOGIN, PASSWORD);
+    await closeApp(before, { keepContext: true });
+    await server.admin.revokeTokens({ login: LOGIN });
+
+    // The stored session comes back with the app, and its first data requests are refused.
+    const app = await openApp(server.url, { context: device });
+    const { page } = app;
+    await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await page.getByText('Error ao', { exact: false }).count(), 0);
+    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
+    await closeApp(app, { keepContext: true });
+
+    const again = await openApp(server.url, { context: device });
+    await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await again.page.getByText('Olá, ', { exact: false }).count(), 0);
+    await closeApp(again);
   });
 });

@@ -31,6 +31,8 @@ export type ApiClientType = {
   post: <T = unknown>(path: string, body: object) => Promise<ServiceResult<T>>;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
+  /** Called when the backend answers 401 to the token that is still granted: it has ended. */
+  onTokenRejected: (handler: (() => void) | null) => void;
 };
 
 export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiClientType {
@@ -42,14 +44,21 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     adapter,
   });
 
+  let token: string | null = null;
+  let tokenRejected: (() => void) | null = null;
+
   async function post<T>(path: string, body: object): Promise<ServiceResult<T>> {
+    const sentWith = token;
     try {
       const response = await http.post(path, JSON.stringify(body));
       return ResponseHandler.successful(response.data as T);
     } catch (error) {
       if (isAxiosError(error)) {
         if (error.response) {
-          return ResponseHandler.failure(messageOf(error.response.data), error.response.status);
+          const { status } = error.response;
+          // Once: the handler revokes the token, so the other answers to it find none granted.
+          if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+          return ResponseHandler.failure(messageOf(error.response.data), status);
         }
         if (error.request) return ResponseHandler.failure(NO_ANSWER);
       }
@@ -60,11 +69,16 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
   return {
     baseUrl,
     post,
-    grantAuthorization: (token) => {
-      http.defaults.headers.common.Authorization = `Bearer ${token}`;
+    grantAuthorization: (granted) => {
+      token = granted;
+      http.defaults.headers.common.Authorization = `Bearer ${granted}`;
     },
     revokeAuthorization: () => {
+      token = null;
       delete http.defaults.headers.common.Authorization;
+    },
+    onTokenRejected: (handler) => {
+      tokenRejected = handler;
     },
   };
 }

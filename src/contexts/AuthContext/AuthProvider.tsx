@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { ApiClient } from '../../services/ApiClient';
 import { LocalStorage } from '../../services/LocalStorage';
+import { ToastService } from '../../services/ToastService';
 import { setAuthActions } from './authContextActions';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
@@ -48,6 +49,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
 
     setAuthActions({ startSession, finishSession, initialize });
+
+    // A token the backend no longer takes (expired, revoked) ends the session as signing out does.
+    ApiClient.onTokenRejected(() => {
+      void finishSession();
+      ToastService.showErrorAlone('Sua sessão expirou. Entre novamente.');
+    });
+    return () => ApiClient.onTokenRejected(null);
   }, []);
 
   const value = useMemo(() => ({ isAuthenticated, session }), [isAuthenticated, session]);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '../../../services/ApiClient';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
+import { ToastService } from '../../../services/ToastService';
 import { AuthProvider, useAuth } from '..';
 
 const secureStore = SecureStore as unknown as { __store: Map<string, string> };
@@ -72,6 +73,23 @@ describe('session', () => {
     await act(() => SessionService.initialize());
     expect(grant).toHaveBeenCalledWith('tok');
     expect(screen.getByText('in:Ana')).toBeOnTheScreen();
+  });
+
+  it('ends the session as signing out does when the backend turns its token down', async () => {
+    const install = jest.spyOn(ApiClient, 'onTokenRejected');
+    const revoke = jest.spyOn(ApiClient, 'revokeAuthorization');
+    const toast = jest.spyOn(ToastService, 'showErrorAlone').mockImplementation(() => undefined);
+    renderHolder();
+    await act(() => SessionService.startSession({ accessToken: 'tok', user: 'Ana' }));
+    const tokenRejected = install.mock.calls.at(-1)?.[0];
+    expect(tokenRejected).toEqual(expect.any(Function));
+
+    act(() => tokenRejected?.());
+    await flush();
+    expect(revoke).toHaveBeenCalled();
+    expect(screen.getByText('out')).toBeOnTheScreen();
+    await expect(LocalStorage.getData(LocalStorage.SESSION)).resolves.toBeNull();
+    expect(toast).toHaveBeenCalledWith('Sua sessão expirou. Entre novamente.');
   });
 
   it.each([
