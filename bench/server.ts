@@ -1,7 +1,9 @@
 // Latency and throughput of the backend's busiest reads, on loopback, for a three- and a
-// ten-year history. Prints the figures; the budget is read_calen p99 under 5 ms.
+// ten-year history and for 5,000 single shifts; a read while a write waits on another
+// process's lock; the web bundle's bytes on the wire. Prints the figures; the budget is
+// read_calen p99 under 5 ms.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -9,7 +11,9 @@ import { createInterface } from 'node:readline';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { Client, type Call, type Figures } from './server/client.ts';
+import { readWhileAWriteWaits, type LockedWrite } from './server/lockedWrite.ts';
 import { LOGIN, PASSWORD, seedHistory, type History } from './server/seedHistory.ts';
+import { bytesOnTheWire } from './server/wire.ts';
 
 const SEQUENTIAL = 2000;
 const CONCURRENT = 4000;
@@ -20,7 +24,34 @@ const TIME_ZONE = readSettings({}).timeZone;
 const HISTORIES: Record<string, History> = {
   '3 anos': { years: 3, repeating: 40, singles: 500, exceptions: 300, notes: 200 },
   '10 anos': { years: 10, repeating: 40, singles: 1667, exceptions: 1000, notes: 667 },
+  // Single shifts are not capped: years of them are read whole by the shift list.
+  '5.000 avulsos': { years: 10, repeating: 0, singles: 5000, exceptions: 0, notes: 0 },
 };
+
+/** Which calls each history is measured with, and how many of them (a tenth to warm up). */
+const MEASURED: Record<string, { calls: string[]; sequential: number; concurrent: number }> = {
+  '3 anos': {
+    calls: ['read_calen', 'stats', 'read (plantões)', 'read (notas)'],
+    sequential: SEQUENTIAL,
+    concurrent: CONCURRENT,
+  },
+  '10 anos': { calls: ['read_calen'], sequential: SEQUENTIAL, concurrent: CONCURRENT },
+  // A large answer: fewer of them.
+  '5.000 avulsos': { calls: ['read (plantões)'], sequential: 100, concurrent: 200 },
+};
+
+// The load comes from one account on one address: the limits on either would be measured.
+const UNLIMITED = Object.fromEntries(
+  [
+    'NRV_LIMIT_SHIFT_WRITES_PER_HOUR',
+    'NRV_LIMIT_REPEATING_SHIFTS',
+    'NRV_LIMIT_CALENDAR_OCCURRENCES',
+    'NRV_THROTTLE_LOGIN',
+    'NRV_THROTTLE_ADDRESS',
+  ].map((name) => [name, String(1_000_000_000)]),
+);
+
+const WEB_DIR = join(__dirname, '..', 'dist');
 
 /** The month `back` months before this one, as the app asks for it (local midnights, UTC). */
 function monthCall(back: number): Call {
@@ -52,9 +83,12 @@ const CALLS: Record<string, (i: number) => Call> = {
   'read (notas)': () => ({ path: 'Home/server_app.php', body: { op: 'read' } }),
 };
 
-async function startServer(file: string): Promise<{ child: ChildProcess; port: number }> {
+async function startServer(
+  file: string,
+  webDir = join(file, 'none'),
+): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'server/serve.ts')], {
-    env: { ...process.env, NRV_DB: file, NRV_WEB_DIR: join(file, 'none') },
+    env: { ...process.env, ...UNLIMITED, NRV_DB: file, NRV_WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const port = await new Promise<number>((resolve, reject) => {
@@ -76,11 +110,11 @@ function row(name: string, sequential: Figures, concurrent: Figures): string {
 }
 
 async function measureHistory(label: string, history: History, dir: string) {
-  const file = join(dir, `${history.years}.sqlite`);
+  const file = join(dir, `${label.replace(/\W+/g, '-')}.sqlite`);
   await seedHistory(file, history, TIME_ZONE);
   const { child, port } = await startServer(file);
   const client = new Client(port);
-  const results: Record<string, { sequential: Figures; concurrent: Figures }> = {};
+  const results: Record<string, { sequential: Figures; concurrent: Figures } | LockedWrite> = {};
   try {
     const signIn = await client.send({
       path: 'validar_app.php',
@@ -91,19 +125,51 @@ async function measureHistory(label: string, history: History, dir: string) {
       `\nHistórico de ${label}: ${history.repeating} plantões repetidos, ${history.singles} avulsos, ` +
         `${history.exceptions} exceções, ${history.notes} notas`,
     );
-    const names = history.years === 3 ? Object.keys(CALLS) : ['read_calen'];
-    for (const name of names) {
-      await client.measure(CALLS[name], 200, 1);
-      const sequential = await client.measure(CALLS[name], SEQUENTIAL, 1);
-      const concurrent = await client.measure(CALLS[name], CONCURRENT, CONNECTIONS);
+    const counts = MEASURED[label];
+    for (const name of counts.calls) {
+      await client.measure(CALLS[name], counts.sequential / 10, 1);
+      const sequential = await client.measure(CALLS[name], counts.sequential, 1);
+      const concurrent = await client.measure(CALLS[name], counts.concurrent, CONNECTIONS);
       results[name] = { sequential, concurrent };
       console.log(row(name, sequential, concurrent));
+    }
+    if (label === '3 anos') {
+      const locked = await readWhileAWriteWaits(client, file);
+      console.log(
+        `read (plantões) enquanto uma escrita espera um bloqueio de outro processo: ` +
+          `${locked.readMs.toFixed(1)} ms (a escrita: ${locked.writeStatus} após ` +
+          `${locked.writeMs.toFixed(0)} ms)`,
+      );
+      results['read during a locked write'] = locked;
     }
   } finally {
     client.close();
     child.kill('SIGTERM');
   }
   return results;
+}
+
+/** The web build's bundle as the backend sends it, with and without brotli. */
+async function measureBundle(dir: string): Promise<Record<string, number> | undefined> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log('\nbundle web: sem dist/ (npm run build:web), não medido');
+    return undefined;
+  }
+  const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
+  if (!script) throw new Error('no script in dist/index.html');
+  const { child, port } = await startServer(join(dir, 'web.sqlite'), WEB_DIR);
+  try {
+    const raw = await bytesOnTheWire(port, script[1], '');
+    const brotli = await bytesOnTheWire(port, script[1], 'br');
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nbundle web na rede: ${kb(brotli.bytes)} com Accept-Encoding: br (${brotli.encoding}), ` +
+        `${kb(raw.bytes)} sem compressão`,
+    );
+    return { raw: raw.bytes, brotli: brotli.bytes };
+  } finally {
+    child.kill('SIGTERM');
+  }
 }
 
 async function main(): Promise<void> {
@@ -118,14 +184,15 @@ async function main(): Promise<void> {
     for (const [label, history] of Object.entries(HISTORIES)) {
       all[label] = await measureHistory(label, history, dir);
     }
-    const p99s = Object.values(all).map(
-      (results) => (results as Record<string, { sequential: Figures }>).read_calen.sequential.p99,
+    const p99s = ['3 anos', '10 anos'].map(
+      (label) => (all[label] as Record<string, { sequential: Figures }>).read_calen.sequential.p99,
     );
     const worst = Math.max(...p99s);
     console.log(
       `\nread_calen p99: ${p99s.map((p) => p.toFixed(2)).join(' ms (3 anos), ')} ms (10 anos); ` +
         `orçamento ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'dentro' : 'ACIMA'}`,
     );
+    all.bundle = await measureBundle(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(join(__dirname, 'results/server.json'), `${JSON.stringify(all, null, 2)}\n`);
   } finally {

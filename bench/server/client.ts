@@ -17,7 +17,16 @@ export class Client {
   }
 
   /** Milliseconds the call took; rejects on any status other than 200. */
-  send(call: Call): Promise<{ ms: number; body: string }> {
+  async send(call: Call): Promise<{ ms: number; body: string }> {
+    const answer = await this.sendAny(call);
+    if (answer.status !== 200) {
+      throw new Error(`${call.path} ${String(call.body.op)}: ${answer.status} ${answer.body}`);
+    }
+    return answer;
+  }
+
+  /** The answer's status and body, and the milliseconds it took, whatever the status. */
+  sendAny(call: Call): Promise<{ status: number; ms: number; body: string }> {
     const payload = JSON.stringify(call.body);
     const started = performance.now();
     return new Promise((resolve, reject) => {
@@ -38,16 +47,13 @@ export class Client {
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const body = Buffer.concat(chunks).toString();
-            if (response.statusCode !== 200) {
-              reject(
-                new Error(`${call.path} ${String(call.body.op)}: ${response.statusCode} ${body}`),
-              );
-            } else {
-              resolve({ ms: performance.now() - started, body });
-            }
-          });
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              ms: performance.now() - started,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
         },
       );
       req.on('timeout', () => req.destroy(new Error('request timed out')));

@@ -1,8 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
+import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { errorsPlugin } from './plugins/errors.ts';
+import { housekeepingPlugin } from './plugins/housekeeping.ts';
+import { securityHeaders } from './plugins/securityHeaders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
 import { cardRoutes } from './routes/card.ts';
@@ -40,12 +44,21 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   await app.register(settingsPlugin, { settings });
-  await app.register(databasePlugin, { file: settings.databaseFile });
+  await app.register(databasePlugin, {
+    file: settings.databaseFile,
+    busyDeadlineMs: settings.dbBusyDeadlineMs,
+  });
+  await app.register(afterAnswerPlugin);
+  await app.register(housekeepingPlugin);
   await app.register(errorsPlugin);
+  await securityHeaders(app);
   app.decorateRequest('userId', null);
+  // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
+  app.removeContentTypeParser('text/plain');
 
   await app.register(
     async (api) => {
+      await api.register(apiRequestsPlugin);
       await api.register(sessionRoutes);
       await api.register(async (data) => {
         data.addHook('onRequest', requireSession);

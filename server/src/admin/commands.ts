@@ -7,7 +7,7 @@ import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
-import type { Settings } from '../settings.ts';
+import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
 type Code = string | number;
 
@@ -46,7 +46,7 @@ export type AdminCommands = {
   seedDemo: (input?: {
     login?: string;
     password?: string;
-  }) => Promise<{ login: string; password: string; created: boolean }>;
+  }) => Promise<{ login: string; password?: string; created: boolean }>;
   createShift: (input: {
     login: string;
     hospital: string;
@@ -91,7 +91,8 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       const login = input.login ?? DEMO_LOGIN;
       const password = input.password ?? settings.demoPassword;
       const created = await seedDemo(db, settings.timeZone, { login, password });
-      return { login, password, created };
+      // Only the well-known default is printed back; a chosen password stays unprinted.
+      return { login, ...(password === DEFAULT_DEMO_PASSWORD && { password }), created };
     },
 
     createShift: async (input) => {

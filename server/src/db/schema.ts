@@ -22,6 +22,8 @@ export type SessionsTable = {
   user_id: number;
   token_hash: string;
   created_at: number;
+  /** Kept to the hour: a session expires counted from it. */
+  last_used_at: number;
 };
 
 export type DeviceTokensTable = {
@@ -99,6 +101,13 @@ export type SolicitationsTable = {
   contato: string;
 };
 
+/** A throttle's count of attempts under one key until `reset_at`, when a new window starts. */
+export type ThrottleCountersTable = {
+  key: string;
+  count: number;
+  reset_at: number;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -110,6 +119,7 @@ export type Database = {
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
+  throttle_counters: ThrottleCountersTable;
 };
 
 export type User = Selectable<UsersTable>;

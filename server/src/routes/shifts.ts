@@ -8,6 +8,7 @@ import {
   editShift,
   removeShift,
   shiftCalendar,
+  shiftLimitsOf,
   shiftsOf,
   takeDayOut,
 } from '../services/shifts.ts';
@@ -46,6 +47,7 @@ const Body = operations({
 
 export const shiftRoutes: Routes = async (app) => {
   const { db } = app;
+  const limits = shiftLimitsOf(app.settings);
 
   app.post(
     '/Plantoes/server_app.php',
@@ -59,27 +61,27 @@ export const shiftRoutes: Routes = async (app) => {
         case 'read_calen': {
           const from = dayOf(body.date_start_interval, 'date_start_interval');
           const to = dayOf(body.date_end_interval, 'date_end_interval');
-          return calendarAnswer(await shiftCalendar(db, userId, from, to));
+          return calendarAnswer(await shiftCalendar(db, userId, from, to, limits));
         }
         case 'create': {
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          return { id: await addShift(db, userId, input) };
+          return { id: await addShift(db, userId, input, limits) };
         }
         case 'update': {
           const id = toId(body.plantao_id);
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          await editShift(db, userId, id, input);
+          await editShift(db, userId, id, input, limits);
           return { id };
         }
         case 'delete': {
           const id = toId(body.plantao_id);
-          await removeShift(db, userId, id);
+          await removeShift(db, userId, id, limits);
           return { id };
         }
         case 'exception': {
           const id = toId(body.plantao_id);
           const day = dayOf(body.date_excep, 'date_excep');
-          await takeDayOut(db, userId, id, day);
+          await takeDayOut(db, userId, id, day, limits);
           return { id, day };
         }
       }

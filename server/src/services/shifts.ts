@@ -1,19 +1,42 @@
 import type { Db, Shift } from '../db/schema.ts';
 import { daysBetween, isDate } from '../domain/dates.ts';
-import { invalidField, notFound } from '../domain/errors.ts';
+import { badRequest, invalidField, notFound } from '../domain/errors.ts';
+import { Repetition } from '../domain/repetition.ts';
 import {
+  countRepeatingShifts,
   deleteShift,
   insertException,
   insertShift,
   listShifts,
   shiftExists,
   updateShift,
+  type ShiftFields,
 } from '../repositories/shifts.ts';
+import type { Settings } from '../settings.ts';
 import { shiftsByDay } from './calendar.ts';
 import { shiftFields, type ShiftInput } from './shiftFields.ts';
+import { enforce, throttleKey } from './throttle.ts';
 import { inTransaction } from './transaction.ts';
 
 export type { ShiftInput };
+
+/**
+ * What one account may make the API do. The API passes them; the company's own tools (the admin
+ * command, the demo seed) pass none.
+ */
+export type ShiftLimits = {
+  repeatingShifts: number;
+  writesPerHour: number;
+  calendarOccurrences: number;
+};
+
+export function shiftLimitsOf(settings: Settings): ShiftLimits {
+  return {
+    repeatingShifts: settings.limitRepeatingShifts,
+    writesPerHour: settings.limitShiftWritesPerHour,
+    calendarOccurrences: settings.limitCalendarOccurrences,
+  };
+}
 
 // A calendar page asks for one month; a year bounds the work of a single request.
 const MAX_CALENDAR_DAYS = 366;
@@ -31,18 +54,56 @@ export function shiftCalendar(
   userId: number,
   from: string,
   to: string,
+  limits?: ShiftLimits,
 ): Promise<Map<string, Shift[]>> {
   if (!isDate(from)) throw invalidField('date_start_interval');
   if (!isDate(to)) throw invalidField('date_end_interval');
   const span = daysBetween(from, to);
   if (span < 0 || span >= MAX_CALENDAR_DAYS) throw invalidField('date_end_interval');
-  return shiftsByDay(db, userId, from, to);
+  return shiftsByDay(db, userId, from, to, limits?.calendarOccurrences);
+}
+
+/**
+ * Counts a shift write of the user against the hourly limit, inside the write's transaction:
+ * a write that a limit refuses is not counted, and (on engines that lock rows) the user's
+ * writes take turns, so the checks that follow see each other's results.
+ */
+async function countWrite(trx: Db, userId: number, limits: ShiftLimits | undefined) {
+  if (!limits) return;
+  const key = throttleKey('shift-writes', String(userId));
+  const rule = { key, limit: limits.writesPerHour, windowMs: 3_600_000 };
+  await enforce(trx, [rule], 'Alterações de plantões demais nesta hora. Tente mais tarde.');
+}
+
+async function assertRepeatingRoom(
+  trx: Db,
+  userId: number,
+  fields: ShiftFields,
+  limits: ShiftLimits | undefined,
+  except?: number,
+): Promise<void> {
+  if (!limits || fields.repeticao === Repetition.none) return;
+  if ((await countRepeatingShifts(trx, userId, except)) >= limits.repeatingShifts) {
+    throw badRequest(
+      `Limite de ${limits.repeatingShifts.toLocaleString('pt-BR')} plantões que se repetem ` +
+        'atingido: apague algum antes de criar outro',
+    );
+  }
 }
 
 /** The new shift's id. */
-export async function addShift(db: Db, userId: number, input: ShiftInput): Promise<number> {
+export async function addShift(
+  db: Db,
+  userId: number,
+  input: ShiftInput,
+  limits?: ShiftLimits,
+): Promise<number> {
   const fields = shiftFields(input);
-  return inTransaction(db, (trx) => insertShift(trx, userId, fields));
+  return inTransaction(db, async (trx) => {
+    await countWrite(trx, userId, limits);
+    await assertRepeatingRoom(trx, userId, fields, limits);
+    return insertShift(trx, userId, fields);
+  });
 }
 
 export async function editShift(
@@ -50,24 +111,42 @@ export async function editShift(
   userId: number,
   id: number,
   input: ShiftInput,
+  limits?: ShiftLimits,
 ): Promise<void> {
   const fields = shiftFields(input);
-  if (!(await inTransaction(db, (trx) => updateShift(trx, userId, id, fields)))) {
-    throw notFound(SHIFT_NOT_FOUND);
-  }
+  const found = await inTransaction(db, async (trx) => {
+    await countWrite(trx, userId, limits);
+    await assertRepeatingRoom(trx, userId, fields, limits, id);
+    return updateShift(trx, userId, id, fields);
+  });
+  if (!found) throw notFound(SHIFT_NOT_FOUND);
 }
 
 /** Removes the shift with all its days. */
-export async function removeShift(db: Db, userId: number, id: number): Promise<void> {
-  if (!(await inTransaction(db, (trx) => deleteShift(trx, userId, id)))) {
-    throw notFound(SHIFT_NOT_FOUND);
-  }
+export async function removeShift(
+  db: Db,
+  userId: number,
+  id: number,
+  limits?: ShiftLimits,
+): Promise<void> {
+  const found = await inTransaction(db, async (trx) => {
+    await countWrite(trx, userId, limits);
+    return deleteShift(trx, userId, id);
+  });
+  if (!found) throw notFound(SHIFT_NOT_FOUND);
 }
 
 /** Takes one day ("yyyy-MM-dd") out of the shift, keeping its other days. */
-export async function takeDayOut(db: Db, userId: number, id: number, day: string): Promise<void> {
+export async function takeDayOut(
+  db: Db,
+  userId: number,
+  id: number,
+  day: string,
+  limits?: ShiftLimits,
+): Promise<void> {
   if (!isDate(day)) throw invalidField('date_excep');
   const found = await inTransaction(db, async (trx) => {
+    await countWrite(trx, userId, limits);
     if (!(await shiftExists(trx, userId, id))) return false;
     await insertException(trx, userId, id, day);
     return true;
