@@ -12,6 +12,7 @@ import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { Client, type Call, type Figures } from './server/client.ts';
 import { readWhileAWriteWaits, type LockedWrite } from './server/lockedWrite.ts';
+import { measureFeed } from './server/feed.ts';
 import { LOGIN, PASSWORD, seedHistory, type History } from './server/seedHistory.ts';
 import { bytesOnTheWire } from './server/wire.ts';
 
@@ -193,6 +194,7 @@ async function main(): Promise<void> {
         `orçamento ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'dentro' : 'ACIMA'}`,
     );
     all.bundle = await measureBundle(dir);
+    all.feed = await measureFeed(dir, TIME_ZONE, startServer);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(join(__dirname, 'results/server.json'), `${JSON.stringify(all, null, 2)}\n`);
   } finally {

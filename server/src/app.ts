@@ -4,13 +4,17 @@ import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
 import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
+import { hidingFeedSecrets } from './plugins/requestLog.ts';
 import { securityHeaders } from './plugins/securityHeaders.ts';
+import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
+import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
@@ -31,12 +35,16 @@ export const REDACTED_PATHS = [
   '*.token',
   '*.notificationtoken',
   '*.code',
+  '*.codigo',
+  '*.senha',
+  '*.confirmacao',
 ];
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: hidingFeedSecrets(logger),
     bodyLimit: 64 * 1024,
+    frameworkErrors,
     ajv: {
       // Members must come with their own JSON types: no text turned into a number or back.
       customOptions: { coerceTypes: false, discriminator: true, allErrors: false },
@@ -53,8 +61,10 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   await app.register(errorsPlugin);
   await securityHeaders(app);
   app.decorateRequest('userId', null);
+  app.decorateRequest('session', null);
   // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
   app.removeContentTypeParser('text/plain');
+  await app.register(sendersPlugin);
 
   await app.register(
     async (api) => {
@@ -66,11 +76,14 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(fiscalNoteRoutes);
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
+        await data.register(calendarFeedRoutes);
       });
     },
     { prefix: '/api' },
   );
+  await app.register(feedRoutes);
 
+  await app.register(resetPageRoutes);
   await app.register(webPlugin, { root: settings.webDir });
   return app;
 }

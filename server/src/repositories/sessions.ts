@@ -12,14 +12,14 @@ export async function insertSession(
     .execute();
 }
 
-export type LiveSession = { id: number; userId: number; lastUsedAt: number };
+export type LiveSession = { id: number; userId: number };
 
 /** The session of the token unless it was last used before `usedSince`. */
 export async function findLiveSession(
   db: Db,
   tokenHash: string,
   usedSince: number,
-): Promise<LiveSession | undefined> {
+): Promise<(LiveSession & { lastUsedAt: number }) | undefined> {
   const row = await db
     .selectFrom('sessions')
     .select(['id', 'user_id', 'last_used_at'])
@@ -50,6 +50,10 @@ export async function deleteSessionsUnusedSince(db: Db, usedSince: number): Prom
     .where('last_used_at', '<', usedSince)
     .executeTakeFirst();
   return Number(result.numDeletedRows);
+}
+
+export async function deleteSession(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', id).execute();
 }
 
 export async function deleteSessionsOfUser(db: Db, userId: number): Promise<number> {

@@ -8,6 +8,7 @@ import {
   insertException,
   insertShift,
   listShifts,
+  markShiftChanged,
   shiftExists,
   updateShift,
   type ShiftFields,
@@ -102,7 +103,7 @@ export async function addShift(
   return inTransaction(db, async (trx) => {
     await countWrite(trx, userId, limits);
     await assertRepeatingRoom(trx, userId, fields, limits);
-    return insertShift(trx, userId, fields);
+    return insertShift(trx, userId, fields, Date.now());
   });
 }
 
@@ -117,7 +118,7 @@ export async function editShift(
   const found = await inTransaction(db, async (trx) => {
     await countWrite(trx, userId, limits);
     await assertRepeatingRoom(trx, userId, fields, limits, id);
-    return updateShift(trx, userId, id, fields);
+    return updateShift(trx, userId, id, fields, Date.now());
   });
   if (!found) throw notFound(SHIFT_NOT_FOUND);
 }
@@ -148,7 +149,7 @@ export async function takeDayOut(
   const found = await inTransaction(db, async (trx) => {
     await countWrite(trx, userId, limits);
     if (!(await shiftExists(trx, userId, id))) return false;
-    await insertException(trx, userId, id, day);
+    if (await insertException(trx, userId, id, day)) await markShiftChanged(trx, id, Date.now());
     return true;
   });
   if (!found) throw notFound(SHIFT_NOT_FOUND);

@@ -8,6 +8,7 @@ import {
   Icons,
   Images,
   PageNavigation,
+  SessionNotice,
   Text,
   TouchableIcon,
 } from '../../components';
@@ -18,6 +19,7 @@ import { styles } from './styles';
 
 export type PresentationViewProps = {
   pageIndex: number;
+  isSessionNoticeShown: boolean;
   pagerRef: Ref<PagerHandle>;
   onPageSelected: (index: number) => void;
   onPressNext: () => void;
@@ -27,6 +29,7 @@ export type PresentationViewProps = {
 
 export function Presentational({
   pageIndex,
+  isSessionNoticeShown,
   pagerRef,
   onPageSelected,
   onPressNext,
@@ -35,6 +38,7 @@ export function Presentational({
 }: PresentationViewProps) {
   return (
     <View style={styles.container}>
+      {isSessionNoticeShown && <SessionNotice />}
       <View style={styles.top}>
         <Image source={Images.logo} />
       </View>

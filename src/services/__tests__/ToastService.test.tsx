@@ -36,6 +36,26 @@ describe('ToastService', () => {
     expect(backgroundOf('Cadastrado com sucesso')).toBe(color);
   });
 
+  it('hideErrors takes away the error toasts still shown, and leaves the others', () => {
+    render(
+      <RootSiblingParent>
+        <View />
+      </RootSiblingParent>,
+    );
+    act(() => {
+      ToastService.showError('Erro um');
+      ToastService.showError('Erro dois');
+      ToastService.showSuccess('Tudo certo');
+    });
+    act(() => jest.advanceTimersByTime(100));
+    act(() => ToastService.hideErrors());
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Erro um')).toBeNull();
+    expect(screen.queryByText('Erro dois')).toBeNull();
+    expect(screen.getByText('Tudo certo')).toBeOnTheScreen();
+  });
+
+  // Last: a later test's clock would start again inside the hold it sets.
   it('leaves out the errors that follow one shown alone, while it shows', () => {
     render(
       <RootSiblingParent>

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../../services/ApiClient';
+import { AuthenticationService } from '../../../services/AuthenticationService';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
 import { ToastService } from '../../../services/ToastService';
@@ -79,6 +80,7 @@ describe('session', () => {
     const install = jest.spyOn(ApiClient, 'onTokenRejected');
     const revoke = jest.spyOn(ApiClient, 'revokeAuthorization');
     const toast = jest.spyOn(ToastService, 'showErrorAlone').mockImplementation(() => undefined);
+    const signOut = jest.spyOn(AuthenticationService, 'signOut');
     renderHolder();
     await act(() => SessionService.startSession({ accessToken: 'tok', user: 'Ana' }));
     const tokenRejected = install.mock.calls.at(-1)?.[0];
@@ -90,6 +92,8 @@ describe('session', () => {
     expect(screen.getByText('out')).toBeOnTheScreen();
     await expect(LocalStorage.getData(LocalStorage.SESSION)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith('Sua sessão expirou. Entre novamente.');
+    // The backend ended it already: a sign-out with the dead token would only fail.
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -109,7 +113,7 @@ describe('authContextActions before the holder is shown', () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { authContextActions } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-        require('../authContextActions') as typeof import('../authContextActions');
+        require('../../../services/authContextActions') as typeof import('../../../services/authContextActions');
       authContextActions.startSession({ accessToken: 't', user: 'u' });
       authContextActions.finishSession();
       await authContextActions.initialize();
