@@ -1,5 +1,4 @@
 // Time and size of a calendar feed, for a physician with ten years of shifts.
-import type { ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
@@ -63,16 +62,15 @@ function percentile(times: number[], q: number): number {
 }
 
 async function measure(port: number): Promise<FeedFigures> {
-  const client = new Client(port);
   const agent = new Agent({ keepAlive: true });
   try {
-    const signIn = await client.send({
+    const signIn = await new Client(port).send({
       path: 'validar_app.php',
       body: { user: LOGIN, pass: PASSWORD },
     });
-    client.signIn(JSON.parse(signIn.body).token);
+    const client = new Client(port, JSON.parse(signIn.toString()).token);
     const links = await client.send({ path: 'calendar-feed', body: { op: 'read' } });
-    const path = new URL(JSON.parse(links.body).url).pathname;
+    const path = new URL(JSON.parse(links.toString()).url).pathname;
 
     const first = await get(agent, port, path);
     if (first.status !== 200) throw new Error(`feed answered ${first.status}`);
@@ -92,7 +90,6 @@ async function measure(port: number): Promise<FeedFigures> {
       notModifiedP50: percentile(notModified, 0.5),
     };
   } finally {
-    client.close();
     agent.destroy();
   }
 }
@@ -101,13 +98,13 @@ async function measure(port: number): Promise<FeedFigures> {
 export async function measureFeed(
   dir: string,
   timeZone: string,
-  startServer: (file: string) => Promise<{ child: ChildProcess; port: number }>,
+  startServer: (file: string) => Promise<{ port: number; stop: () => Promise<void> }>,
 ): Promise<FeedFigures> {
   const file = join(dir, 'feed.sqlite');
   await seedHistory(file, FEED_HISTORY, timeZone);
-  const { child, port } = await startServer(file);
+  const server = await startServer(file);
   try {
-    const figures = await measure(port);
+    const figures = await measure(server.port);
     const { repeating, singles, exceptions } = FEED_HISTORY;
     console.log(
       `\nFeed do calendário, ${FEED_HISTORY.years} anos, ${repeating + singles} plantões ` +
@@ -118,6 +115,6 @@ export async function measureFeed(
     );
     return figures;
   } finally {
-    child.kill('SIGTERM');
+    await server.stop();
   }
 }

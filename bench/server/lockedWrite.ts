@@ -34,8 +34,9 @@ export async function readWhileAWriteWaits(client: Client, file: string): Promis
     }));
     // The write is on its way (and refused by the lock) before the read goes.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const { ms: readMs } = await client.send(READ);
-    return { readMs, ...(await write) };
+    const readStarted = performance.now();
+    await client.send(READ);
+    return { readMs: performance.now() - readStarted, ...(await write) };
   } finally {
     other.exec('rollback');
     other.close();

@@ -40,6 +40,8 @@ export type Settings = {
   sendLeaseSeconds: number;
   /** Key of the calendar feeds' secrets; null keeps a generated one in the database. */
   feedKey: string | null;
+  /** Memory for calendar answers kept between reads; 0 keeps none. */
+  calendarCacheMegabytes: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -163,5 +165,6 @@ export function readSettings(env: Env = process.env): Settings {
     mailFrom: env.NRV_MAIL_FROM || 'NRV <nao-responda@localhost>',
     sendLeaseSeconds: positiveNumber(env, 'NRV_SEND_LEASE_SECONDS', 300, false),
     feedKey: feedKey(env),
+    calendarCacheMegabytes: nonNegativeNumber(env, 'NRV_CALENDAR_CACHE_MB', 64),
   };
 }

@@ -104,6 +104,12 @@ export type ShiftExceptionsTable = {
   day: string;
 };
 
+/** Raised with every change to the user's shifts; no row means none since the table began. */
+export type ShiftVersionsTable = {
+  user_id: number;
+  version: number;
+};
+
 export type FiscalNotesTable = {
   id: Generated<number>;
   user_id: number;
@@ -163,6 +169,7 @@ export type Database = {
   push_outbox: PushOutboxTable;
   shifts: ShiftsTable;
   shift_exceptions: ShiftExceptionsTable;
+  shift_versions: ShiftVersionsTable;
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;

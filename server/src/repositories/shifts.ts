@@ -75,6 +75,21 @@ export async function shiftExists(db: Db, userId: number, id: number): Promise<b
   return !!row;
 }
 
+// What a calendar day shows of a shift, and what places it on its days.
+const CALENDAR_COLUMNS = [
+  'id',
+  'hospital',
+  'valor_cents',
+  'data_inicio',
+  'hora_inicio',
+  'hora_fim',
+  'repeticao',
+  'dias',
+  'cor',
+] as const;
+
+export type CalendarShift = Pick<Shift, (typeof CALENDAR_COLUMNS)[number]>;
+
 /**
  * Shifts that may fall between the two dates: single ones on those days, repeating ones begun by
  * then. Two range searches on the index, so the single shifts of other months are never read.
@@ -84,10 +99,10 @@ export function shiftsThatMayFall(
   userId: number,
   from: string,
   to: string,
-): Promise<Shift[]> {
+): Promise<CalendarShift[]> {
   return db
     .selectFrom('shifts')
-    .selectAll()
+    .select(CALENDAR_COLUMNS)
     .where('user_id', '=', userId)
     .where('repeticao', '=', Repetition.none)
     .where('data_inicio', '>=', from)
@@ -95,7 +110,7 @@ export function shiftsThatMayFall(
     .unionAll(
       db
         .selectFrom('shifts')
-        .selectAll()
+        .select(CALENDAR_COLUMNS)
         .where('user_id', '=', userId)
         .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly])
         .where('data_inicio', '<=', to),

@@ -13,8 +13,10 @@ import {
   updateShift,
   type ShiftFields,
 } from '../repositories/shifts.ts';
+import { bumpShiftVersion, shiftVersion } from '../repositories/shiftVersions.ts';
 import type { Settings } from '../settings.ts';
-import { shiftsByDay } from './calendar.ts';
+import type { CalendarCache } from './calendarCache.ts';
+import { shiftsByDay, type CalendarShift } from './calendar.ts';
 import { shiftFields, type ShiftInput } from './shiftFields.ts';
 import { enforce, throttleKey } from './throttle.ts';
 import { inTransaction } from './transaction.ts';
@@ -49,19 +51,35 @@ export function shiftsOf(db: Db, userId: number): Promise<Shift[]> {
   return listShifts(db, userId);
 }
 
-/** The days from `from` to `to` (both "yyyy-MM-dd", included) that have shifts, with them. */
-export function shiftCalendar(
+/** The days that have shifts, with them, day to its shifts. */
+export type ShiftDays = Map<string, CalendarShift[]>;
+
+/**
+ * The days from `from` to `to` (both "yyyy-MM-dd", included) that have shifts, as `write` puts
+ * them; kept in `cache` while the user's shifts stay as they are, whichever process changes them.
+ */
+export async function writtenCalendar(
   db: Db,
+  cache: CalendarCache,
   userId: number,
   from: string,
   to: string,
+  write: (days: ShiftDays) => Buffer,
   limits?: ShiftLimits,
-): Promise<Map<string, Shift[]>> {
+): Promise<Buffer> {
   if (!isDate(from)) throw invalidField('date_start_interval');
   if (!isDate(to)) throw invalidField('date_end_interval');
   const span = daysBetween(from, to);
   if (span < 0 || span >= MAX_CALENDAR_DAYS) throw invalidField('date_end_interval');
-  return shiftsByDay(db, userId, from, to, limits?.calendarOccurrences);
+  // The version is read before the shifts: a change in between can only leave a newer answer
+  // under the older version (replaced at the next read), never an older one under the newer.
+  const version = await shiftVersion(db, userId);
+  const key = `${from}/${to}`;
+  const kept = cache.get(userId, version, key);
+  if (kept) return kept;
+  const answer = write(await shiftsByDay(db, userId, from, to, limits?.calendarOccurrences));
+  cache.set(userId, version, key, answer);
+  return answer;
 }
 
 /**
@@ -103,7 +121,24 @@ export async function addShift(
   return inTransaction(db, async (trx) => {
     await countWrite(trx, userId, limits);
     await assertRepeatingRoom(trx, userId, fields, limits);
-    return insertShift(trx, userId, fields, Date.now());
+    const id = await insertShift(trx, userId, fields, Date.now());
+    await bumpShiftVersion(trx, userId);
+    return id;
+  });
+}
+
+/** Runs a change to the user's shifts, counted as a write; marks it when it changed something. */
+function changeShifts(
+  db: Db,
+  userId: number,
+  limits: ShiftLimits | undefined,
+  change: (trx: Db) => Promise<boolean>,
+) {
+  return inTransaction(db, async (trx) => {
+    await countWrite(trx, userId, limits);
+    const changed = await change(trx);
+    if (changed) await bumpShiftVersion(trx, userId);
+    return changed;
   });
 }
 
@@ -115,8 +150,7 @@ export async function editShift(
   limits?: ShiftLimits,
 ): Promise<void> {
   const fields = shiftFields(input);
-  const found = await inTransaction(db, async (trx) => {
-    await countWrite(trx, userId, limits);
+  const found = await changeShifts(db, userId, limits, async (trx) => {
     await assertRepeatingRoom(trx, userId, fields, limits, id);
     return updateShift(trx, userId, id, fields, Date.now());
   });
@@ -130,11 +164,9 @@ export async function removeShift(
   id: number,
   limits?: ShiftLimits,
 ): Promise<void> {
-  const found = await inTransaction(db, async (trx) => {
-    await countWrite(trx, userId, limits);
-    return deleteShift(trx, userId, id);
-  });
-  if (!found) throw notFound(SHIFT_NOT_FOUND);
+  if (!(await changeShifts(db, userId, limits, (trx) => deleteShift(trx, userId, id)))) {
+    throw notFound(SHIFT_NOT_FOUND);
+  }
 }
 
 /** Takes one day ("yyyy-MM-dd") out of the shift, keeping its other days. */
@@ -146,8 +178,7 @@ export async function takeDayOut(
   limits?: ShiftLimits,
 ): Promise<void> {
   if (!isDate(day)) throw invalidField('date_excep');
-  const found = await inTransaction(db, async (trx) => {
-    await countWrite(trx, userId, limits);
+  const found = await changeShifts(db, userId, limits, async (trx) => {
     if (!(await shiftExists(trx, userId, id))) return false;
     if (await insertException(trx, userId, id, day)) await markShiftChanged(trx, id, Date.now());
     return true;

@@ -1,5 +1,4 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton, Colors, OfflineBanner, Text } from '../../components';
 import { FicalNoteInProgress } from './FicalNoteInProgress';
@@ -38,7 +37,7 @@ export function Presentational({
   isLoading,
 }: PresentationalProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <BackButton onPress={onPresBack} style={styles.back} />
         <OfflineBanner since={offlineSince} />
@@ -70,6 +69,6 @@ export function Presentational({
           </>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }

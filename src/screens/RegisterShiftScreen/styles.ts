@@ -44,7 +44,7 @@ export const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 40,
   },
-  chooserOptionChosen: { backgroundColor: 'rgba(0, 0, 82, 0.08)' },
+  chooserOptionChosen: { backgroundColor: Colors.optionChosen },
   colorDisc: { width: 18, height: 18, borderRadius: 9 },
   chips: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   chip: {

@@ -5,6 +5,7 @@ import * as messaging from './002_messaging.ts';
 import * as calendarFeed from './003_calendar_feed.ts';
 import * as throttleCounters from './004_throttle_counters.ts';
 import * as sessionLastUse from './005_session_last_use.ts';
+import * as shiftVersions from './006_shift_versions.ts';
 
 /** Applied in the order of their names; never rename or edit one that has shipped. */
 export const migrations: Record<string, Migration> = {
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '003_calendar_feed': calendarFeed,
   '004_throttle_counters': throttleCounters,
   '005_session_last_use': sessionLastUse,
+  '006_shift_versions': shiftVersions,
 };
