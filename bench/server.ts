@@ -2,8 +2,9 @@
 // empty month measured in the same run. The load comes from processes of its own. Several runs;
 // each figure is printed as min / median / max over them, ratios taken within each run.
 // BENCH_BASELINE=<commit> also measures that commit's backend in every run, on its own copy of
-// the same data, for a before/after in one run.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// the same data, for a before/after in one run. Also: the shift list of 5,000 single shifts, a
+// read while a write waits on another process's lock, and the web bundle's bytes on the wire.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,8 +14,10 @@ import { Client, type Call } from './server/client.ts';
 import { measureFeed } from './server/feed.ts';
 import { measurePhysicianTools } from './server/physicianTools.ts';
 import { runLoad, runLoads, type Figures } from './server/load.ts';
+import { readWhileAWriteWaits } from './server/lockedWrite.ts';
 import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
 import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { bytesOnTheWire } from './server/wire.ts';
 import { median } from './stats.ts';
 
 const RUNS = 3;
@@ -29,6 +32,8 @@ const HISTORIES = {
   '3 anos': { years: 3, repeating: 40, singles: 500, exceptions: 300, notes: 200 },
   '10 anos': { years: 10, repeating: 40, singles: 1667, exceptions: 1000, notes: 667 },
   '1000 repetidos': { years: 3, repeating: 1000, singles: 0, exceptions: 300, notes: 0 },
+  // Single shifts are not capped: years of them are read whole by the shift list.
+  '5000 avulsos': { years: 10, repeating: 0, singles: 5000, exceptions: 0, notes: 0 },
 } satisfies Record<string, History>;
 type HistoryName = keyof typeof HISTORIES;
 
@@ -90,9 +95,18 @@ async function measureMixed(run: Run, name: string, port: number, token: string,
   run[`${name}: misto, logins/s`] = logins.perSecond;
 }
 
-// Parallel sign-ins to one login from one address are what the throttle holds back; here they are
-// the load, not an attack.
-const UNTHROTTLED = { NRV_THROTTLE_LOGIN: '1000000', NRV_THROTTLE_ADDRESS: '1000000' };
+// Parallel sign-ins to one login from one address are what the throttle holds back, and one
+// account's work is what the limits bound; here they are the load, not an attack.
+const UNTHROTTLED = Object.fromEntries(
+  [
+    'NRV_THROTTLE_LOGIN',
+    'NRV_THROTTLE_ADDRESS',
+    'NRV_THROTTLE_LOGIN_GLOBAL',
+    'NRV_LIMIT_SHIFT_WRITES_PER_HOUR',
+    'NRV_LIMIT_REPEATING_SHIFTS',
+    'NRV_LIMIT_CALENDAR_OCCURRENCES',
+  ].map((name) => [name, '1000000000']),
+);
 
 const NO_CACHE = { NRV_CALENDAR_CACHE_MB: '0' };
 
@@ -133,11 +147,18 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
         await measureReads(run, other, port, token, calls);
       }
     }
+    const locked = await readWhileAWriteWaits(new Client(port, token), files['3 anos']);
+    run[label('read (plantões) enquanto uma escrita espera um bloqueio (ms)')] = locked.readMs;
+    run[label('a escrita bloqueada: ms até a resposta')] = locked.writeMs;
+    run[label('a escrita bloqueada: status')] = locked.writeStatus;
   });
   await reads(files['1000 repetidos'], {}, label('read_calen 1000 repetidos'), floor);
   if (baseline) return run;
 
   await reads(files['10 anos'], {}, 'read_calen 10 anos', floor);
+  await withServer(tree, files['5000 avulsos'], {}, (port, token) =>
+    measureReads(run, 'read (plantões) 5000 avulsos', port, token, OTHER_READS['read (plantões)']),
+  );
   // With nothing kept between reads: what every first read of a month costs.
   await withServer(tree, files['3 anos'], NO_CACHE, (port, token) =>
     measureReads(run, 'piso sem cache', port, token, EMPTY_MONTHS),
@@ -194,6 +215,31 @@ function printVerdicts(runs: Run[], baseline: Tree | undefined): void {
   }
 }
 
+const WEB_DIR = join(__dirname, '..', 'dist');
+
+/** The web build's bundle as the backend sends it, with and without brotli. */
+async function measureBundle(dir: string): Promise<Record<string, number> | undefined> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log('\nbundle web: sem dist/ (npm run build:web), não medido');
+    return undefined;
+  }
+  const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
+  if (!script) throw new Error('no script in dist/index.html');
+  const server = await startServer(CURRENT, join(dir, 'web.sqlite'), { NRV_WEB_DIR: WEB_DIR });
+  try {
+    const raw = await bytesOnTheWire(server.port, script[1], '');
+    const brotli = await bytesOnTheWire(server.port, script[1], 'br');
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nbundle web na rede: ${kb(brotli.bytes)} com Accept-Encoding: br (${brotli.encoding}), ` +
+        `${kb(raw.bytes)} sem compressão`,
+    );
+    return { raw: raw.bytes, brotli: brotli.bytes };
+  } finally {
+    await server.stop();
+  }
+}
+
 async function prepare(tree: Tree, dir: string): Promise<Target> {
   const files = {} as Record<HistoryName, string>;
   for (const [name, history] of Object.entries(HISTORIES) as [HistoryName, History][]) {
@@ -234,10 +280,11 @@ async function main(): Promise<void> {
     printVerdicts(runs, baseline);
     const feed = await measureFeed(dir, TIME_ZONE, (file) => startServer(CURRENT, file));
     const tools = await measurePhysicianTools(dir);
+    const bundle = await measureBundle(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(
       join(__dirname, 'results/server.json'),
-      `${JSON.stringify({ runs, feed, tools }, null, 2)}\n`,
+      `${JSON.stringify({ runs, feed, tools, bundle }, null, 2)}\n`,
     );
   } finally {
     clearTimeout(guard);

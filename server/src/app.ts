@@ -1,9 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
+import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { housekeepingPlugin } from './plugins/housekeeping.ts';
 import { hidingFeedSecrets } from './plugins/requestLog.ts';
+import { securityHeaders } from './plugins/securityHeaders.ts';
 import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
@@ -49,14 +53,23 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   await app.register(settingsPlugin, { settings });
-  await app.register(databasePlugin, { file: settings.databaseFile });
+  await app.register(databasePlugin, {
+    file: settings.databaseFile,
+    busyDeadlineMs: settings.dbBusyDeadlineMs,
+  });
+  await app.register(afterAnswerPlugin);
+  await app.register(housekeepingPlugin);
   await app.register(errorsPlugin);
+  await securityHeaders(app);
   app.decorateRequest('userId', null);
   app.decorateRequest('session', null);
+  // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
+  app.removeContentTypeParser('text/plain');
   await app.register(sendersPlugin);
 
   await app.register(
     async (api) => {
+      await api.register(apiRequestsPlugin);
       await api.register(sessionRoutes);
       await api.register(async (data) => {
         data.addHook('onRequest', requireSession);

@@ -10,6 +10,7 @@ import {
   addShift,
   editShift,
   removeShift,
+  shiftLimitsOf,
   shiftsOf,
   takeDayOut,
   writtenCalendar,
@@ -60,6 +61,7 @@ const CALENDAR_SCHEMA: Record<string, unknown> = { ...CalendarAnswer };
 
 export const shiftRoutes: Routes = async (app) => {
   const { db, settings } = app;
+  const limits = shiftLimitsOf(settings);
   const calendars = new CalendarCache(settings.calendarCacheMegabytes * 1024 * 1024);
 
   app.post(
@@ -74,30 +76,36 @@ export const shiftRoutes: Routes = async (app) => {
         case 'read_calen': {
           const from = dayOf(body.date_start_interval, 'date_start_interval');
           const to = dayOf(body.date_end_interval, 'date_end_interval');
-          const answer = await writtenCalendar(db, calendars, userId, from, to, (days) =>
-            answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+          const answer = await writtenCalendar(
+            db,
+            calendars,
+            userId,
+            from,
+            to,
+            (days) => answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+            limits,
           );
           return sendWritten(reply, answer);
         }
         case 'create': {
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          return { id: await addShift(db, userId, input) };
+          return { id: await addShift(db, userId, input, limits) };
         }
         case 'update': {
           const id = toId(body.plantao_id);
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          await editShift(db, userId, id, input);
+          await editShift(db, userId, id, input, limits);
           return { id };
         }
         case 'delete': {
           const id = toId(body.plantao_id);
-          await removeShift(db, userId, id);
+          await removeShift(db, userId, id, limits);
           return { id };
         }
         case 'exception': {
           const id = toId(body.plantao_id);
           const day = dayOf(body.date_excep, 'date_excep');
-          await takeDayOut(db, userId, id, day);
+          await takeDayOut(db, userId, id, day, limits);
           return { id, day };
         }
         case 'conflicts': {
