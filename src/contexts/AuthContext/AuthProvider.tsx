@@ -3,6 +3,8 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { ApiClient } from '../../services/ApiClient';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
+import { ShiftsService } from '../../services/ShiftsService';
+import { beginMonthRead, dropMonthRead } from '../../services/ShiftsService/monthHeadStart';
 import { setAuthActions } from './authContextActions';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
@@ -26,6 +28,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     async function startSession(next: Session) {
       ApiClient.grantAuthorization(next.accessToken);
+      beginMonthRead(new Date(), ShiftsService.getShiftsCalendar);
       setIsAuthenticated(true);
       setSession(next);
       await LocalStorage.storeData(LocalStorage.SESSION, next);
@@ -38,6 +41,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!result.ok) console.warn('Could not end the session on the backend', result.error);
       });
       ApiClient.revokeAuthorization();
+      dropMonthRead();
       setIsAuthenticated(false);
       setSession(EMPTY_SESSION);
       try {
@@ -48,8 +52,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     }
 
-    async function initialize() {
-      const stored = await LocalStorage.getData(LocalStorage.SESSION);
+    async function initialize(read?: Promise<unknown>) {
+      const stored = await (read ?? LocalStorage.getData(LocalStorage.SESSION));
       if (isSession(stored)) void startSession(stored);
     }
 

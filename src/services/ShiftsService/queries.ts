@@ -6,6 +6,7 @@ import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ShiftsService } from '.';
+import { takeMonthRead } from './monthHeadStart';
 import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
 
 export const shiftKeys = {
@@ -50,8 +51,9 @@ export function useShiftMonths() {
     async (instant: Date): Promise<LoadOutcome> => {
       const year = instant.getFullYear();
       const month = instant.getMonth() + 1;
-      const outcome = await load(shiftKeys.month(year, month), () =>
-        ShiftsService.getShiftsCalendar(instant),
+      const outcome = await load(
+        shiftKeys.month(year, month),
+        () => takeMonthRead(instant) ?? ShiftsService.getShiftsCalendar(instant),
       );
       if (outcome !== 'failed') {
         const arrived = { year, month, shownAs: outcome };
