@@ -11,7 +11,7 @@ import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { createQueryClient } from '../../services/QueryCache/queryClient';
 import type { ServiceError, ServiceResult } from '../../services/ServiceResult';
 import { useAuth } from '../AuthContext';
-import { DataContext, type DataContextValue } from './DataContext';
+import { DataContext, type DataContextValue } from '../../services/QueryCache/dataLayer';
 
 /** Where the position of the offline switch is kept on the device. */
 export type OfflineSetting = {

@@ -1,5 +1,5 @@
-export { DataContext, useDataLayer } from './DataContext';
-export type { DataContextValue } from './DataContext';
+export { DataContext, useDataLayer } from '../../services/QueryCache/dataLayer';
+export type { DataContextValue } from '../../services/QueryCache/dataLayer';
 export { DataProvider } from './DataProvider';
 export type { DataProviderProps, OfflineSetting } from './DataProvider';
 export { useOnReconnect } from './useOnReconnect';

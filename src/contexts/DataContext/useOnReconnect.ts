@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useDataLayer } from './DataContext';
+import { useDataLayer } from '../../services/QueryCache/dataLayer';
 
 /** While `isWaiting`, runs `onReconnect` each time the connection comes back. */
 export function useOnReconnect(isWaiting: boolean, onReconnect: () => void): void {

@@ -1,7 +1,7 @@
 import { skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useDataLayer } from '../../contexts/DataContext';
+import { useDataLayer } from './dataLayer';
 import type { ServiceResult } from '../ServiceResult';
 import type { LoadOutcome, ShownAs } from './loadOutcome';
 

@@ -1,7 +1,7 @@
 import { queryOptions, skipToken, useQueries } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useDataLayer } from '../../contexts/DataContext';
+import { useDataLayer } from '../QueryCache/dataLayer';
 import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';

@@ -7,7 +7,7 @@ import { fakeConnectivity, memoryCacheStorage } from '../../../testing/fakeDevic
 import { answer, deferred, makeNote } from '../../../testing/fixtures';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { AuthContext } from '../../AuthContext';
-import { useDataLayer, type DataContextValue } from '../DataContext';
+import { useDataLayer, type DataContextValue } from '..';
 import { DataProvider } from '../DataProvider';
 
 const KEY = ['fiscalNotes', 'list'];

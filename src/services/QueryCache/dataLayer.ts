@@ -1,8 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
-import type { ServiceResult } from '../../services/ServiceResult';
+import type { LoadOutcome } from './loadOutcome';
+import type { ServiceResult } from '../ServiceResult';
 
 export type DataContextValue = {
   /** Whether the reads are kept on the device for use without a connection. */
