@@ -45,10 +45,10 @@ async function seed(server: TestServer): Promise<void> {
 type Opening = { firstRows: number; longTasks: number[] };
 
 // No named functions inside the page script: tsx would wrap them in a helper the page lacks.
-/** Presses `open` and times it until `firstRow` is drawn, recording long tasks until settled. */
+/** Presses, then times until an element of `firstRow` is drawn, recording long tasks until settled. */
 async function timeOpening(page: Page, press: () => Promise<void>, firstRow: string) {
   const measured = page.evaluate(
-    ({ text, settle }) =>
+    ({ selector, settle }) =>
       new Promise<Opening>((resolve) => {
         const longTasks: number[] = [];
         const tasks = new PerformanceObserver((list) => {
@@ -57,7 +57,7 @@ async function timeOpening(page: Page, press: () => Promise<void>, firstRow: str
         tasks.observe({ type: 'longtask' });
         let pressedAt: number | undefined;
         const observer = new MutationObserver(() => {
-          if (pressedAt === undefined || !document.body.innerText.includes(text)) return;
+          if (pressedAt === undefined || !document.querySelector(selector)) return;
           observer.disconnect();
           const from = pressedAt;
           requestAnimationFrame(() => {
@@ -72,9 +72,9 @@ async function timeOpening(page: Page, press: () => Promise<void>, firstRow: str
           capture: true,
           once: true,
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        observer.observe(document.body, { subtree: true, childList: true });
       }),
-    { text: firstRow, settle: SETTLE_MS },
+    { selector: firstRow, settle: SETTLE_MS },
   );
   await press();
   return measured;
@@ -96,6 +96,7 @@ export async function benchListOpen(): Promise<void> {
       await signIn(page, LOGIN, PASSWORD);
       await page.getByText('Janeiro 2027', { exact: true }).waitFor();
       await throttleCpu(page, 4);
+      console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes):`);
       const shifts: Opening[] = [];
       const notes: Opening[] = [];
       for (let run = 0; run < OPENS; run += 1) {
@@ -103,26 +104,25 @@ export async function benchListOpen(): Promise<void> {
           await timeOpening(
             page,
             () => page.getByRole('button', { name: 'Ver todos' }).click(),
-            'Editar',
+            '[role="listitem"]',
           ),
         );
         await page.getByRole('button', { name: 'Voltar' }).click();
         await page.getByText('Janeiro 2027', { exact: true }).waitFor();
       }
+      report('shift list', shifts);
       await page.getByRole('button', { name: 'Financeiro' }).click();
       for (let run = 0; run < OPENS; run += 1) {
         notes.push(
           await timeOpening(
             page,
             () => page.getByRole('button', { name: 'Ver solicitações' }).click(),
-            'Baixar a ',
+            '[data-testid^="fiscal-note-"]',
           ),
         );
         await page.getByRole('button', { name: 'Voltar' }).click();
         await page.getByRole('button', { name: 'Ver solicitações' }).waitFor();
       }
-      console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes):`);
-      report('shift list', shifts);
       report('fiscal notes', notes);
     } finally {
       await app.context.close();
