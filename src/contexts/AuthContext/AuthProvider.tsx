@@ -4,6 +4,8 @@ import { ApiClient } from '../../services/ApiClient';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
 import { setAuthActions } from '../../services/authContextActions';
+import { ShiftsService } from '../../services/ShiftsService';
+import { beginMonthRead, dropMonthRead } from '../../services/ShiftsService/monthHeadStart';
 import { ToastService } from '../../services/ToastService';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
@@ -27,6 +29,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     async function startSession(next: Session) {
       ApiClient.grantAuthorization(next.accessToken);
+      beginMonthRead(new Date(), ShiftsService.getShiftsCalendar);
       setIsAuthenticated(true);
       setSession(next);
       await LocalStorage.storeData(LocalStorage.SESSION, next);
@@ -34,6 +37,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     async function endSession() {
       ApiClient.revokeAuthorization();
+      dropMonthRead();
       setIsAuthenticated(false);
       setSession(EMPTY_SESSION);
       try {
@@ -53,8 +57,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await endSession();
     }
 
-    async function initialize() {
-      const stored = await LocalStorage.getData(LocalStorage.SESSION);
+    async function initialize(read?: Promise<unknown>) {
+      const stored = await (read ?? LocalStorage.getData(LocalStorage.SESSION));
       if (isSession(stored)) void startSession(stored);
     }
 

@@ -8,7 +8,8 @@ import type { ServiceResult } from '../ServiceResult';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ShiftsService } from '.';
-import type { Shift, ShiftCalendar, ShiftId } from './types';
+import { takeMonthRead } from './monthHeadStart';
+import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
 
 export const shiftKeys = {
   all: ['shifts'] as const,
@@ -52,8 +53,9 @@ export function useShiftMonths() {
     async (instant: Date): Promise<LoadOutcome> => {
       const year = instant.getFullYear();
       const month = instant.getMonth() + 1;
-      const outcome = await load(shiftKeys.month(year, month), () =>
-        ShiftsService.getShiftsCalendar(instant),
+      const outcome = await load(
+        shiftKeys.month(year, month),
+        () => takeMonthRead(instant) ?? ShiftsService.getShiftsCalendar(instant),
       );
       if (outcome !== 'failed') {
         const arrived = { year, month, shownAs: outcome };
