@@ -9,7 +9,7 @@ import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ShiftsService } from '.';
 import { takeMonthRead } from './monthHeadStart';
-import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
+import type { Shift, ShiftCalendar, ShiftId } from './types';
 
 export const shiftKeys = {
   all: ['shifts'] as const,
