@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
+import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -177,5 +178,67 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
     await closeApp(app);
+  });
+
+  it('sets a new password on the page that the e-mail links to, once, and signs in with it', async () => {
+    const { emails } = await server.admin.listOutbox();
+    const path = /\/redefinir-senha\?codigo=[A-Z0-9]+/.exec(emails.at(-1)?.body ?? '')?.[0];
+    assert.ok(path, 'the mail links to the reset page');
+    const app = await openApp(`${server.url}${path}`);
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Criar nova senha' }).waitFor();
+    await page.getByLabel('Nova senha', { exact: true }).fill('nova-senha-da-helena');
+    await page.getByLabel('Repita a nova senha').fill('nova-senha-da-helena');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByText('Senha alterada. Entre no aplicativo com a nova senha.').waitFor();
+
+    // The same link a second time: the code is used up.
+    await page.goto(`${server.url}${path}`);
+    await page.getByLabel('Nova senha', { exact: true }).fill('outra-senha-qualquer');
+    await page.getByLabel('Repita a nova senha').fill('outra-senha-qualquer');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByRole('alert').getByText('Código de recuperação inválido ou expirado').waitFor();
+    takeRefusal(app, 400);
+
+    await page.goto(server.url);
+    await signIn(page, LOGIN, 'nova-senha-da-helena');
+    await page.getByText(`Olá, ${NAME}`).waitFor();
+    await closeApp(app);
+  });
+});
+
+describe('a session that the backend has ended', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
+  });
+
+  after(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('ends in the app too, telling the user on the sign-in screen', async () => {
+    const device = await newDeviceProfile();
+    const before = await openApp(server.url, { context: device });
+    await signIn(before.page, LOGIN, PASSWORD);
+    await closeApp(before, { keepContext: true });
+    await server.admin.revokeTokens({ login: LOGIN });
+
+    // The stored session comes back with the app, and its first data requests are refused.
+    const app = await openApp(server.url, { context: device });
+    const { page } = app;
+    await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await page.getByText('Error ao', { exact: false }).count(), 0);
+    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
+    await closeApp(app, { keepContext: true });
+
+    const again = await openApp(server.url, { context: device });
+    await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await again.page.getByText('Olá, ', { exact: false }).count(), 0);
+    await closeApp(again);
   });
 });

@@ -127,7 +127,7 @@ describe('the staff console', () => {
       await assertNoRawKeys(page);
       await page.getByRole('button', { name: 'Salvar' }).click();
       await page.getByRole('cell', { name: 'marina@example.com' }).waitFor();
-      const mail = (await server.admin.listOutbox()).find(
+      const mail = (await server.admin.listOutbox()).emails.find(
         (m) => m.recipient === 'marina@example.com',
       );
       const code = /código para criar uma nova senha é (\w+)/.exec(mail?.body ?? '')?.[1];

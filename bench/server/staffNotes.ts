@@ -1,6 +1,4 @@
 // The staff console's busiest list: 10,000 fiscal notes, paged, sorted and filtered as it asks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createAdminCommands } from '../../server/src/admin/commands.ts';
@@ -31,14 +29,13 @@ function listQuery(i: number): string {
   return `/api/staff/fiscal-notes?${params}`;
 }
 
-export async function benchStaffNoteList(): Promise<{ p50: number; p99: number }> {
-  const dir = mkdtempSync(join(tmpdir(), 'nrv-bench-staff-'));
+export async function benchStaffNoteList(dir: string): Promise<{ p50: number; p99: number }> {
   const settings = {
     ...readSettings({}),
-    databaseFile: join(dir, 'nrv.sqlite'),
+    databaseFile: join(dir, 'staff.sqlite'),
     webDir: join(dir, 'none'),
     adminDir: join(dir, 'none'),
-    documentsDir: join(dir, 'documents'),
+    documentsDir: join(dir, 'staff-documents'),
   };
   const app = await buildApp({ settings });
   try {
@@ -98,6 +95,5 @@ export async function benchStaffNoteList(): Promise<{ p50: number; p99: number }
     return figures;
   } finally {
     await app.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -2,19 +2,28 @@ import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { adminPlugin } from './plugins/admin.ts';
+import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
+import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { documentsPlugin } from './plugins/documents.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { housekeepingPlugin } from './plugins/housekeeping.ts';
+import { hidingFeedSecrets } from './plugins/requestLog.ts';
+import { securityHeaders } from './plugins/securityHeaders.ts';
+import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
+import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
 import { staffApi } from './routes/staff/index.ts';
+import { statementRoutes } from './routes/statement.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -32,12 +41,16 @@ export const REDACTED_PATHS = [
   '*.token',
   '*.notificationtoken',
   '*.code',
+  '*.codigo',
+  '*.senha',
+  '*.confirmacao',
 ];
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: hidingFeedSecrets(logger),
     bodyLimit: 64 * 1024,
+    frameworkErrors,
     ajv: {
       // Members must come with their own JSON types: no text turned into a number or back.
       customOptions: { coerceTypes: false, discriminator: true, allErrors: false },
@@ -45,15 +58,26 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   await app.register(settingsPlugin, { settings });
-  await app.register(databasePlugin, { file: settings.databaseFile });
+  await app.register(databasePlugin, {
+    file: settings.databaseFile,
+    busyDeadlineMs: settings.dbBusyDeadlineMs,
+  });
   await app.register(documentsPlugin);
+  await app.register(afterAnswerPlugin);
+  await app.register(housekeepingPlugin);
   await app.register(errorsPlugin);
+  await securityHeaders(app);
   await app.register(fastifyCookie);
   app.decorateRequest('userId', null);
+  app.decorateRequest('session', null);
   app.decorateRequest('staff', null);
+  // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
+  app.removeContentTypeParser('text/plain');
+  await app.register(sendersPlugin);
 
   await app.register(
     async (api) => {
+      await api.register(apiRequestsPlugin);
       await api.register(sessionRoutes);
       await api.register(documentRoutes);
       await api.register(async (data) => {
@@ -62,6 +86,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(fiscalNoteRoutes);
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
+        await data.register(calendarFeedRoutes);
+        await data.register(statementRoutes);
       });
     },
     { prefix: '/api' },
@@ -70,6 +96,9 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
 
   app.get('/admin', (_request, reply) => reply.redirect('/admin/'));
   await app.register(adminPlugin, { prefix: '/admin', root: settings.adminDir });
+  await app.register(feedRoutes);
+
+  await app.register(resetPageRoutes);
   await app.register(webPlugin, { root: settings.webDir });
   return app;
 }

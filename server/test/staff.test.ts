@@ -160,7 +160,7 @@ describe('staff physicians, requests, cards and audit', () => {
         ativo: true,
       },
     );
-    const mails = await t.admin.listOutbox();
+    const mails = (await t.admin.listOutbox()).emails;
     assert.ok(mails.some((mail) => mail.recipient === 'nova@example.com'));
     const duplicate = await staff.request('POST', 'physicians', {
       login: 'NOVO',

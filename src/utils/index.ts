@@ -1,9 +1,9 @@
 export {
   dateFromDateInputToIso,
   format,
+  formatInstant,
   formatMonthAbbrevationName,
   formatMonthName,
-  toDate,
 } from './dates';
 export {
   convertNumberStringWithCommaToNumber,

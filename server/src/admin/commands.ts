@@ -1,9 +1,12 @@
 import type { Db } from '../db/schema.ts';
+import { notFound } from '../domain/errors.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
-import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
+import { outbox, type Outbox } from '../services/outbox.ts';
+import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import {
   createApiKey,
@@ -13,7 +16,7 @@ import {
 } from '../services/staff/accounts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
-import type { Settings } from '../settings.ts';
+import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
 type Code = string | number;
 
@@ -46,13 +49,15 @@ export type AdminCommands = {
     responsavel?: string;
     contato?: string;
   }) => Promise<void>;
-  listOutbox: () => Promise<OutboxMessage[]>;
-  resetPassword: (input: { email: string; code: string; password: string }) => Promise<void>;
+  listOutbox: () => Promise<Outbox>;
+  sendTestPush: (input: { login: string }) => Promise<{ queued: number }>;
+  /** With `email`, the code must be that address's. */
+  resetPassword: (input: { email?: string; code: string; password: string }) => Promise<void>;
   revokeTokens: (input: { login: string }) => Promise<{ revoked: number }>;
   seedDemo: (input?: {
     login?: string;
     password?: string;
-  }) => Promise<{ login: string; password: string; created: boolean }>;
+  }) => Promise<{ login: string; password?: string; created: boolean }>;
   createShift: (input: {
     login: string;
     hospital: string;
@@ -77,6 +82,7 @@ export type AdminCommands = {
   /** The key is shown only here: it is kept as a digest. */
   createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
   revokeApiKey: (input: { name: string }) => Promise<void>;
+  feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -97,10 +103,15 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
 
     setSolicitationSituation: (change) => setSituation(db, change),
 
-    listOutbox: () => queuedMessages(db),
+    listOutbox: () => outbox(db),
 
-    resetPassword: ({ email, code, password }) =>
-      resetPassword(db, email, code, password, Date.now()),
+    sendTestPush: async ({ login }) => {
+      const queued = await queueTestPush(db, await requireUser(db, login));
+      if (queued === 0) throw notFound(`Nenhum aparelho com sessão ativa: ${login}`);
+      return { queued };
+    },
+
+    resetPassword: (reset) => resetPassword(db, reset, Date.now()),
 
     revokeTokens: async ({ login }) => ({ revoked: await revokeSessions(db, login) }),
 
@@ -108,7 +119,8 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       const login = input.login ?? DEMO_LOGIN;
       const password = input.password ?? settings.demoPassword;
       const created = await seedDemo(db, settings.timeZone, { login, password });
-      return { login, password, created };
+      // Only the well-known default is printed back; a chosen password stays unprinted.
+      return { login, ...(password === DEFAULT_DEMO_PASSWORD && { password }), created };
     },
 
     createShift: async (input) => {
@@ -135,5 +147,10 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
 
     revokeApiKey: ({ name }) => revokeApiKey(db, name),
+
+    feedUrl: async ({ login, rotate = false }) => {
+      const userId = await requireUser(db, login);
+      return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
+    },
   };
 }

@@ -24,12 +24,17 @@ export type SessionsTable = {
   user_id: number;
   token_hash: string;
   created_at: number;
+  /** Kept to the hour: a session expires counted from it. */
+  last_used_at: number;
 };
 
 export type DeviceTokensTable = {
   id: Generated<number>;
   token: string;
+  /** The last user who uploaded it. */
   user_id: number | null;
+  /** The session that uploaded it; null once that session ended. Pushes go only to bound tokens. */
+  session_id: number | null;
   updated_at: number;
 };
 
@@ -41,12 +46,41 @@ export type PasswordResetsTable = {
   used_at: number | null;
 };
 
+export type DeliveryState = 'queued' | 'sent' | 'failed';
+
+/** E-mails. */
 export type OutboxTable = {
   id: Generated<number>;
   recipient: string;
   subject: string;
   body: string;
   created_at: number;
+  state: Generated<DeliveryState>;
+  /** Attempts begun. */
+  tries: Generated<number>;
+  /** A queued message is due from then; a claimed one is held by its sender until then. */
+  next_attempt_at: Generated<number>;
+  last_error: string | null;
+  sent_at: number | null;
+};
+
+export type PushOutboxTable = {
+  id: Generated<number>;
+  user_id: number;
+  token: string;
+  title: string;
+  body: string;
+  /** JSON text. */
+  data: string;
+  state: Generated<DeliveryState>;
+  tries: Generated<number>;
+  next_attempt_at: number;
+  ticket_id: string | null;
+  /** When the push service's receipt is to be asked for; null once known or given up. */
+  receipt_due_at: number | null;
+  last_error: string | null;
+  created_at: number;
+  sent_at: number | null;
 };
 
 export type ShiftsTable = {
@@ -61,12 +95,21 @@ export type ShiftsTable = {
   repeticao: RepetitionCode;
   dias: string | null;
   cor: string;
+  /** When the shift or its days taken out last changed, and how many times they have. */
+  updated_at: number;
+  sequence: Generated<number>;
 };
 
 export type ShiftExceptionsTable = {
   shift_id: number;
   user_id: number;
   day: string;
+};
+
+/** Raised with every change to the user's shifts; no row means none since the table began. */
+export type ShiftVersionsTable = {
+  user_id: number;
+  version: number;
 };
 
 export type FiscalNotesTable = {
@@ -156,14 +199,34 @@ export type DocumentBlobsTable = { storage_key: string; content: Buffer };
 
 export type AppSecretsTable = { name: string; value: string };
 
+export type CalendarFeedsTable = {
+  user_id: number;
+  version: number;
+  digest: string;
+};
+
+export type ServerKeysTable = {
+  name: string;
+  value: string;
+};
+
+/** A throttle's count of attempts under one key until `reset_at`, when a new window starts. */
+export type ThrottleCountersTable = {
+  key: string;
+  count: number;
+  reset_at: number;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
   device_tokens: DeviceTokensTable;
   password_resets: PasswordResetsTable;
   outbox: OutboxTable;
+  push_outbox: PushOutboxTable;
   shifts: ShiftsTable;
   shift_exceptions: ShiftExceptionsTable;
+  shift_versions: ShiftVersionsTable;
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
@@ -174,6 +237,9 @@ export type Database = {
   documents: DocumentsTable;
   document_blobs: DocumentBlobsTable;
   app_secrets: AppSecretsTable;
+  calendar_feeds: CalendarFeedsTable;
+  server_keys: ServerKeysTable;
+  throttle_counters: ThrottleCountersTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -184,6 +250,8 @@ export type Solicitation = Selectable<SolicitationsTable>;
 export type Staff = Selectable<StaffTable>;
 export type StoredDocument = Selectable<DocumentsTable>;
 export type AuditEntry = Selectable<AuditLogTable>;
+export type QueuedMail = Selectable<OutboxTable>;
+export type QueuedPush = Selectable<PushOutboxTable>;
 
 /** The database, or a transaction on it: repositories take either. */
 export type Db = Kysely<Database>;

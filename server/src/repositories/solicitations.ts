@@ -29,6 +29,10 @@ export async function insertSolicitation(
   return row.id;
 }
 
+export function findSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
+  return db.selectFrom('solicitations').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function updateSolicitation(
   db: Db,
   id: number,
@@ -40,10 +44,6 @@ export async function updateSolicitation(
     .where('id', '=', id)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
-}
-
-export function findSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
-  return db.selectFrom('solicitations').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export type SolicitationFilter = {

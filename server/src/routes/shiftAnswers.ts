@@ -1,8 +1,11 @@
 import { Type, type Static } from 'typebox';
 
 import type { Shift } from '../db/schema.ts';
+import type { Conflict } from '../services/conflicts.ts';
 import { formatCents } from '../domain/money.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
+import type { CalendarShift } from '../services/calendar.ts';
+import type { ShiftDays } from '../services/shifts.ts';
 import { nullableText } from './schema.ts';
 
 // Members in the order they have always gone out.
@@ -28,7 +31,15 @@ const CalendarEntry = Type.Object({
 });
 
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
-const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+
+const ConflictAnswer = Type.Object({
+  plantao_id: Type.Integer(),
+  hospital: Type.String(),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+});
 
 const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
 
@@ -37,6 +48,7 @@ const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
 // The branch is picked by the first that the value matches: the wider shapes come after.
 export const ShiftsAnswer = Type.Union([
   Type.Array(ShiftAnswer),
+  Type.Array(ConflictAnswer),
   DayOutAnswer,
   ShiftIdAnswer,
   CalendarAnswer,
@@ -58,10 +70,10 @@ export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
 
 type Entry = Static<typeof CalendarEntry>;
 
-export function calendarAnswer(days: Map<string, Shift[]>): Static<typeof CalendarAnswer> {
+export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
   // One entry per shift, shared by all its days.
   const entries = new Map<number, Entry>();
-  const entryOf = (shift: Shift): Entry => {
+  const entryOf = (shift: CalendarShift): Entry => {
     let entry = entries.get(shift.id);
     if (!entry) {
       entry = {
@@ -79,4 +91,15 @@ export function calendarAnswer(days: Map<string, Shift[]>): Static<typeof Calend
   const calendar: Record<string, Entry[]> = {};
   for (const [day, shifts] of days) calendar[day] = shifts.map(entryOf);
   return calendar;
+}
+
+/** Times as "HH:mm". */
+export function conflictAnswer(conflict: Conflict): Static<typeof ConflictAnswer> {
+  return {
+    plantao_id: conflict.shiftId,
+    hospital: conflict.hospital,
+    data: conflict.day,
+    hora_inicio: conflict.start.slice(0, 5),
+    hora_fim: conflict.end.slice(0, 5),
+  };
 }

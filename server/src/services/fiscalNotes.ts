@@ -7,8 +7,10 @@ import {
   PENDING_STATUSES,
   type FiscalNoteStatusCode,
 } from '../domain/fiscalNoteStatus.ts';
+import { isWebLink } from '../domain/links.ts';
 import { centsToReais, parseCents } from '../domain/money.ts';
 import {
+  findNote,
   insertNote,
   insertRevision,
   listNotesExcept,
@@ -18,6 +20,7 @@ import {
   totalsByMonth,
 } from '../repositories/fiscalNotes.ts';
 import { countShiftDays } from './calendar.ts';
+import { announceNoteStatus } from './pushEvents.ts';
 import { inTransaction } from './transaction.ts';
 
 const TOTALLED = { paid: FiscalNoteStatus.paid, open: PENDING_STATUSES };
@@ -129,6 +132,13 @@ type NewNoteInput = {
   pathComprovantePagamento?: string;
 };
 
+// The app opens these in the browser: nothing but a web address, or none.
+function documentLink(link: string | undefined): string {
+  if (link === undefined || link === '') return '';
+  if (!isWebLink(link)) throw badRequest(`Link "${link}" inválido: use um endereço http ou https`);
+  return link;
+}
+
 /** The new note's id. */
 export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
   if (!isDateTime(input.inicio)) throw badRequest(`Início inválido: ${input.inicio}`);
@@ -140,17 +150,26 @@ export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
     inicio: input.inicio,
     valor_cents,
     status: noteStatus(input.status ?? FiscalNoteStatus.requested),
-    path: input.path ?? '',
-    path_folha_medica: input.pathFolhaMedica ?? '',
-    path_comprovante_pagamento: input.pathComprovantePagamento ?? '',
+    path: documentLink(input.path),
+    path_folha_medica: documentLink(input.pathFolhaMedica),
+    path_comprovante_pagamento: documentLink(input.pathComprovantePagamento),
   };
-  return inTransaction(db, (trx) => insertNote(trx, note));
+  return inTransaction(db, async (trx) => {
+    const id = await insertNote(trx, note);
+    await announceNoteStatus(trx, note, note.status);
+    return id;
+  });
 }
 
 /** Moves a note to any status: the company's side of the workflow. */
 export async function moveNote(db: Db, id: number, status: StatusInput): Promise<void> {
   const value = noteStatus(status);
-  if (!(await inTransaction(db, (trx) => setNoteStatus(trx, id, value)))) {
-    throw notFound(`Nota fiscal não encontrada: ${id}`);
-  }
+  const found = await inTransaction(db, async (trx) => {
+    const note = await findNote(trx, id);
+    if (!note) return false;
+    await setNoteStatus(trx, id, value);
+    if (note.status !== value) await announceNoteStatus(trx, note, value);
+    return true;
+  });
+  if (!found) throw notFound(`Nota fiscal não encontrada: ${id}`);
 }

@@ -2,7 +2,7 @@ import { Icons } from '../../components';
 import { ContactSettings, OutsideHosts } from '../../config/contact';
 import { DeviceService } from '../../services/DeviceService';
 import { buildContactLinks } from './contactLinks';
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
 import { openSocialProfile } from './openSocialProfile';
 import { Presentational, type ContactEntry } from './Presentational';
 

@@ -1,4 +1,4 @@
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
 import type { OpenSocialProfile } from './openSocialProfile.types';
 
 export const openSocialProfile: OpenSocialProfile = async ({ instagramApp, instagramWeb }) => {

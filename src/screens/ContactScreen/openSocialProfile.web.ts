@@ -1,4 +1,4 @@
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
 import type { OpenSocialProfile } from './openSocialProfile.types';
 
 // A browser hands the app's scheme to a new window without ever reporting a failure, so the

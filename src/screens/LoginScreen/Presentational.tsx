@@ -8,7 +8,7 @@ import { styles } from './styles';
 
 export type LoginForm = { user: string; password: string };
 
-export type LoginViewProps = {
+export type PresentationalProps = {
   form: UseFormReturn<LoginForm>;
   passwordRef: RefObject<TextInput | null>;
   isLoading: boolean;
@@ -24,7 +24,7 @@ export function Presentational({
   isSessionNoticeShown,
   onPressLogin,
   onPressForgotPassword,
-}: LoginViewProps) {
+}: PresentationalProps) {
   return (
     <View style={styles.screen}>
       {isSessionNoticeShown && <SessionNotice />}

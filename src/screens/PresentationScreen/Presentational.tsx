@@ -17,7 +17,7 @@ import type { PagerHandle } from './Pager/Pager.types';
 import { FEATURES, LAST_PAGE_INDEX, PAGE_COUNT } from './pages';
 import { styles } from './styles';
 
-export type PresentationViewProps = {
+export type PresentationalProps = {
   pageIndex: number;
   isSessionNoticeShown: boolean;
   pagerRef: Ref<PagerHandle>;
@@ -35,7 +35,7 @@ export function Presentational({
   onPressNext,
   onPressBack,
   onPressLogin,
-}: PresentationViewProps) {
+}: PresentationalProps) {
   return (
     <View style={styles.container}>
       {isSessionNoticeShown && <SessionNotice />}

@@ -35,6 +35,8 @@ async function removeData(key: string): Promise<void> {
 export const LocalStorage = {
   SESSION,
   HAS_ENTERED_IN_APP,
+  /** true while the reads are kept on the device for use without a connection. */
+  OFFLINE_CACHE: '@storage_offline_cache',
   storeData,
   getData,
   removeData,

@@ -6,8 +6,10 @@ const registerForPushNotificationsAsync = async (): Promise<string | undefined> 
 
 // The browser has no taps on this app's notifications to report.
 const subscribeToNotificationTaps = () => () => undefined;
+const takeLaunchTap = () => null;
 
 export const pushRegistration: PushRegistration = {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
+  takeLaunchTap,
 };

@@ -57,7 +57,7 @@ const Card = Type.Object({
 const CardBody = Type.Object({ pronome: text(40), name: text(200), crm: text(40) });
 
 export const physicianRoutes: Routes = async (app) => {
-  const { db } = app;
+  const { db, settings } = app;
 
   app.get(
     '/physicians',
@@ -80,7 +80,7 @@ export const physicianRoutes: Routes = async (app) => {
         response: answers(Physician),
       },
     },
-    (request) => createPhysician(db, currentStaff(request), request.body),
+    (request) => createPhysician(db, currentStaff(request), request.body, settings.publicUrl),
   );
 
   app.get(
@@ -125,7 +125,7 @@ export const physicianRoutes: Routes = async (app) => {
       },
     },
     async (request) => {
-      await sendResetMail(db, currentStaff(request), Number(request.params.id));
+      await sendResetMail(db, currentStaff(request), Number(request.params.id), settings.publicUrl);
       return {};
     },
   );

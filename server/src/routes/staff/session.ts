@@ -4,7 +4,6 @@ import { Type } from 'typebox';
 import { unauthorized } from '../../domain/errors.ts';
 import { requireCsrf, requireStaff, STAFF_COOKIE } from '../../plugins/staffAuth.ts';
 import { endStaffSession, staffSignIn } from '../../services/staff/accounts.ts';
-import { SignInGuard } from '../../services/signInGuard.ts';
 import { answers, docs, text, type Routes } from './schema.ts';
 
 const SessionAnswer = Type.Object({
@@ -31,7 +30,6 @@ function csrfToken(request: FastifyRequest, reply: FastifyReply): string {
 
 export const staffSessionRoutes: Routes = async (app) => {
   const { db, settings } = app;
-  const guard = new SignInGuard(settings);
 
   app.post(
     '/session',
@@ -46,7 +44,7 @@ export const staffSessionRoutes: Routes = async (app) => {
       const { login, password } = request.body;
       const attempt = { login, password, address: request.ip };
       const hours = settings.staffSessionHours;
-      const session = await staffSignIn(db, guard, attempt, hours, Date.now());
+      const session = await staffSignIn(db, settings, attempt, hours, Date.now());
       reply.setCookie(STAFF_COOKIE, session.token, cookieOptions(request, hours * 3600));
       return { csrfToken: csrfToken(request, reply), nome: session.nome, papel: session.papel };
     },

@@ -20,7 +20,7 @@ import {
   insertStaffSession,
 } from '../../repositories/staff.ts';
 import { assertPassword } from '../passwords.ts';
-import type { SignInGuard } from '../signInGuard.ts';
+import { admitSignIn, signInSucceeded, type SignInLimits } from '../signInGuard.ts';
 import { inTransaction } from '../transaction.ts';
 import type { Actor } from './audit.ts';
 
@@ -52,22 +52,21 @@ export type StaffSession = { token: string; nome: string; papel: StaffRole };
 /** A new staff session for a good login and password; throttled like the physicians' sign-in. */
 export async function staffSignIn(
   db: Db,
-  guard: SignInGuard,
+  limits: SignInLimits,
   attempt: { login: string; password: string; address: string },
   sessionHours: number,
   now: number,
 ): Promise<StaffSession> {
   const login = attempt.login.trim();
   // Its own key space: a physician's failures do not lock out a staff member of the same name.
-  const key = `staff:${login}`;
-  guard.admit(key, attempt.address, now);
+  const ticket = await admitSignIn(db, limits, `staff:${login}`, attempt.address, now);
   const staff = await findStaffByLogin(db, login);
   const valid = await verifyPassword(
     attempt.password,
     staff?.password_hash ?? (await decoyPasswordHash()),
   );
   if (!staff || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
-  guard.succeeded(key, attempt.address, now);
+  await signInSucceeded(db, ticket);
   const token = newToken();
   const expiresAt = now + sessionHours * 3_600_000;
   await inTransaction(db, (trx) => insertStaffSession(trx, staff.id, digest(token), expiresAt));

@@ -12,7 +12,7 @@ import {
   updateUser,
   type UserChanges,
 } from '../../repositories/users.ts';
-import { requestRecovery } from '../accounts.ts';
+import { sendRecoveryCode } from '../accounts.ts';
 import { createUser } from '../users.ts';
 import { audited, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
@@ -82,13 +82,14 @@ export function createPhysician(
   db: Db,
   actor: Actor,
   input: NewPhysician,
+  publicUrl: string,
 ): Promise<PhysicianRecord> {
   return audited(db, actor, {
     action: 'create',
     resource: 'physicians',
     run: async (trx) => {
       const id = await createUser(trx, { ...input, password: newToken() });
-      await requestRecovery(trx, input.email, Date.now());
+      await sendRecoveryCode(trx, input.email, Date.now(), publicUrl);
       return physician(trx, id);
     },
     after: async (_trx, record) => record,
@@ -169,14 +170,14 @@ export function deactivatePhysician(db: Db, actor: Actor, id: number): Promise<P
   });
 }
 
-export function sendResetMail(db: Db, actor: Actor, id: number): Promise<void> {
+export function sendResetMail(db: Db, actor: Actor, id: number, publicUrl: string): Promise<void> {
   return audited(db, actor, {
     action: 'reset-mail',
     resource: 'physicians',
     run: async (trx) => {
       const user = await requirePhysician(trx, id);
       if (user.ativo !== 1) throw conflict('Médico desativado: reative-o antes de enviar o e-mail');
-      await requestRecovery(trx, user.email, Date.now());
+      await sendRecoveryCode(trx, user.email, Date.now(), publicUrl);
     },
     recordId: () => id,
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationService, type ServiceResult } from '../../../services';
 import { ToastService } from '../../../services/ToastService';
+import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
 import { ForgotPasswordScreen } from '..';
 
 jest.mock('../../../services', () => ({ AuthenticationService: { forgetPassword: jest.fn() } }));
@@ -12,12 +12,8 @@ jest.mock('../../../services/ToastService', () => ({
 
 const forgetPassword = jest.mocked(AuthenticationService.forgetPassword);
 
-type Props = ComponentProps<typeof ForgotPasswordScreen>;
-
 function renderScreen() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<ForgotPasswordScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
+  return renderScreenOf(ForgotPasswordScreen).navigation;
 }
 
 const pressSend = () => fireEvent.press(screen.getByText('Enviar'));
@@ -48,8 +44,11 @@ describe('ForgotPasswordScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays in the first state with the address on a failure', async () => {
-    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Servidor caiu', code: 500 } });
+  it.each([
+    ['a server failure', 500],
+    ['too many requests', 429],
+  ])('stays in the first state with the address on %s', async (_, code) => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Recusado', code } });
     renderScreen();
     fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
     pressSend();

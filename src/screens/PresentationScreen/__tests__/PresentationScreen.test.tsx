@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionService } from '../../../services';
+import { renderScreen } from '../../../testing/renderScreen';
 import type { PagerProps } from '../Pager/Pager.types';
 import { PresentationScreen } from '..';
 
@@ -19,12 +19,8 @@ jest.mock('../Pager', () => {
   };
 });
 
-type Props = ComponentProps<typeof PresentationScreen>;
-
 function renderPresentation() {
-  const navigation = { navigate: jest.fn() };
-  render(<PresentationScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
+  return renderScreen(PresentationScreen).navigation;
 }
 
 function currentDot(): number {
