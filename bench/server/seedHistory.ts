@@ -32,7 +32,7 @@ function random(seed: number): () => number {
 
 /** One user whose history ends this month and reaches `years` back. */
 export async function seedHistory(file: string, history: History, timeZone: string): Promise<void> {
-  const db = await openDatabase(file);
+  const db = await openDatabase({ engine: 'sqlite', file });
   const next = random(42);
   const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   const today = localDateOf(new Date(), timeZone);

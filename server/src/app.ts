@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
+import { databaseTarget } from './db/target.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { errorsPlugin } from './plugins/errors.ts';
@@ -7,6 +10,7 @@ import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
 import { cardRoutes } from './routes/card.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { healthRoutes } from './routes/health.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
@@ -29,9 +33,26 @@ export const REDACTED_PATHS = [
   '*.code',
 ];
 
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+/**
+ * Behind a trusted proxy, the id it put on the request (a plain one), so that its log and ours
+ * meet; else a new one, unique across instances (Fastify's own counts from 1 in each).
+ */
+function requestIds(trustProxy: Settings['trustProxy']) {
+  return (request: IncomingMessage): string => {
+    const given = request.headers['x-request-id'];
+    return trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
+      ? given
+      : randomUUID();
+  };
+}
+
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
+    genReqId: requestIds(settings.trustProxy),
+    trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     ajv: {
       // Members must come with their own JSON types: no text turned into a number or back.
@@ -40,9 +61,14 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   await app.register(settingsPlugin, { settings });
-  await app.register(databasePlugin, { file: settings.databaseFile });
+  await app.register(databasePlugin, { target: databaseTarget(settings) });
   await app.register(errorsPlugin);
   app.decorateRequest('userId', null);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
+  });
+
+  await app.register(healthRoutes);
 
   await app.register(
     async (api) => {

@@ -10,6 +10,11 @@ export type CliCommand = {
   options: Record<string, string>;
   /** Asks for the password on standard input when --password is not given. */
   readsPassword?: boolean;
+  /**
+   * Works on the SQLite file (--db or NRV_DB) and takes --database-url as its target, instead of
+   * as the database to work on.
+   */
+  copiesToPostgres?: boolean;
   run: (admin: AdminCommands, values: Values) => Promise<unknown>;
 };
 
@@ -152,6 +157,14 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
         cor: v.cor,
       }),
   },
+  'copy-to-postgres': {
+    description:
+      'copia o banco SQLite (--db ou NRV_DB) para um PostgreSQL vazio (--database-url), ' +
+      'com ids e datas, numa transação',
+    options: {},
+    copiesToPostgres: true,
+    run: (admin, v) => admin.copyToPostgres({ databaseUrl: v['database-url']! }),
+  },
 };
 
 export function requiredOptions(command: CliCommand): string[] {
@@ -162,7 +175,7 @@ export function requiredOptions(command: CliCommand): string[] {
 
 export function usage(): string {
   const lines = [
-    'Uso: npm run admin -- <comando> [--opção valor ...] [--db arquivo.sqlite]',
+    'Uso: npm run admin -- <comando> [--opção valor ...] [--db arquivo.sqlite | --database-url postgres://...]',
     '',
     'Comandos:',
   ];

@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { copyToPostgres, type CopyCounts } from '../services/copyToPostgres.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
@@ -60,6 +61,8 @@ export type AdminCommands = {
     dias?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
+  /** Copies this (SQLite) database into an empty PostgreSQL one; the rows of each table. */
+  copyToPostgres: (input: { databaseUrl: string }) => Promise<{ copied: CopyCounts }>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -108,5 +111,9 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       });
       return { id };
     },
+
+    copyToPostgres: async ({ databaseUrl }) => ({
+      copied: await copyToPostgres(db, databaseUrl, settings.databasePoolSize),
+    }),
   };
 }

@@ -1,5 +1,6 @@
 import { openDatabase } from '../db/open.ts';
 import type { Db } from '../db/schema.ts';
+import type { DatabaseTarget } from '../db/target.ts';
 import { shared } from './shared.ts';
 
 declare module 'fastify' {
@@ -8,8 +9,11 @@ declare module 'fastify' {
   }
 }
 
-export const databasePlugin = shared<{ file: string }>(async (app, { file }) => {
-  const db = await openDatabase(file);
+/** The database for every route; closed (the pool ended) after the last request has been answered. */
+export const databasePlugin = shared<{ target: DatabaseTarget }>(async (app, { target }) => {
+  const db = await openDatabase(target, {
+    onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost while idle'),
+  });
   app.decorate('db', db);
   app.addHook('onClose', () => db.destroy());
 });
