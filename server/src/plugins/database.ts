@@ -15,5 +15,8 @@ export const databasePlugin = shared<{ target: DatabaseTarget }>(async (app, { t
     onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost while idle'),
   });
   app.decorate('db', db);
-  app.addHook('onClose', () => db.destroy());
+  app.addHook('onClose', async () => {
+    await db.destroy();
+    app.log.info('database closed');
+  });
 });
