@@ -4,11 +4,13 @@ export type Call = { path: string; body: Record<string, unknown> };
 
 export type Figures = { p50: number; p99: number; requests: number; perSecond: number };
 
+/** Sends calls to one server, or round robin to several (instances behind a balancer). */
 export class Client {
   private readonly agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  private sent = 0;
 
   constructor(
-    private readonly port: number,
+    private readonly ports: number[],
     private token = '',
   ) {}
 
@@ -24,7 +26,7 @@ export class Client {
       const req = request(
         {
           host: '127.0.0.1',
-          port: this.port,
+          port: this.ports[this.sent++ % this.ports.length],
           method: 'POST',
           path: `/api/${call.path}`,
           agent: this.agent,

@@ -8,6 +8,7 @@ import { buildApp, type AppOptions } from '../src/app.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
+export { THROTTLE_PER_PROCESS } from '../src/testing/pending.ts';
 export { testEngine } from '../src/testing/testDatabase.ts';
 
 export type Answer = { status: number; body: unknown; headers: Record<string, unknown> };
@@ -108,10 +109,3 @@ export function monthBounds(year: number, month: number): Record<string, string>
     date_end_interval: localMidnight(`${year}-${mm}-${String(last).padStart(2, '0')}`),
   };
 }
-
-/**
- * The `todo` of the tests that need failed sign-ins counted in the database, once for all
- * instances: the throttle still counts them in each process. Delete it when the throttle moves;
- * the compiler then points at each test to make a plain one.
- */
-export const THROTTLE_PER_PROCESS = 'the sign-in throttle still counts in each process';
