@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { isPostgres } from '../src/db/engine.ts';
+import { lockedSkippingOthers } from '../src/db/locking.ts';
 import { insertUser } from '../src/repositories/users.ts';
 import { readSettings, SettingsError } from '../src/settings.ts';
 import { testApp, type TestApp } from './helpers.ts';
@@ -180,6 +181,44 @@ describe('behind a load balancer', () => {
     } finally {
       await behind.close();
       await direct.close();
+    }
+  });
+});
+
+describe('claiming rows', () => {
+  it('passes over rows that another transaction holds on PostgreSQL, and changes nothing on SQLite', async () => {
+    const t = await testApp();
+    try {
+      const { db } = t.app;
+      for (let i = 0; i < 4; i++) {
+        await db
+          .insertInto('outbox')
+          .values({ recipient: `r${i}@example.com`, subject: 's', body: 'b', created_at: i })
+          .execute();
+      }
+      const claim = (trx: typeof db) =>
+        lockedSkippingOthers(trx, trx.selectFrom('outbox').select('id').orderBy('id').limit(2));
+      if (!isPostgres(db)) {
+        assert.doesNotMatch(claim(db).compile().sql, /for update|skip locked/i);
+        return;
+      }
+      const first = await db.startTransaction().execute();
+      const second = await db.startTransaction().execute();
+      try {
+        const taken = (await claim(first).execute()).map((row) => row.id);
+        const next = (await claim(second).execute()).map((row) => row.id);
+        assert.equal(taken.length, 2);
+        assert.equal(next.length, 2);
+        assert.deepEqual(
+          taken.filter((id) => next.includes(id)),
+          [],
+        );
+      } finally {
+        await first.rollback().execute();
+        await second.rollback().execute();
+      }
+    } finally {
+      await t.close();
     }
   });
 });

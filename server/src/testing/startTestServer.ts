@@ -32,13 +32,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     webDir: resolve(options.webDir ?? join(__dirname, '../../../dist')),
     ...options.settings,
   };
-  let app;
-  try {
-    app = await buildApp({ settings });
-  } catch (error) {
+  const app = await buildApp({ settings }).catch(async (error: unknown) => {
     await dispose();
     throw error;
-  }
+  });
   const admin = createAdminCommands(app.db, settings);
   try {
     if (options.seedDemo) await admin.seedDemo();

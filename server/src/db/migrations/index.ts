@@ -2,7 +2,11 @@ import type { Migration } from 'kysely';
 
 import * as initial from './001_initial.ts';
 
-/** Applied in the order of their names; never rename or edit one that has shipped. */
+/**
+ * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
+ * SQLite and on PostgreSQL: generated ids with `identityKey`, millisecond instants as `instantType`
+ * (both in ../columns.ts), booleans as 0/1, case folded with lower(), no engine-only functions.
+ */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
 };
