@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { seedDemoOnFirstStart } from '../src/services/demo.ts';
+import { createTestDatabase } from '../src/testing/testDatabase.ts';
 import {
   localMidnight,
   testApp,
@@ -38,6 +40,24 @@ describe(
     after(async () => {
       await b?.close();
       await a?.close();
+    });
+
+    it('start together on a new database, migrating it and creating the demo account once', async () => {
+      const database = await createTestDatabase();
+      const [x, y] = await Promise.all([testApp({}, { database }), testApp({}, { database })]);
+      try {
+        const account = { login: 'demo', password: 'demo' };
+        const seeded = await Promise.all(
+          [x, y].map((t) => seedDemoOnFirstStart(t.app.db, t.settings.timeZone, account)),
+        );
+        assert.deepEqual(seeded.sort(), [false, true]);
+        const users = await x.app.db.selectFrom('users').select('login').execute();
+        assert.deepEqual(users, [{ login: 'demo' }]);
+      } finally {
+        await x.close();
+        await y.close();
+        await database.dispose();
+      }
     });
 
     it('serve one session: signed in on one, used on the other, revoked for both', async () => {

@@ -14,6 +14,7 @@ export const databasePlugin = shared<{ target: DatabaseTarget }>(async (app, { t
   const db = await openDatabase(target, {
     onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost while idle'),
   });
+  app.log.info({ engine: target.engine }, 'database open');
   app.decorate('db', db);
   app.addHook('onClose', async () => {
     await db.destroy();
