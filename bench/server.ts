@@ -1,48 +1,55 @@
-// Latency and throughput of the backend's busiest calls on loopback, for a three- and a ten-year
-// history, on SQLite and on PostgreSQL with one and with two instances (calls sent round robin, as
-// a balancer would). Prints the figures; the budget is read_calen p99 under 5 ms.
-import { spawn, type ChildProcess } from 'node:child_process';
+// Latency and throughput of the backend's busiest reads, on loopback, against the floor of an
+// empty month measured in the same run. The load comes from processes of its own. Several runs;
+// each figure is printed as min / median / max over them, ratios taken within each run.
+// BENCH_BASELINE=<commit> also measures that commit's backend in every run, on its own copy of
+// the same data, for a before/after in one run. The calendar read and the sign-in are also
+// measured side by side on SQLite and on PostgreSQL with one and two instances (connections spread
+// over them as a balancer would), when there is a PostgreSQL server (NRV_TEST_DATABASE_URL).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
-import type { DatabaseTarget } from '../server/src/db/open.ts';
+import type { DatabaseTarget } from '../server/src/db/target.ts';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { createPostgresDatabase } from '../server/src/testing/postgresDatabase.ts';
-import { Client, type Call, type Figures } from './server/client.ts';
-import { LOGIN, PASSWORD, seedHistory, type History } from './server/seedHistory.ts';
+import { Client, type Call } from './server/client.ts';
+import { measureFeed } from './server/feed.ts';
+import { runLoad, runLoads, type Figures } from './server/load.ts';
+import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
+import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { median } from './stats.ts';
 
+const RUNS = 3;
+const SECONDS = 2;
 const CONNECTIONS = 32;
+const SIGN_INS = 8;
 const BUDGET_MS = 5;
+const MIXED_BUDGET_MS = 10;
 const TIME_ZONE = readSettings({}).timeZone;
-// A sign-in costs a password hash by design: fewer of them.
-const COUNTS = {
-  fast: { sequential: 2000, concurrent: 4000 },
-  login: { sequential: 100, concurrent: 300 },
-};
 
-const HISTORIES: Record<string, History> = {
+const HISTORIES = {
   '3 anos': { years: 3, repeating: 40, singles: 500, exceptions: 300, notes: 200 },
   '10 anos': { years: 10, repeating: 40, singles: 1667, exceptions: 1000, notes: 667 },
-};
+  '1000 repetidos': { years: 3, repeating: 1000, singles: 0, exceptions: 300, notes: 0 },
+} satisfies Record<string, History>;
+type HistoryName = keyof typeof HISTORIES;
 
-type Setup = { label: string; engine: 'sqlite' | 'postgres'; instances: number };
+type Engine = DatabaseTarget['engine'];
+type Setup = { label: string; engine: Engine; instances: number };
 
 const SETUPS: Setup[] = [
   { label: 'SQLite', engine: 'sqlite', instances: 1 },
   { label: 'PostgreSQL ×1', engine: 'postgres', instances: 1 },
   { label: 'PostgreSQL ×2', engine: 'postgres', instances: 2 },
 ];
+const ENGINE_HISTORIES: HistoryName[] = ['3 anos', '10 anos'];
 
 /** The month `back` months before this one, as the app asks for it (local midnights, UTC). */
 function monthCall(back: number): Call {
   const now = new Date();
   const index = now.getUTCFullYear() * 12 + now.getUTCMonth() - back;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  const { first, last } = monthRange(year, month);
+  const { first, last } = monthRange(Math.floor(index / 12), (index % 12) + 1);
   return {
     path: 'Plantoes/server_app.php',
     body: {
@@ -53,110 +60,243 @@ function monthCall(back: number): Call {
   };
 }
 
+const LAST_YEAR = Array.from({ length: 12 }, (_, back) => monthCall(back));
+// Months before every history: the same path, nothing to answer.
+const EMPTY_MONTHS = Array.from({ length: 12 }, (_, back) => monthCall(20 * 12 + back));
 const SIGN_IN: Call = { path: 'validar_app.php', body: { user: LOGIN, pass: PASSWORD } };
 
-const CALLS: Record<string, (i: number) => Call> = {
-  read_calen: (i) => monthCall(i % 12),
-  login: () => SIGN_IN,
-  stats: (i) => {
-    const now = new Date();
-    return {
-      path: 'Home/server_app.php',
-      body: { op: 'stats', month: (i % 12) + 1, year: now.getUTCFullYear() },
-    };
-  },
-  'read (plantões)': () => ({ path: 'Plantoes/server_app.php', body: { op: 'read' } }),
-  'read (notas)': () => ({ path: 'Home/server_app.php', body: { op: 'read' } }),
+const OTHER_READS: Record<string, Call[]> = {
+  stats: Array.from({ length: 12 }, (_, month) => ({
+    path: 'Home/server_app.php',
+    body: { op: 'stats', month: month + 1, year: new Date().getUTCFullYear() },
+  })),
+  'read (plantões)': [{ path: 'Plantoes/server_app.php', body: { op: 'read' } }],
+  'read (notas)': [{ path: 'Home/server_app.php', body: { op: 'read' } }],
 };
 
-/** The calls measured for a history: all of them on the shorter one. */
-function callsFor(history: History): string[] {
-  return history.years === 3 ? Object.keys(CALLS) : ['read_calen', 'login'];
+/** Figure name to value, for one run. */
+type Run = Record<string, number>;
+
+type Target = { tree: Tree; files: Record<HistoryName, DatabaseTarget> };
+
+async function signedIn(port: number): Promise<string> {
+  return JSON.parse((await new Client(port).send(SIGN_IN)).toString()).token;
 }
 
-type Measured = { sequential: Figures; concurrent: Figures };
-type Results = Record<string, Record<string, Record<string, Measured>>>;
-
-async function startServer(
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'server/serve.ts')], {
-    env: {
-      ...process.env,
-      ...env,
-      NRV_WEB_DIR: join(tmpdir(), 'nrv-bench-no-web'),
-      // Every sign-in here is right, but parallel ones are counted while they run.
-      NRV_THROTTLE_LOGIN: '1000000000',
-      NRV_THROTTLE_ADDRESS: '1000000000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', (line) => resolve(Number(JSON.parse(line).port)));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { child, port };
+/** The calls' p99 one at a time and at 32 connections, and their rate: into `run` as `name`. */
+async function measureReads(run: Run, name: string, port: number, token: string, calls: Call[]) {
+  const load = { ports: [port], token, calls, seconds: SECONDS };
+  const alone = await runLoad({ ...load, connections: 1 });
+  const loaded = await runLoad({ ...load, connections: CONNECTIONS });
+  run[`${name}: p99 sequencial (ms)`] = alone.p99;
+  run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`] = loaded.p99;
+  run[`${name}: req/s com ${CONNECTIONS} conexões`] = loaded.perSecond;
 }
 
-async function measureSetup(
-  setup: Setup,
+/** Calendar reads on 32 connections while 8 others sign in over and over; `alone`: without. */
+async function measureMixed(run: Run, name: string, port: number, token: string, alone: number) {
+  const ports = [port];
+  const calendar = { ports, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
+  const signIns = { ports, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
+  const [reads, logins]: Figures[] = await runLoads([calendar, signIns]);
+  run[`${name}: misto, read_calen p99 (ms)`] = reads.p99;
+  run[`${name}: misto, read_calen p99 ÷ sem logins`] = reads.p99 / alone;
+  run[`${name}: misto, login p99 (ms)`] = logins.p99;
+  run[`${name}: misto, logins/s`] = logins.perSecond;
+}
+
+// Parallel sign-ins to one login from one address are what the throttle holds back; here they are
+// the load, not an attack.
+const UNTHROTTLED = { NRV_THROTTLE_LOGIN: '1000000', NRV_THROTTLE_ADDRESS: '1000000' };
+
+const NO_CACHE = { NRV_CALENDAR_CACHE_MB: '0' };
+
+async function withServer<T>(
+  tree: Tree,
   target: DatabaseTarget,
-  history: History,
-): Promise<Record<string, Measured>> {
-  const env: Record<string, string> =
-    target.engine === 'sqlite'
-      ? { NRV_DB: target.file, NRV_DATABASE_URL: '' }
-      : { NRV_DATABASE_URL: target.url };
-  const servers = await Promise.all(
-    Array.from({ length: setup.instances }, () => startServer(env)),
-  );
-  const client = new Client(servers.map((server) => server.port));
-  const results: Record<string, Measured> = {};
+  env: Record<string, string>,
+  work: (port: number, token: string) => Promise<T>,
+): Promise<T> {
+  const server = await startServer(tree, target, { ...UNTHROTTLED, ...env });
   try {
-    client.signIn(JSON.parse((await client.send(SIGN_IN)).body).token);
-    for (const name of callsFor(history)) {
-      const counts = name === 'login' ? COUNTS.login : COUNTS.fast;
-      await client.measure(CALLS[name], counts.sequential / 10, 1);
-      const sequential = await client.measure(CALLS[name], counts.sequential, 1);
-      const concurrent = await client.measure(CALLS[name], counts.concurrent, CONNECTIONS);
-      results[name] = { sequential, concurrent };
-    }
+    return await work(server.port, await signedIn(server.port));
   } finally {
-    client.close();
-    for (const { child } of servers) child.kill('SIGTERM');
+    await server.stop();
   }
-  return results;
 }
 
-function cell(measured: Measured | undefined): string {
-  if (!measured) return '—';
-  const { sequential, concurrent } = measured;
-  return (
-    `p50 ${sequential.p50.toFixed(2)} p99 ${sequential.p99.toFixed(2)} ms, ` +
-    `${Math.round(concurrent.perSecond)} req/s`
+async function measureTree({ tree, files }: Target, first: boolean, baseline: boolean) {
+  const run: Run = {};
+  const label = (name: string) => (baseline ? `[${tree.name.slice(0, 8)}] ${name}` : name);
+  const rate = (name: string) => run[`${name}: req/s com ${CONNECTIONS} conexões`];
+  const reads = (
+    target: DatabaseTarget,
+    env: Record<string, string>,
+    name: string,
+    floor: string,
+  ) =>
+    withServer(tree, target, env, async (port, token) => {
+      await measureReads(run, name, port, token, LAST_YEAR);
+      run[`${name}: ÷ piso`] = rate(name) / rate(floor);
+    });
+
+  const floor = label('piso (mês vazio)');
+  await withServer(tree, files['3 anos'], {}, async (port, token) => {
+    await measureReads(run, floor, port, token, EMPTY_MONTHS);
+    const name = label('read_calen 3 anos');
+    await measureReads(run, name, port, token, LAST_YEAR);
+    run[`${name}: ÷ piso`] = rate(name) / rate(floor);
+    const alone = run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`];
+    await measureMixed(run, label('3 anos'), port, token, alone);
+    if (first && !baseline) {
+      for (const [other, calls] of Object.entries(OTHER_READS)) {
+        await measureReads(run, other, port, token, calls);
+      }
+    }
+  });
+  await reads(files['1000 repetidos'], {}, label('read_calen 1000 repetidos'), floor);
+  if (baseline) return run;
+
+  await reads(files['10 anos'], {}, 'read_calen 10 anos', floor);
+  // With nothing kept between reads: what every first read of a month costs.
+  await withServer(tree, files['3 anos'], NO_CACHE, (port, token) =>
+    measureReads(run, 'piso sem cache', port, token, EMPTY_MONTHS),
   );
+  await reads(files['3 anos'], NO_CACHE, 'read_calen 3 anos sem cache', 'piso sem cache');
+  await reads(
+    files['1000 repetidos'],
+    NO_CACHE,
+    'read_calen 1000 repetidos sem cache',
+    'piso sem cache',
+  );
+  return run;
 }
 
-function printHistory(
-  label: string,
-  history: History,
-  byEngine: Record<string, Record<string, Measured>>,
-) {
+type EngineTargets = Partial<Record<Engine, Record<HistoryName, DatabaseTarget>>>;
+
+const ENGINE_CALLS = { read_calen: LAST_YEAR, login: [SIGN_IN] };
+
+function engineFigure(setup: Setup, history: HistoryName, call: string, figure: string): string {
+  return `${setup.label}, ${history}: ${call} ${figure}`;
+}
+
+/** The calendar read and the sign-in on each setup: p50 and p99 one at a time, the rate loaded. */
+async function measureEngines(run: Run, targets: EngineTargets, setups: Setup[]): Promise<void> {
+  for (const history of ENGINE_HISTORIES) {
+    for (const setup of setups) {
+      const target = targets[setup.engine]![history];
+      const servers = await Promise.all(
+        Array.from({ length: setup.instances }, () => startServer(CURRENT, target, UNTHROTTLED)),
+      );
+      try {
+        const ports = servers.map((server) => server.port);
+        const token = await signedIn(ports[0]);
+        for (const [call, calls] of Object.entries(ENGINE_CALLS)) {
+          const load = {
+            ports,
+            token: call === 'login' ? undefined : token,
+            calls,
+            seconds: SECONDS,
+          };
+          const alone = await runLoad({ ...load, connections: 1 });
+          const loaded = await runLoad({ ...load, connections: CONNECTIONS });
+          const figure = (name: string) => engineFigure(setup, history, call, name);
+          run[figure('p50 sequencial (ms)')] = alone.p50;
+          run[figure('p99 sequencial (ms)')] = alone.p99;
+          run[figure(`req/s com ${CONNECTIONS} conexões`)] = loaded.perSecond;
+        }
+      } finally {
+        await Promise.all(servers.map((server) => server.stop()));
+      }
+    }
+  }
+}
+
+/** The engines side by side: medians over the runs. */
+function printEngines(runs: Run[], setups: Setup[]): void {
+  const middle = (name: string) => format(median(runs.map((run) => run[name])));
+  const width = 30;
+  console.log(`
+motores lado a lado (medianas de ${runs.length} rodadas)`);
   console.log(
-    `\nHistórico de ${label}: ${history.repeating} plantões repetidos, ${history.singles} avulsos, ` +
-      `${history.exceptions} exceções, ${history.notes} notas`,
+    ['', ...setups.map((setup) => setup.label)].map((cell) => cell.padEnd(width)).join(''),
   );
-  const setups = Object.keys(byEngine);
-  const width = 44;
-  console.log(['', ...setups].map((name, i) => name.padEnd(i === 0 ? 16 : width)).join(''));
-  for (const name of callsFor(history)) {
+  for (const history of ENGINE_HISTORIES) {
+    for (const call of Object.keys(ENGINE_CALLS)) {
+      const cells = setups.map((setup) => {
+        const figure = (name: string) => middle(engineFigure(setup, history, call, name));
+        return (
+          `${figure('p50 sequencial (ms)')} / ${figure('p99 sequencial (ms)')} ms, ` +
+          `${figure(`req/s com ${CONNECTIONS} conexões`)} req/s`
+        );
+      });
+      console.log([`${call} ${history}`, ...cells].map((cell) => cell.padEnd(width)).join(''));
+    }
+  }
+  console.log(`(p50 / p99 um pedido por vez; req/s com ${CONNECTIONS} conexões)`);
+}
+
+function format(value: number): string {
+  return value >= 100 ? String(Math.round(value)) : value.toFixed(2);
+}
+
+function printSummary(runs: Run[]): void {
+  console.log(`\nmin / mediana / máx de ${runs.length} rodadas`);
+  for (const name of Object.keys(runs[0])) {
+    const values = runs.map((run) => run[name]).filter((value) => value !== undefined);
+    const [min, max] = [Math.min(...values), Math.max(...values)];
+    console.log(`${name.padEnd(58)} ${[min, median(values), max].map(format).join(' / ')}`);
+  }
+}
+
+function printVerdicts(runs: Run[], baseline: Tree | undefined): void {
+  const middle = (name: string) => median(runs.map((run) => run[name]));
+  const verdict = (ok: boolean) => (ok ? 'dentro' : 'ACIMA');
+  const p99s = ['3 anos', '10 anos', '1000 repetidos'].map((name) =>
+    middle(`read_calen ${name}: p99 sequencial (ms)`),
+  );
+  console.log(
+    `\nread_calen p99 sequencial (3 anos, 10 anos, 1000 repetidos): ` +
+      `${p99s.map(format).join(', ')} ms; orçamento ${BUDGET_MS} ms: ` +
+      verdict(Math.max(...p99s) < BUDGET_MS),
+  );
+  const mixed = middle(`3 anos: misto, read_calen p99 (ms)`);
+  console.log(
+    `read_calen p99 com ${SIGN_INS} logins simultâneos: ${format(mixed)} ms; ` +
+      `orçamento ${MIXED_BUDGET_MS} ms: ${verdict(mixed < MIXED_BUDGET_MS)}`,
+  );
+  if (baseline) {
+    const rate = `req/s com ${CONNECTIONS} conexões`;
+    const name = baseline.name.slice(0, 8);
+    const ratios = runs.map(
+      (run) => run[`read_calen 3 anos: ${rate}`] / run[`[${name}] read_calen 3 anos: ${rate}`],
+    );
     console.log(
-      [name.padEnd(16), ...setups.map((setup) => cell(byEngine[setup][name]).padEnd(width))].join(
-        '',
-      ),
+      `read_calen 3 anos ÷ ${name}, na mesma rodada: ` +
+        `${[Math.min(...ratios), median(ratios), Math.max(...ratios)].map(format).join(' / ')}`,
     );
   }
+}
+
+async function prepare(tree: Tree, dir: string): Promise<Target> {
+  const files = {} as Record<HistoryName, DatabaseTarget>;
+  for (const [name, history] of Object.entries(HISTORIES) as [HistoryName, History][]) {
+    files[name] = { engine: 'sqlite', file: join(dir, `${name.replace(/ /g, '-')}.sqlite`) };
+    await seedWith(tree, files[name], history, TIME_ZONE);
+  }
+  return { tree, files };
+}
+
+/** The engine histories on PostgreSQL, each in a new database of the server. */
+async function preparePostgres(serverUrl: string, dropped: (() => Promise<void>)[]) {
+  const targets = {} as Record<HistoryName, DatabaseTarget>;
+  for (const name of ENGINE_HISTORIES) {
+    const database = await createPostgresDatabase(serverUrl);
+    dropped.push(database.drop);
+    targets[name] = { engine: 'postgres', url: database.url, poolSize: 10 };
+    await seedWith(CURRENT, targets[name], HISTORIES[name], TIME_ZONE);
+  }
+  return targets;
 }
 
 async function main(): Promise<void> {
@@ -166,46 +306,44 @@ async function main(): Promise<void> {
   const dropped: (() => Promise<void>)[] = [];
   // Bounded: a stuck run ends instead of hanging.
   const guard = setTimeout(() => {
-    console.error('benchmark took over 15 minutes: stopped');
+    console.error('benchmark took over 25 minutes: stopped');
     process.exit(1);
-  }, 900_000);
+  }, 1_500_000);
   try {
-    console.log(
-      `p50/p99: ${COUNTS.fast.sequential} pedidos em sequência (${COUNTS.login.sequential} para login); ` +
-        `req/s: ${COUNTS.fast.concurrent} (${COUNTS.login.concurrent}) com ${CONNECTIONS} conexões`,
-    );
-    if (!serverUrl) {
-      console.log('PostgreSQL não encontrado (NRV_TEST_DATABASE_URL): só SQLite.');
-    }
-    const all: Results = {};
-    for (const [label, history] of Object.entries(HISTORIES)) {
-      const targets: Record<string, DatabaseTarget> = {
-        sqlite: { engine: 'sqlite', file: join(dir, `${history.years}.sqlite`) },
-      };
-      if (serverUrl) {
-        const database = await createPostgresDatabase(serverUrl);
-        dropped.push(database.drop);
-        targets.postgres = { engine: 'postgres', url: database.url, poolSize: 10 };
-      }
-      for (const target of Object.values(targets)) await seedHistory(target, history, TIME_ZONE);
-      all[label] = {};
-      for (const setup of setups) {
-        all[label][setup.label] = await measureSetup(setup, targets[setup.engine], history);
-      }
-      printHistory(label, history, all[label]);
-    }
-    for (const setup of setups) {
-      const p99s = Object.values(all).map(
-        (byEngine) => byEngine[setup.label].read_calen.sequential.p99,
-      );
-      const worst = Math.max(...p99s);
+    const commit = process.env.BENCH_BASELINE;
+    const baseline = commit ? unpackCommit(commit, join(dir, 'baseline')) : undefined;
+    const current = await prepare(CURRENT, join(dir, 'atual'));
+    const earlier = baseline && (await prepare(baseline, join(dir, 'anterior')));
+    const engines: EngineTargets = {
+      sqlite: current.files,
+      ...(serverUrl && { postgres: await preparePostgres(serverUrl, dropped) }),
+    };
+    if (!serverUrl) console.log('PostgreSQL não encontrado (NRV_TEST_DATABASE_URL): só SQLite.');
+    for (const [name, history] of Object.entries(HISTORIES)) {
       console.log(
-        `read_calen p99, ${setup.label}: ${p99s.map((p) => p.toFixed(2)).join(' ms (3 anos), ')} ms ` +
-          `(10 anos); orçamento ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'dentro' : 'ACIMA'}`,
+        `Histórico "${name}": ${history.years} anos, ${history.repeating} plantões repetidos, ` +
+          `${history.singles} avulsos, ${history.exceptions} exceções, ${history.notes} notas`,
       );
     }
+    const runs: Run[] = [];
+    for (let index = 0; index < RUNS; index++) {
+      const load = loadavg()[0];
+      const run = await measureTree(current, index === 0, false);
+      await measureEngines(run, engines, setups);
+      if (earlier) Object.assign(run, await measureTree(earlier, false, true));
+      run['carga média da máquina (1 min)'] = (load + loadavg()[0]) / 2;
+      runs.push(run);
+      console.log(`rodada ${index + 1} de ${RUNS} feita`);
+    }
+    printSummary(runs);
+    printVerdicts(runs, baseline);
+    printEngines(runs, setups);
+    const feed = await measureFeed(dir, TIME_ZONE, (target) => startServer(CURRENT, target));
     mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(join(__dirname, 'results/server.json'), `${JSON.stringify(all, null, 2)}\n`);
+    writeFileSync(
+      join(__dirname, 'results/server.json'),
+      `${JSON.stringify({ runs, feed }, null, 2)}\n`,
+    );
   } finally {
     clearTimeout(guard);
     for (const drop of dropped) await drop();

@@ -1,6 +1,8 @@
-// Figures for the web build (run `npm run build:web` first): bundle size, first screen, calendar.
+// Figures for the web build (run `npm run build:web` first): bundle size, first screen, calendar,
+// and a start without a connection.
 import { closeBrowser } from '../e2e/support/browser.ts';
 import { benchCalendar } from './calendar.ts';
+import { benchOfflineStart } from './offlineStart.ts';
 import { benchFirstScreen, reportBundleSize } from './webLoad.ts';
 
 async function main(): Promise<void> {
@@ -8,6 +10,7 @@ async function main(): Promise<void> {
     reportBundleSize();
     await benchFirstScreen();
     await benchCalendar();
+    await benchOfflineStart();
   } finally {
     await closeBrowser();
   }

@@ -9,6 +9,8 @@ import { median } from './stats.ts';
 const JS_DIR = join('dist', '_expo', 'static', 'js', 'web');
 const FIRST_SCREEN_TEXT = 'Grupo NRV';
 const COLD_LOADS = 10;
+// The web JavaScript before the read cache and answer schemas came in (commit 36fb831).
+const GZIP_BEFORE_DATA_LAYER = 369.7 * 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -20,7 +22,8 @@ export function reportBundleSize(): void {
   const raw = contents.reduce((sum, content) => sum + content.length, 0);
   const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
   console.log(
-    `web JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`,
+    `web JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip` +
+      ` (${(gzip / GZIP_BEFORE_DATA_LAYER).toFixed(3)} of the ${kilobytes(GZIP_BEFORE_DATA_LAYER)} before the data layer)`,
   );
 }
 

@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
+import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -176,6 +177,32 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
+    await closeApp(app);
+  });
+
+  it('sets a new password on the page that the e-mail links to, once, and signs in with it', async () => {
+    const { emails } = await server.admin.listOutbox();
+    const path = /\/redefinir-senha\?codigo=[A-Z0-9]+/.exec(emails.at(-1)?.body ?? '')?.[0];
+    assert.ok(path, 'the mail links to the reset page');
+    const app = await openApp(`${server.url}${path}`);
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Criar nova senha' }).waitFor();
+    await page.getByLabel('Nova senha', { exact: true }).fill('nova-senha-da-helena');
+    await page.getByLabel('Repita a nova senha').fill('nova-senha-da-helena');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByText('Senha alterada. Entre no aplicativo com a nova senha.').waitFor();
+
+    // The same link a second time: the code is used up.
+    await page.goto(`${server.url}${path}`);
+    await page.getByLabel('Nova senha', { exact: true }).fill('outra-senha-qualquer');
+    await page.getByLabel('Repita a nova senha').fill('outra-senha-qualquer');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByRole('alert').getByText('Código de recuperação inválido ou expirado').waitFor();
+    takeRefusal(app, 400);
+
+    await page.goto(server.url);
+    await signIn(page, LOGIN, 'nova-senha-da-helena');
+    await page.getByText(`Olá, ${NAME}`).waitFor();
     await closeApp(app);
   });
 });

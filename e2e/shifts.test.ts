@@ -213,7 +213,7 @@ describe('shifts', () => {
     await showMonth(page, 'Fevereiro 2027', 'Mês passado');
   });
 
-  it('deleting the shift from the list removes all its days at the calendar next reload', async () => {
+  it('deleting the shift from the list removes all its days from the calendar on the way back', async () => {
     await page.getByRole('button', { name: 'Ver todos' }).click();
     const item = page.getByRole('listitem', { name: '15/02/2027 - Hospital Central' });
     await item.getByRole('button', { name: 'Excluir' }).click();
@@ -225,10 +225,10 @@ describe('shifts', () => {
     await toast(page, 'Plantão deletado com sucesso');
     await item.waitFor({ state: 'detached' });
 
-    // Going back does not reload the calendar: its marks stay until the next reload.
+    // Going back after a deletion reloads the calendar as a save does.
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Adicionar plantão' }).waitFor();
-    await waitForDots(page, ['2027-02-15'], [GREEN]);
+    await waitForDots(page, FEBRUARY_MONDAYS, []);
 
     await page.getByTestId('calendar.day_2027-02-11').click({ delay: 900 });
     await page.getByText('Adicionar Plantão:').waitFor();
@@ -240,7 +240,6 @@ describe('shifts', () => {
     await toast(page, 'Cadastrado com sucesso');
 
     await waitForDots(page, ['2027-02-11'], [GREY]);
-    await waitForDots(page, FEBRUARY_MONDAYS, []);
     await showMonth(page, 'Março 2027', 'Mês seguinte');
     await waitForDots(page, MARCH_MONDAYS, []);
   });

@@ -21,6 +21,11 @@ describe('start-up', () => {
 
     const first = await openApp(web.url, { context: device });
     await first.page.getByText('Grupo NRV').waitFor();
+    // The first-run mark is written (sealed) in the background: closing before it lands, as a
+    // busy machine may, would start the next run as a first one again.
+    await first.page.waitForFunction(
+      () => localStorage.getItem('nrv:@storage_has_entered_in_app') !== null,
+    );
     await closeApp(first, { keepContext: true });
 
     const second = await openApp(web.url, { context: device });

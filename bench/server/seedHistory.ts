@@ -30,13 +30,18 @@ function random(seed: number): () => number {
   };
 }
 
-/** One user whose history ends this month and reaches `years` back. */
+/**
+ * One user whose history ends this month and reaches `years` back. A SQLite database may be given
+ * by its file alone, as earlier trees take it.
+ */
 export async function seedHistory(
-  target: DatabaseTarget,
+  database: DatabaseTarget | string,
   history: History,
   timeZone: string,
 ): Promise<void> {
-  const db = await openDatabase(target);
+  const db = await openDatabase(
+    typeof database === 'string' ? { engine: 'sqlite', file: database } : database,
+  );
   const next = random(42);
   const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   const today = localDateOf(new Date(), timeZone);

@@ -14,13 +14,20 @@ async function main(argv: string[]): Promise<number> {
     console.log(usage());
     return name === undefined || name === '--help' || !!command ? 0 : 1;
   }
-  const options = Object.fromEntries(
-    [...Object.keys(command.options), 'db', 'database-url'].map((option) => [
-      option,
+  const options = Object.fromEntries([
+    ...[...Object.keys(command.options), 'db', 'database-url'].map((name) => [
+      name,
       { type: 'string' as const },
     ]),
-  );
-  const { values } = parseArgs({ args: rest, options, strict: true });
+    ...Object.keys(command.flags ?? {}).map((name) => [name, { type: 'boolean' as const }]),
+  ]);
+  const parsed = parseArgs({ args: rest, options, strict: true }).values;
+  // A given flag reads "true", as if it were an option with that value.
+  const values: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    if (typeof value === 'string') values[name] = value;
+    else if (value === true) values[name] = 'true';
+  }
   const required = [
     ...requiredOptions(command),
     ...(command.copiesToPostgres ? ['database-url'] : []),

@@ -5,12 +5,16 @@ import type { IncomingMessage } from 'node:http';
 import { databaseTarget } from './db/target.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { hidingFeedSecrets } from './plugins/requestLog.ts';
+import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
+import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
 import { healthRoutes } from './routes/health.ts';
+import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
@@ -31,6 +35,9 @@ export const REDACTED_PATHS = [
   '*.token',
   '*.notificationtoken',
   '*.code',
+  '*.codigo',
+  '*.senha',
+  '*.confirmacao',
 ];
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -50,10 +57,11 @@ function requestIds(trustProxy: Settings['trustProxy']) {
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: hidingFeedSecrets(logger),
     genReqId: requestIds(settings.trustProxy),
     trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
+    frameworkErrors,
     ajv: {
       // Members must come with their own JSON types: no text turned into a number or back.
       customOptions: { coerceTypes: false, discriminator: true, allErrors: false },
@@ -64,6 +72,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   await app.register(databasePlugin, { target: databaseTarget(settings) });
   await app.register(errorsPlugin);
   app.decorateRequest('userId', null);
+  app.decorateRequest('session', null);
+  await app.register(sendersPlugin);
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
   });
@@ -87,11 +97,14 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(fiscalNoteRoutes);
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
+        await data.register(calendarFeedRoutes);
       });
     },
     { prefix: '/api' },
   );
+  await app.register(feedRoutes);
 
+  await app.register(resetPageRoutes);
   await app.register(webPlugin, { root: settings.webDir });
   return app;
 }

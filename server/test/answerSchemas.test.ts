@@ -6,7 +6,7 @@ import type { TSchema } from 'typebox';
 
 import { FiscalNotesAnswer } from '../src/routes/fiscalNoteAnswers.ts';
 import { answers } from '../src/routes/schema.ts';
-import { ShiftsAnswer } from '../src/routes/shiftAnswers.ts';
+import { CalendarAnswer, ShiftsAnswer } from '../src/routes/shiftAnswers.ts';
 
 const shift = {
   id: 7,
@@ -42,6 +42,12 @@ describe('answer schemas', () => {
     [
       'an entry of a calendar day',
       ShiftsAnswer,
+      { '2027-02-15': [{ ...entry, ...leaks }] },
+      { '2027-02-15': [entry] },
+    ],
+    [
+      'a calendar as it is kept',
+      CalendarAnswer,
       { '2027-02-15': [{ ...entry, ...leaks }] },
       { '2027-02-15': [entry] },
     ],

@@ -144,11 +144,12 @@ describe('password recovery', () => {
       email: 'ninguem@example.com',
     });
     assert.equal(unknown.status, 200);
-    assert.deepEqual(await t.admin.listOutbox(), []);
+    assert.deepEqual((await t.admin.listOutbox()).emails, []);
     const known = await t.post('solicitar_recuperacao/request.php', { email: 'ANA@example.com' });
     assert.deepEqual(known, { ...unknown, headers: known.headers });
-    const [message] = await t.admin.listOutbox();
+    const [message] = (await t.admin.listOutbox()).emails;
     assert.equal(message.recipient, 'ana@example.com');
+    assert.equal(message.state, 'queued');
   });
 
   it('refuses a malformed address', async () => {
@@ -159,20 +160,35 @@ describe('password recovery', () => {
     }
   });
 
+  async function recoveryCode(email: string): Promise<string> {
+    await t.post('solicitar_recuperacao/request.php', { email });
+    const { emails } = await t.admin.listOutbox();
+    const code = /é ([A-Z0-9]+)\./.exec(emails[emails.length - 1].body)?.[1];
+    assert.ok(code);
+    return code;
+  }
+
   it('sets a new password with the code once, ending the old sessions', async () => {
     const old = (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' })).body as {
       token: string;
     };
-    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
-    const messages = await t.admin.listOutbox();
-    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1];
-    assert.ok(code);
+    const code = await recoveryCode('ana@example.com');
     const stored = await t.app.db.selectFrom('password_resets').select('code_hash').execute();
     assert.ok(stored.every((row) => row.code_hash !== code));
 
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code: 'WRONG00000', password: 'nova1' }),
+      t.admin.resetPassword({ code: 'WRONG00000', password: 'nova-senha' }),
+      /Código de recuperação inválido/,
     );
+    await assert.rejects(
+      t.admin.resetPassword({ email: 'outra@example.com', code, password: 'nova-senha' }),
+      /Código de recuperação inválido/,
+    );
+    await assert.rejects(
+      t.admin.resetPassword({ code, password: 'curta12' }),
+      /pelo menos 8 caracteres/,
+    );
+    // Neither refusal used the code up.
     await t.admin.resetPassword({ email: 'ana@example.com', code, password: 'nova-senha' });
     assert.equal(
       (await t.post('validar_app.php', { user: 'ana', pass: 'nova-senha' })).status,
@@ -184,20 +200,20 @@ describe('password recovery', () => {
     );
     assert.equal((await t.post('card/server_app.php', { op: 'read' }, old.token)).status, 401);
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'outra-senha' }),
+      t.admin.resetPassword({ code, password: 'outra-senha' }),
+      /Código de recuperação inválido/,
     );
   });
 
   it('refuses an expired code', async () => {
-    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
-    const messages = await t.admin.listOutbox();
-    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1] ?? '';
+    const code = await recoveryCode('ana@example.com');
     await t.app.db
       .updateTable('password_resets')
       .set({ expires_at: Date.now() - 1 })
       .execute();
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'x1234' }),
+      t.admin.resetPassword({ code, password: 'nova-senha-2' }),
+      /Código de recuperação inválido/,
     );
   });
 });

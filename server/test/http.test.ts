@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { Writable } from 'node:stream';
 
+import { ROUTE_PATHS } from '../../src/navigation/linking/routePaths.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { testApp, type TestApp } from './helpers.ts';
 
@@ -112,7 +113,8 @@ describe('web build', () => {
     assert.equal(script.statusCode, 200);
     assert.equal(script.body, 'console.log(1)');
     assert.match(String(script.headers['cache-control']), /immutable/);
-    for (const url of ['/', '/CalendarScreen', '/some/deep/page?x=1']) {
+    const appPaths = ROUTE_PATHS.map(([, path]) => path);
+    for (const url of ['/', ...appPaths, '/CalendarScreen', '/some/deep/page?x=1']) {
       const page = await t.app.inject({ url });
       assert.equal(page.statusCode, 200, url);
       assert.match(page.body, /<title>NRV<\/title>/, url);
@@ -122,6 +124,13 @@ describe('web build', () => {
       assert.equal(missing.statusCode, 404, url);
       assert.ok(missing.json().message, url);
     }
+  });
+
+  it('serves the password reset page itself, not the app, at its address', async () => {
+    const page = await t.app.inject({ url: '/redefinir-senha?codigo=ABC' });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /<h1>Criar nova senha<\/h1>/);
+    assert.doesNotMatch(page.body, /<title>NRV<\/title>/);
   });
 
   it('does not serve files outside its folder', async () => {

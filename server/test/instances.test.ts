@@ -110,7 +110,7 @@ describe(
 
     it('take a recovery code asked on one on the other', async () => {
       await a.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
-      const [message] = await b.admin.listOutbox();
+      const [message] = (await b.admin.listOutbox()).emails;
       const code = /é ([A-Z0-9]+)\./.exec(message.body)?.[1];
       assert.ok(code);
       await b.admin.resetPassword({ email: 'ana@example.com', code, password: 'nova-senha-1' });

@@ -5,14 +5,17 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../contexts/AuthContext';
+import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { appLinking } from '../navigation/linking/linking';
 import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
 
 export default function App() {
   const [isReady, setIsReady] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
+  const containerLinking = appLinking.useContainerLinking();
 
   useEffect(() => {
     void holdLaunchScreen().then(() => setIsReady(true));
@@ -32,9 +35,11 @@ export default function App() {
         <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
           <RootSiblingParent>
             <ModalProvider>
-              <NavigationContainer>
+              <NavigationContainer {...containerLinking}>
                 <NotificationProvider>
-                  <AppNavigator isFirstTime={isFirstTime} />
+                  <DataProvider>
+                    <AppNavigator isFirstTime={isFirstTime} />
+                  </DataProvider>
                 </NotificationProvider>
               </NavigationContainer>
             </ModalProvider>

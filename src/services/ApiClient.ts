@@ -1,12 +1,15 @@
 import { create, isAxiosError, type AxiosAdapter } from 'axios';
+import * as v from 'valibot';
 
 import { readApiBaseUrl } from '../config/api';
+import type { AnswerSchema } from './answerSchemas';
 import { ResponseHandler } from './ResponseHandler';
 import type { ServiceResult } from './ServiceResult';
 
 const FALLBACK_ERROR = 'Ocorreu um erro';
 const NO_ANSWER = 'Sem resposta do servidor';
 const UNKNOWN = 'Erro desconhecido';
+export const UNEXPECTED_ANSWER = 'Resposta inesperada do servidor';
 
 function decodeBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw;
@@ -26,9 +29,20 @@ function messageOf(body: unknown): string {
   return FALLBACK_ERROR;
 }
 
+type Post = {
+  /** The decoded answer, unchecked: for writes, whose answers nobody reads. */
+  (path: string, body: object): Promise<ServiceResult<unknown>>;
+  /** The answer read through `schema`; one it cannot read is a failure with the status. */
+  <S extends AnswerSchema>(
+    path: string,
+    body: object,
+    schema: S,
+  ): Promise<ServiceResult<v.InferOutput<S>>>;
+};
+
 export type ApiClientType = {
   readonly baseUrl: string;
-  post: <T = unknown>(path: string, body: object) => Promise<ServiceResult<T>>;
+  post: Post;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
 };
@@ -42,10 +56,18 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     adapter,
   });
 
-  async function post<T>(path: string, body: object): Promise<ServiceResult<T>> {
+  async function post(
+    path: string,
+    body: object,
+    schema?: AnswerSchema,
+  ): Promise<ServiceResult<unknown>> {
     try {
-      const response = await http.post(path, JSON.stringify(body));
-      return ResponseHandler.successful(response.data as T);
+      const response = await http.post<unknown>(path, JSON.stringify(body));
+      if (!schema) return ResponseHandler.successful(response.data);
+      const read = v.safeParse(schema, response.data);
+      return read.success
+        ? ResponseHandler.successful(read.output)
+        : ResponseHandler.failure(UNEXPECTED_ANSWER, response.status);
     } catch (error) {
       if (isAxiosError(error)) {
         if (error.response) {
@@ -59,7 +81,7 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
 
   return {
     baseUrl,
-    post,
+    post: post as Post,
     grantAuthorization: (token) => {
       http.defaults.headers.common.Authorization = `Bearer ${token}`;
     },

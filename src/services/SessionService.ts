@@ -1,4 +1,5 @@
-import { authContextActions, type Session } from '../contexts/AuthContext';
+import { authContextActions, type Session } from './authContextActions';
+import { LocalStorage } from './LocalStorage';
 
 async function initialize(): Promise<void> {
   await authContextActions.initialize();
@@ -12,4 +13,9 @@ async function finishSession(): Promise<void> {
   void authContextActions.finishSession();
 }
 
-export const SessionService = { initialize, startSession, finishSession };
+/** False where a session would last only until the page closes (a browser origin that is not secure). */
+function isSessionKept(): boolean {
+  return LocalStorage.keepsSecrets();
+}
+
+export const SessionService = { initialize, startSession, finishSession, isSessionKept };

@@ -71,6 +71,11 @@ export function format(dateTime: string, pattern: string): string | undefined {
   }
 }
 
+/** An instant (milliseconds since the epoch) in local time, with a date-fns pattern. */
+export function formatInstant(instant: number, pattern: string): string {
+  return formatDate(instant, pattern, { locale: ptBR });
+}
+
 /** Local midnight of a typed "dd/MM/yyyy" date, as an ISO instant in UTC. */
 export function dateFromDateInputToIso(typedDate: string): string | undefined {
   const match = TYPED_DATE.exec(typedDate);

@@ -1,10 +1,13 @@
 import type { Db } from '../db/schema.ts';
+import { notFound } from '../domain/errors.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
 import { copyToPostgres, type CopyCounts } from '../services/copyToPostgres.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
-import { queuedMessages, type OutboxMessage } from '../services/outbox.ts';
+import { outbox, type Outbox } from '../services/outbox.ts';
+import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
@@ -41,8 +44,10 @@ export type AdminCommands = {
     responsavel?: string;
     contato?: string;
   }) => Promise<void>;
-  listOutbox: () => Promise<OutboxMessage[]>;
-  resetPassword: (input: { email: string; code: string; password: string }) => Promise<void>;
+  listOutbox: () => Promise<Outbox>;
+  sendTestPush: (input: { login: string }) => Promise<{ queued: number }>;
+  /** With `email`, the code must be that address's. */
+  resetPassword: (input: { email?: string; code: string; password: string }) => Promise<void>;
   revokeTokens: (input: { login: string }) => Promise<{ revoked: number }>;
   seedDemo: (input?: {
     login?: string;
@@ -63,6 +68,7 @@ export type AdminCommands = {
   }) => Promise<{ id: number }>;
   /** Copies this (SQLite) database into an empty PostgreSQL one; the rows of each table. */
   copyToPostgres: (input: { databaseUrl: string }) => Promise<{ copied: CopyCounts }>;
+  feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
@@ -83,10 +89,15 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
 
     setSolicitationSituation: (change) => setSituation(db, change),
 
-    listOutbox: () => queuedMessages(db),
+    listOutbox: () => outbox(db),
 
-    resetPassword: ({ email, code, password }) =>
-      resetPassword(db, email, code, password, Date.now()),
+    sendTestPush: async ({ login }) => {
+      const queued = await queueTestPush(db, await requireUser(db, login));
+      if (queued === 0) throw notFound(`Nenhum aparelho com sessão ativa: ${login}`);
+      return { queued };
+    },
+
+    resetPassword: (reset) => resetPassword(db, reset, Date.now()),
 
     revokeTokens: async ({ login }) => ({ revoked: await revokeSessions(db, login) }),
 
@@ -115,5 +126,10 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     copyToPostgres: async ({ databaseUrl }) => ({
       copied: await copyToPostgres(db, databaseUrl, settings.databasePoolSize),
     }),
+
+    feedUrl: async ({ login, rotate = false }) => {
+      const userId = await requireUser(db, login);
+      return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
+    },
   };
 }

@@ -3,10 +3,10 @@ import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { isPostgres } from './engine.ts';
 
 /**
- * For a worker that claims rows inside a transaction (an outbox sender): on PostgreSQL the selected
- * rows are locked and rows that another instance holds are passed over, so two senders never take
- * one row. SQLite has one writer at a time; there the claim's own UPDATE serialises the senders.
- * Use: `lockedSkippingOthers(trx, trx.selectFrom('outbox').select('id')...)`.
+ * Lets several senders claim from one queue without taking the same rows: on PostgreSQL the
+ * selected rows are locked and rows that another instance's claim holds are passed over. SQLite has
+ * no row locks and one writer at a time, so there a claim made in one statement is atomic as it is.
+ * Use: `db.updateTable('outbox')….where('id', 'in', lockedSkippingOthers(db, dueIds))`.
  */
 export function lockedSkippingOthers<DB, TB extends keyof DB, O>(
   db: Kysely<DB>,

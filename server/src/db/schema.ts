@@ -27,7 +27,10 @@ export type SessionsTable = {
 export type DeviceTokensTable = {
   id: Generated<number>;
   token: string;
+  /** The last user who uploaded it. */
   user_id: number | null;
+  /** The session that uploaded it; null once that session ended. Pushes go only to bound tokens. */
+  session_id: number | null;
   updated_at: number;
 };
 
@@ -39,12 +42,41 @@ export type PasswordResetsTable = {
   used_at: number | null;
 };
 
+export type DeliveryState = 'queued' | 'sent' | 'failed';
+
+/** E-mails. */
 export type OutboxTable = {
   id: Generated<number>;
   recipient: string;
   subject: string;
   body: string;
   created_at: number;
+  state: Generated<DeliveryState>;
+  /** Attempts begun. */
+  tries: Generated<number>;
+  /** A queued message is due from then; a claimed one is held by its sender until then. */
+  next_attempt_at: Generated<number>;
+  last_error: string | null;
+  sent_at: number | null;
+};
+
+export type PushOutboxTable = {
+  id: Generated<number>;
+  user_id: number;
+  token: string;
+  title: string;
+  body: string;
+  /** JSON text. */
+  data: string;
+  state: Generated<DeliveryState>;
+  tries: Generated<number>;
+  next_attempt_at: number;
+  ticket_id: string | null;
+  /** When the push service's receipt is to be asked for; null once known or given up. */
+  receipt_due_at: number | null;
+  last_error: string | null;
+  created_at: number;
+  sent_at: number | null;
 };
 
 export type ShiftsTable = {
@@ -59,12 +91,21 @@ export type ShiftsTable = {
   repeticao: RepetitionCode;
   dias: string | null;
   cor: string;
+  /** When the shift or its days taken out last changed, and how many times they have. */
+  updated_at: number;
+  sequence: Generated<number>;
 };
 
 export type ShiftExceptionsTable = {
   shift_id: number;
   user_id: number;
   day: string;
+};
+
+/** Raised with every change to the user's shifts; no row means none since the table began. */
+export type ShiftVersionsTable = {
+  user_id: number;
+  version: number;
 };
 
 export type FiscalNotesTable = {
@@ -99,17 +140,32 @@ export type SolicitationsTable = {
   contato: string;
 };
 
+export type CalendarFeedsTable = {
+  user_id: number;
+  version: number;
+  digest: string;
+};
+
+export type ServerKeysTable = {
+  name: string;
+  value: string;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
   device_tokens: DeviceTokensTable;
   password_resets: PasswordResetsTable;
   outbox: OutboxTable;
+  push_outbox: PushOutboxTable;
   shifts: ShiftsTable;
   shift_exceptions: ShiftExceptionsTable;
+  shift_versions: ShiftVersionsTable;
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
+  calendar_feeds: CalendarFeedsTable;
+  server_keys: ServerKeysTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -117,6 +173,8 @@ export type Shift = Selectable<ShiftsTable>;
 export type NewShift = Insertable<ShiftsTable>;
 export type FiscalNote = Selectable<FiscalNotesTable>;
 export type Solicitation = Selectable<SolicitationsTable>;
+export type QueuedMail = Selectable<OutboxTable>;
+export type QueuedPush = Selectable<PushOutboxTable>;
 
 /** The database, or a transaction on it: repositories take either. */
 export type Db = Kysely<Database>;

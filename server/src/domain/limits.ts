@@ -3,4 +3,5 @@ export const MAX_LENGTH = {
   hospital: 200,
   dias: 40,
   solicitacao: 5000,
+  password: 1000,
 } as const;

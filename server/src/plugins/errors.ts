@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, TooManyAttempts } from '../domain/errors.ts';
 import { shared } from './shared.ts';
@@ -54,3 +54,22 @@ export const errorsPlugin = shared(async (app: FastifyInstance) => {
     return reply.status(500).send({ message: 'Erro interno do servidor' });
   });
 });
+
+// Addresses that cannot be decoded, or whose parts are longer than any route takes.
+const UNREADABLE_ADDRESS = ['FST_ERR_BAD_URL', 'FST_ERR_MAX_PARAM_LENGTH'];
+
+/**
+ * Errors raised before any route is found. An address that cannot be read names nothing here,
+ * so it gets the answer of any unknown address (and a feed's no hint).
+ */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  if (UNREADABLE_ADDRESS.includes(error.code)) {
+    void reply.status(404).send({ message: 'Endereço não encontrado' });
+  } else {
+    void reply.status(400).send({ message: 'Requisição inválida' });
+  }
+}

@@ -101,17 +101,16 @@ export async function noteExists(db: Db, userId: number, id: number): Promise<bo
   return !!row;
 }
 
+export function findNote(db: Db, id: number): Promise<FiscalNote | undefined> {
+  return db.selectFrom('fiscal_notes').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function setNoteStatus(
   db: Db,
   id: number,
   status: FiscalNoteStatusCode,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('fiscal_notes')
-    .set({ status })
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+): Promise<void> {
+  await db.updateTable('fiscal_notes').set({ status }).where('id', '=', id).execute();
 }
 
 export async function insertRevision(

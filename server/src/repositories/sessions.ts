@@ -12,15 +12,25 @@ export async function insertSession(
     .execute();
 }
 
-/** The user of a live session; `notBefore` drops sessions created earlier (the maximum age). */
-export async function findSessionUser(
+export type LiveSession = { id: number; userId: number };
+
+/** A live session; `notBefore` drops sessions created earlier (the maximum age). */
+export async function findSession(
   db: Db,
   tokenHash: string,
   notBefore: number | null,
-): Promise<number | undefined> {
-  let query = db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash);
+): Promise<LiveSession | undefined> {
+  let query = db
+    .selectFrom('sessions')
+    .select(['id', 'user_id'])
+    .where('token_hash', '=', tokenHash);
   if (notBefore !== null) query = query.where('created_at', '>=', notBefore);
-  return (await query.executeTakeFirst())?.user_id;
+  const row = await query.executeTakeFirst();
+  return row && { id: row.id, userId: row.user_id };
+}
+
+export async function deleteSession(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', id).execute();
 }
 
 export async function deleteSessionsOfUser(db: Db, userId: number): Promise<number> {

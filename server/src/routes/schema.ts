@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type, type Static, type TObject, type TSchema, type TUnsafe } from 'typebox';
 
 import { dayMeantBy, parseInstant } from '../domain/dates.ts';
@@ -60,4 +61,9 @@ const ErrorAnswer = Type.Object({ message: Type.String() });
 /** Every answer of a route: the success, and `{message}` for every failure. */
 export function answers<Success extends TSchema>(success: Success) {
   return { 200: success, '4xx': ErrorAnswer, '5xx': ErrorAnswer };
+}
+
+/** Sends an answer already written through its schema, as it is. */
+export function sendWritten(reply: FastifyReply, json: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }

@@ -1,17 +1,19 @@
 import { Type } from 'typebox';
 
-import { optionalSession } from '../plugins/auth.ts';
-import { registerDevice, requestRecovery, signIn } from '../services/accounts.ts';
+import { MAX_LENGTH } from '../domain/limits.ts';
+import { currentSession, optionalSession, requireSession } from '../plugins/auth.ts';
+import { registerDevice, requestRecovery, signIn, signOut } from '../services/accounts.ts';
 import { SignInGuard } from '../services/signInGuard.ts';
 import { answers, operations, text, type Routes } from './schema.ts';
 
-const SignInBody = Type.Object({ user: text(200), pass: text(1000) });
+const SignInBody = Type.Object({ user: text(200), pass: text(MAX_LENGTH.password) });
 const RecoveryBody = Type.Object({
   email: Type.String({ maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' }),
 });
 const DeviceTokenBody = operations({
   updatetoken: Type.Object({ notificationtoken: text(500, 1) }),
 });
+const SessionBody = operations({ signout: Type.Object({}) });
 
 const SessionAnswer = Type.Object({ token: Type.String(), nome: Type.String() });
 const MessageAnswer = Type.Object({ message: Type.String() });
@@ -33,7 +35,7 @@ export const sessionRoutes: Routes = async (app) => {
     '/solicitar_recuperacao/request.php',
     { schema: { body: RecoveryBody, response: answers(MessageAnswer) } },
     async (request) => {
-      await requestRecovery(db, request.body.email, Date.now());
+      await requestRecovery(db, request.body.email, Date.now(), settings.publicUrl);
       return { message: 'Se o e-mail estiver cadastrado, enviaremos as instruções.' };
     },
   );
@@ -45,7 +47,19 @@ export const sessionRoutes: Routes = async (app) => {
       onRequest: optionalSession,
     },
     async (request) => {
-      await registerDevice(db, request.body.notificationtoken, request.userId, Date.now());
+      await registerDevice(db, request.body.notificationtoken, request.session, Date.now());
+      return {};
+    },
+  );
+
+  app.post(
+    '/sessao_app.php',
+    {
+      schema: { body: SessionBody, response: answers(Type.Object({})) },
+      onRequest: requireSession,
+    },
+    async (request) => {
+      await signOut(db, currentSession(request).id);
       return {};
     },
   );

@@ -3,6 +3,8 @@ import { Type, type Static } from 'typebox';
 import type { Shift } from '../db/schema.ts';
 import { formatCents } from '../domain/money.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
+import type { CalendarShift } from '../services/calendar.ts';
+import type { ShiftDays } from '../services/shifts.ts';
 import { nullableText } from './schema.ts';
 
 // Members in the order they have always gone out.
@@ -28,7 +30,7 @@ const CalendarEntry = Type.Object({
 });
 
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
-const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
 
 const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
 
@@ -58,10 +60,10 @@ export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
 
 type Entry = Static<typeof CalendarEntry>;
 
-export function calendarAnswer(days: Map<string, Shift[]>): Static<typeof CalendarAnswer> {
+export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
   // One entry per shift, shared by all its days.
   const entries = new Map<number, Entry>();
-  const entryOf = (shift: Shift): Entry => {
+  const entryOf = (shift: CalendarShift): Entry => {
     let entry = entries.get(shift.id);
     if (!entry) {
       entry = {

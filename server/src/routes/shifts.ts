@@ -3,15 +3,16 @@ import { Type } from 'typebox';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { currentUser } from '../plugins/auth.ts';
+import { answerBytes, CalendarCache } from '../services/calendarCache.ts';
 import {
   addShift,
   editShift,
   removeShift,
-  shiftCalendar,
   shiftsOf,
   takeDayOut,
+  writtenCalendar,
 } from '../services/shifts.ts';
-import { calendarAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
+import { CalendarAnswer, calendarAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
 import {
   answers,
   dayOf,
@@ -19,6 +20,7 @@ import {
   InstantIn,
   nullableText,
   operations,
+  sendWritten,
   text,
   toId,
   type Routes,
@@ -44,13 +46,17 @@ const Body = operations({
   exception: Type.Object({ plantao_id: IdIn, date_excep: InstantIn }),
 });
 
+// Written through its own schema: the route's union would test each of its branches on the answer.
+const CALENDAR_SCHEMA: Record<string, unknown> = { ...CalendarAnswer };
+
 export const shiftRoutes: Routes = async (app) => {
-  const { db } = app;
+  const { db, settings } = app;
+  const calendars = new CalendarCache(settings.calendarCacheMegabytes * 1024 * 1024);
 
   app.post(
     '/Plantoes/server_app.php',
     { schema: { body: Body, response: answers(ShiftsAnswer) } },
-    async (request) => {
+    async (request, reply) => {
       const userId = currentUser(request);
       const body = request.body;
       switch (body.op) {
@@ -59,7 +65,10 @@ export const shiftRoutes: Routes = async (app) => {
         case 'read_calen': {
           const from = dayOf(body.date_start_interval, 'date_start_interval');
           const to = dayOf(body.date_end_interval, 'date_end_interval');
-          return calendarAnswer(await shiftCalendar(db, userId, from, to));
+          const answer = await writtenCalendar(db, calendars, userId, from, to, (days) =>
+            answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+          );
+          return sendWritten(reply, answer);
         }
         case 'create': {
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };

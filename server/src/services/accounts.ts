@@ -8,12 +8,25 @@ import {
   newToken,
   verifyPassword,
 } from '../domain/secrets.ts';
-import { saveDeviceToken } from '../repositories/deviceTokens.ts';
+import { oldestLiveSession } from '../domain/sessionAge.ts';
+import { saveDeviceToken, unbindSession } from '../repositories/deviceTokens.ts';
 import { queueMessage } from '../repositories/outbox.ts';
 import { consumeResetCode, replaceResetCode } from '../repositories/passwordResets.ts';
-import { deleteSessionsOfUser, findSessionUser, insertSession } from '../repositories/sessions.ts';
-import { findUserByEmail, findUserByLogin, setPasswordHash } from '../repositories/users.ts';
-import { assertPassword } from './passwords.ts';
+import {
+  deleteSession,
+  deleteSessionsOfUser,
+  findSession,
+  insertSession,
+  type LiveSession,
+} from '../repositories/sessions.ts';
+import {
+  findUserByEmail,
+  findUserById,
+  findUserByLogin,
+  setPasswordHash,
+} from '../repositories/users.ts';
+import { assertNewPassword } from './passwords.ts';
+import type { ResetCodeGuard } from './resetCodeGuard.ts';
 import type { SignInGuard } from './signInGuard.ts';
 import { inTransaction } from './transaction.ts';
 import { requireUser } from './users.ts';
@@ -46,19 +59,35 @@ export async function signIn(
   return { token, nome: user.nome };
 }
 
-/** The user of a live session; undefined for an unknown, revoked or too old token. */
-export function sessionUser(
+export type { LiveSession };
+
+/** The session of a token; undefined for an unknown, ended or too old one. */
+export function liveSession(
   db: Db,
   token: string,
   maxAgeHours: number | null,
   now: number,
-): Promise<number | undefined> {
-  const notBefore = maxAgeHours === null ? null : now - maxAgeHours * 3_600_000;
-  return findSessionUser(db, digest(token), notBefore);
+): Promise<LiveSession | undefined> {
+  return findSession(db, digest(token), oldestLiveSession(maxAgeHours, now));
 }
 
+/** Ends the session; the device tokens it bound address no one until uploaded again. */
+export function signOut(db: Db, sessionId: number): Promise<void> {
+  return inTransaction(db, async (trx) => {
+    await unbindSession(trx, sessionId);
+    await deleteSession(trx, sessionId);
+  });
+}
+
+export const RESET_PAGE_PATH = '/redefinir-senha';
+
 /** Queues a one-time code for a known address; does the same visible nothing for an unknown one. */
-export async function requestRecovery(db: Db, email: string, now: number): Promise<void> {
+export async function requestRecovery(
+  db: Db,
+  email: string,
+  now: number,
+  publicUrl: string,
+): Promise<void> {
   const user = await findUserByEmail(db, email.trim());
   if (!user) return;
   const code = newRecoveryCode();
@@ -68,10 +97,11 @@ export async function requestRecovery(db: Db, email: string, now: number): Promi
       trx,
       {
         recipient: user.email,
-        subject: 'NRV: recuperação de senha',
+        subject: 'Recuperação de senha NRV',
         body:
           `Olá, ${user.nome}.\n\nSeu código para criar uma nova senha é ${code}. ` +
           `Ele vale por ${RECOVERY_MINUTES} minutos e só pode ser usado uma vez.\n\n` +
+          `Crie a nova senha nesta página:\n${publicUrl}${RESET_PAGE_PATH}?codigo=${code}\n\n` +
           'Se você não pediu a recuperação, ignore esta mensagem.',
       },
       now,
@@ -79,26 +109,50 @@ export async function requestRecovery(db: Db, email: string, now: number): Promi
   });
 }
 
-/** Sets a new password with a recovery code; every session of the user ends. */
-export async function resetPassword(
+type PasswordReset = {
+  code: string;
+  password: string;
+  /** When given, the code must be this address's. */
+  email?: string;
+};
+
+const INVALID_CODE = 'Código de recuperação inválido ou expirado';
+
+/** Codes are typed by hand: blanks and lower case do not matter. */
+function codeDigest(code: string): string {
+  return digest(code.replace(/\s+/g, '').toUpperCase());
+}
+
+/** Sets a new password with a recovery code, which it uses up; every session of the user ends. */
+export async function resetPassword(db: Db, reset: PasswordReset, now: number): Promise<void> {
+  assertNewPassword(reset.password);
+  const hash = await hashPassword(reset.password);
+  await inTransaction(db, async (trx) => {
+    const userId = await consumeResetCode(trx, codeDigest(reset.code), now);
+    if (userId === undefined) throw badRequest(INVALID_CODE);
+    if (reset.email !== undefined) {
+      const user = await findUserById(trx, userId);
+      // Thrown inside the transaction: the code stays unused.
+      if (user?.email.toLowerCase() !== reset.email.trim().toLowerCase()) {
+        throw badRequest(INVALID_CODE);
+      }
+    }
+    await setPasswordHash(trx, userId, hash);
+    await deleteSessionsOfUser(trx, userId);
+  });
+}
+
+/** The reset page's way: the code alone names the user; wrong codes are held back per address. */
+export async function resetPasswordFrom(
   db: Db,
-  email: string,
-  code: string,
-  password: string,
+  guard: ResetCodeGuard,
+  reset: { code: string; password: string; address: string },
   now: number,
 ): Promise<void> {
-  assertPassword(password);
-  const user = await findUserByEmail(db, email);
-  const hash = await hashPassword(password);
-  const done = await inTransaction(db, async (trx) => {
-    if (!user || !(await consumeResetCode(trx, user.id, digest(code.trim().toUpperCase()), now))) {
-      return false;
-    }
-    await setPasswordHash(trx, user.id, hash);
-    await deleteSessionsOfUser(trx, user.id);
-    return true;
-  });
-  if (!done) throw badRequest('Código de recuperação inválido ou expirado');
+  assertNewPassword(reset.password);
+  await guard.admit(reset.address, now);
+  await resetPassword(db, reset, now);
+  await guard.succeeded(reset.address, now);
 }
 
 /** Ends every session of the user; how many there were. */
@@ -108,14 +162,15 @@ export async function revokeSessions(db: Db, login: string): Promise<number> {
 }
 
 /**
- * Keeps the device's push token; with a user it is attached to that user. Without one an existing
- * token keeps its owner: an anonymous caller cannot change whose device it is.
+ * Keeps the device's push token; uploaded in a session it is bound to that session, and pushes
+ * reach it while that session lives. Without one an existing token keeps its binding: an anonymous
+ * caller cannot change whose device it is.
  */
 export function registerDevice(
   db: Db,
   token: string,
-  userId: number | null,
+  uploader: LiveSession | null,
   now: number,
 ): Promise<void> {
-  return inTransaction(db, (trx) => saveDeviceToken(trx, token, userId, now));
+  return inTransaction(db, (trx) => saveDeviceToken(trx, token, uploader, now));
 }

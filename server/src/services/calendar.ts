@@ -1,9 +1,16 @@
-import type { Db, Shift } from '../db/schema.ts';
+import type { Db } from '../db/schema.ts';
 import { occurrences } from '../domain/recurrence.ts';
-import { exceptionKey, exceptionsBetween, shiftsThatMayFall } from '../repositories/shifts.ts';
+import {
+  exceptionKey,
+  exceptionsBetween,
+  shiftsThatMayFall,
+  type CalendarShift,
+} from '../repositories/shifts.ts';
+
+export type { CalendarShift };
 
 // Within a day, by start time ("" first), then in the order the shifts were created.
-function byStart(a: Shift, b: Shift): number {
+function byStart(a: CalendarShift, b: CalendarShift): number {
   if (a.hora_inicio !== b.hora_inicio) return a.hora_inicio < b.hora_inicio ? -1 : 1;
   return a.id - b.id;
 }
@@ -14,10 +21,10 @@ export async function shiftsByDay(
   userId: number,
   from: string,
   to: string,
-): Promise<Map<string, Shift[]>> {
+): Promise<Map<string, CalendarShift[]>> {
   const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
   const taken = await exceptionsBetween(db, userId, from, to);
-  const days = new Map<string, Shift[]>();
+  const days = new Map<string, CalendarShift[]>();
   for (const shift of shifts) {
     for (const day of occurrences(shift, from, to)) {
       if (taken.has(exceptionKey(shift.id, day))) continue;

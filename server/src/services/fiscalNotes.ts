@@ -9,6 +9,7 @@ import {
 } from '../domain/fiscalNoteStatus.ts';
 import { centsToReais, parseCents } from '../domain/money.ts';
 import {
+  findNote,
   insertNote,
   insertRevision,
   listNotesExcept,
@@ -18,6 +19,7 @@ import {
   totalsByMonth,
 } from '../repositories/fiscalNotes.ts';
 import { countShiftDays } from './calendar.ts';
+import { announceNoteStatus } from './pushEvents.ts';
 import { inTransaction } from './transaction.ts';
 
 const TOTALLED = { paid: FiscalNoteStatus.paid, open: PENDING_STATUSES };
@@ -144,13 +146,22 @@ export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
     path_folha_medica: input.pathFolhaMedica ?? '',
     path_comprovante_pagamento: input.pathComprovantePagamento ?? '',
   };
-  return inTransaction(db, (trx) => insertNote(trx, note));
+  return inTransaction(db, async (trx) => {
+    const id = await insertNote(trx, note);
+    await announceNoteStatus(trx, note, note.status);
+    return id;
+  });
 }
 
 /** Moves a note to any status: the company's side of the workflow. */
 export async function moveNote(db: Db, id: number, status: StatusInput): Promise<void> {
   const value = noteStatus(status);
-  if (!(await inTransaction(db, (trx) => setNoteStatus(trx, id, value)))) {
-    throw notFound(`Nota fiscal não encontrada: ${id}`);
-  }
+  const found = await inTransaction(db, async (trx) => {
+    const note = await findNote(trx, id);
+    if (!note) return false;
+    await setNoteStatus(trx, id, value);
+    if (note.status !== value) await announceNoteStatus(trx, note, value);
+    return true;
+  });
+  if (!found) throw notFound(`Nota fiscal não encontrada: ${id}`);
 }

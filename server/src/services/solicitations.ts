@@ -4,11 +4,13 @@ import { badRequest, invalidField, notFound } from '../domain/errors.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { isSituation, Situation, type SituationCode } from '../domain/situation.ts';
 import {
+  findSolicitation,
   insertSolicitation,
   listSolicitations,
   updateSolicitation,
   type SolicitationKind,
 } from '../repositories/solicitations.ts';
+import { announceSituation } from './pushEvents.ts';
 import { inTransaction } from './transaction.ts';
 
 export type { SolicitationKind };
@@ -78,7 +80,12 @@ export async function setSituation(db: Db, change: SituationChange): Promise<voi
     ...(responsavel !== undefined && { responsavel }),
     ...(contato !== undefined && { contato }),
   };
-  if (!(await inTransaction(db, (trx) => updateSolicitation(trx, id, changes)))) {
-    throw notFound(`Solicitação não encontrada: ${id}`);
-  }
+  const found = await inTransaction(db, async (trx) => {
+    const solicitation = await findSolicitation(trx, id);
+    if (!solicitation) return false;
+    await updateSolicitation(trx, id, changes);
+    await announceSituation(trx, solicitation, solicitation.situation, changes.situation);
+    return true;
+  });
+  if (!found) throw notFound(`Solicitação não encontrada: ${id}`);
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Engine } from '../db/engine.ts';
+import type { DatabaseTarget } from '../db/target.ts';
 import type { Settings } from '../settings.ts';
 import { createPostgresDatabase } from './postgresDatabase.ts';
 
@@ -15,6 +16,8 @@ export type TestDatabase = {
   settings: Pick<Settings, 'databaseFile' | 'databaseUrl'>;
   /** What points a child process (the admin command) at it. */
   env: { NRV_DB: string; NRV_DATABASE_URL: string };
+  /** What opens it beside the app, as another process would. */
+  target: DatabaseTarget;
   dispose: () => Promise<void>;
 };
 
@@ -37,6 +40,7 @@ export async function createTestDatabase(engine: Engine = testEngine()): Promise
       engine,
       settings: { databaseFile, databaseUrl: null },
       env: { NRV_DB: databaseFile, NRV_DATABASE_URL: '' },
+      target: { engine, file: databaseFile },
       dispose: removeDir,
     };
   }
@@ -51,6 +55,7 @@ export async function createTestDatabase(engine: Engine = testEngine()): Promise
     // The file is never opened; a stray use of it stays inside the folder that dispose removes.
     settings: { databaseFile, databaseUrl: database.url },
     env: { NRV_DB: databaseFile, NRV_DATABASE_URL: database.url },
+    target: { engine, url: database.url, poolSize: 2 },
     dispose: async () => {
       await database.drop();
       await removeDir();

@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { ApiClient } from '../../services/ApiClient';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
-import { setAuthActions } from './authContextActions';
+import { setAuthActions } from '../../services/authContextActions';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
 export const AuthContext = createContext<AuthContextValue>({
@@ -31,6 +32,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
 
     async function finishSession() {
+      // Sent with the session's own token, which the request takes along before it is revoked;
+      // the sign-out here never waits for the backend nor depends on it.
+      void AuthenticationService.signOut().then((result) => {
+        if (!result.ok) console.warn('Could not end the session on the backend', result.error);
+      });
       ApiClient.revokeAuthorization();
       setIsAuthenticated(false);
       setSession(EMPTY_SESSION);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Button, Card, Colors, Icons, Text, TouchableIcon } from '../../components';
-import type { MonthStats, RevenueChartData } from '../../services/FiscalNotesService';
+import { Button, Card, Colors, Icons, OfflineBanner, Text, TouchableIcon } from '../../components';
+import type { FiscalNotesStats, RevenueChartData } from '../../services/FiscalNotesService';
 import { formatMonthName, toMoney } from '../../utils';
 import { Chart } from './Chart';
 import type { MonthIndex } from './monthIndex';
@@ -9,6 +9,8 @@ import { RevenueInfo } from './RevenueInfo';
 import { styles } from './styles';
 
 export type PresentationalProps = {
+  /** Set while the figures or the chart shown were kept for use without a connection. */
+  offlineSince?: number;
   onPressSeeFiscalNotes: () => void;
   isRevenueInfoVisible: boolean;
   onPressVisibleIcon: () => void;
@@ -16,13 +18,14 @@ export type PresentationalProps = {
   currentRevenueInfoIndex: MonthIndex;
   onPressNextMonth: () => void;
   onPressPrevMonth: () => void;
-  currentRevenueInfo?: MonthStats;
+  currentRevenueInfo?: FiscalNotesStats;
   revenueChartData: RevenueChartData;
 };
 
 const HIDDEN = '-';
 
 export function Presentational({
+  offlineSince,
   onPressSeeFiscalNotes,
   isRevenueInfoVisible,
   onPressVisibleIcon,
@@ -36,6 +39,7 @@ export function Presentational({
   const shown = (value: string) => (isRevenueInfoVisible ? value : HIDDEN);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <OfflineBanner since={offlineSince} />
       <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Receita:</Text>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton, Colors, Text } from '../../components';
+import { BackButton, Colors, OfflineBanner, Text } from '../../components';
 import { FicalNoteInProgress } from './FicalNoteInProgress';
 import { FicalNoteRequested } from './FicalNoteRequested';
 import { FicalNoteSended } from './FicalNoteSended';
@@ -10,6 +10,8 @@ import { styles } from './styles';
 import type { FiscalNoteEntry } from './types';
 
 export type PresentationalProps = {
+  /** Set while the notes shown were kept for use without a connection. */
+  offlineSince?: number;
   onPresBack: () => void;
   fiscalNotesRequested: FiscalNoteEntry[];
   fiscalNotesInProgress: FiscalNoteEntry[];
@@ -23,6 +25,7 @@ export type PresentationalProps = {
 };
 
 export function Presentational({
+  offlineSince,
   onPresBack,
   fiscalNotesRequested,
   fiscalNotesInProgress,
@@ -38,6 +41,7 @@ export function Presentational({
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <BackButton onPress={onPresBack} style={styles.back} />
+        <OfflineBanner since={offlineSince} />
         <Text style={styles.title}>Solicitações</Text>
         <MonthYearPicker
           datesArray={monthArray}

@@ -1,21 +1,29 @@
-import { Switch, View } from 'react-native';
+import { Switch, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, Card, Text } from '../../components';
+import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
 import { knobColors } from './knobColors';
 import { SWITCH_TRACK, styles } from './styles';
 
 export type ProfileViewProps = {
   isNotificationEnabled: boolean;
+  isOfflineModeOn: boolean;
   onPresBack: () => void;
   onPressSwitch: () => void;
+  onPressOfflineSwitch: () => void;
   onPressExit: () => void;
+  onPressCalendarFeed: () => void;
 };
+
+const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
 
 export function Presentational({
   isNotificationEnabled,
+  isOfflineModeOn,
   onPresBack,
   onPressSwitch,
+  onPressOfflineSwitch,
   onPressExit,
+  onPressCalendarFeed,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -34,6 +42,26 @@ export function Presentational({
             {...knobColors}
           />
         </View>
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.longLabel]}>{OFFLINE_LABEL}</Text>
+          <Switch
+            accessibilityLabel={OFFLINE_LABEL}
+            aria-checked={isOfflineModeOn}
+            value={isOfflineModeOn}
+            onValueChange={onPressOfflineSwitch}
+            trackColor={SWITCH_TRACK}
+            {...knobColors}
+          />
+        </View>
+        <TouchableOpacity
+          role="button"
+          accessibilityRole="button"
+          onPress={onPressCalendarFeed}
+          style={styles.row}
+        >
+          <Text style={styles.label}>Assinar no calendário</Text>
+          <Icon source={Icons.calendar} size={20} color={Colors.primary} />
+        </TouchableOpacity>
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>

@@ -21,5 +21,6 @@ export const styles = StyleSheet.create({
     minHeight: 48,
   },
   label: { fontSize: 16 },
+  longLabel: { flex: 1, marginRight: 12 },
   exit: { marginTop: 24 },
 });

@@ -1,22 +1,31 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { BackButton, Button, Colors, Text } from '../../components';
+import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
 import { ShiftListItem, type ShiftItem } from './ShiftListItem';
 import { styles } from './styles';
 
 export type { ShiftItem };
 
 export type PresentationalProps = {
+  /** Set while the list shown was kept for use without a connection. */
+  offlineSince?: number;
   isLoading: boolean;
   items: ShiftItem[];
   onPressBack: () => void;
   onPressAdd: () => void;
 };
 
-export function Presentational({ isLoading, items, onPressBack, onPressAdd }: PresentationalProps) {
+export function Presentational({
+  offlineSince,
+  isLoading,
+  items,
+  onPressBack,
+  onPressAdd,
+}: PresentationalProps) {
   return (
     <View style={styles.screen}>
       <BackButton onPress={onPressBack} style={styles.back} />
+      <OfflineBanner since={offlineSince} style={styles.banner} />
       <Text style={styles.title} role="heading">
         Lista de plantões:
       </Text>

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { pushProjectId } from '../../config/push';
 import { sendNotificationTokenToBackend } from '../AuthenticationService';
 import { DeviceService } from '../DeviceService';
-import type { PushRegistration } from './pushRegistration.types';
+import { tapOf } from './notificationTap';
+import type { NotificationTap, PushRegistration } from './pushRegistration.types';
 
 const PERMISSION_REFUSED = 'Failed to get push token for push notification!';
 
@@ -52,12 +53,23 @@ async function registerForPushNotificationsAsync(): Promise<string | undefined> 
   return token;
 }
 
-function subscribeToNotificationTaps(listener: (response: unknown) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener(listener);
+function subscribeToNotificationTaps(listener: (tap: NotificationTap) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(tapOf(response, Notifications.DEFAULT_ACTION_IDENTIFIER)),
+  );
   return () => subscription.remove();
+}
+
+// Cleared once read, so that a later start of the app does not open the screen again.
+function takeLaunchTap(): NotificationTap | null {
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return null;
+  Notifications.clearLastNotificationResponse();
+  return tapOf(response, Notifications.DEFAULT_ACTION_IDENTIFIER);
 }
 
 export const pushRegistration: PushRegistration = {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
+  takeLaunchTap,
 };

@@ -1,6 +1,7 @@
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 import { monthInterval } from './monthInterval';
+import { shiftCalendarSchema, shiftListSchema } from './schemas';
 import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
 
 const PATH = 'Plantoes/server_app.php';
@@ -21,16 +22,20 @@ function fieldsBody(fields: ShiftFields) {
 }
 
 function getShifts(): Promise<ServiceResult<Shift[]>> {
-  return ApiClient.post(PATH, { op: 'read' });
+  return ApiClient.post(PATH, { op: 'read' }, shiftListSchema);
 }
 
 function getShiftsCalendar(date: Date): Promise<ServiceResult<ShiftCalendar>> {
   const { start, end } = monthInterval(date);
-  return ApiClient.post(PATH, {
-    op: 'read_calen',
-    date_start_interval: start.toISOString(),
-    date_end_interval: end.toISOString(),
-  });
+  return ApiClient.post(
+    PATH,
+    {
+      op: 'read_calen',
+      date_start_interval: start.toISOString(),
+      date_end_interval: end.toISOString(),
+    },
+    shiftCalendarSchema,
+  );
 }
 
 function addShift(fields: ShiftFields): Promise<ServiceResult> {

@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import * as v from 'valibot';
+
 import { createApiClient } from '../ApiClient';
 
 type Reply = { status: number; body: string } | 'no-answer' | 'cannot-send';
@@ -54,6 +56,25 @@ describe('ApiClient.post', () => {
     const { adapter } = fakeServer(reply);
     const client = createApiClient('https://api.example/', adapter);
     await expect(client.post('x.php', {})).resolves.toStrictEqual(expected);
+  });
+
+  it.each<[string, Reply, object]>([
+    ['an answer it reads', { status: 200, body: '{"n":"7"}' }, { ok: true, data: { n: 7 } }],
+    [
+      'a 2xx answer it cannot read',
+      { status: 201, body: '{"m":1}' },
+      { ok: false, error: { message: 'Resposta inesperada do servidor', code: 201 } },
+    ],
+    [
+      'an error status, which it does not read',
+      { status: 500, body: '{"message":"falhou"}' },
+      { ok: false, error: { message: 'falhou', code: 500 } },
+    ],
+  ])('reads through a schema %s', async (_, reply, expected) => {
+    const { adapter } = fakeServer(reply);
+    const client = createApiClient('https://api.example/', adapter);
+    const schema = v.object({ n: v.pipe(v.string(), v.transform(Number)) });
+    await expect(client.post('x.php', {}, schema)).resolves.toStrictEqual(expected);
   });
 
   it('posts the JSON body to the path under the base URL', async () => {

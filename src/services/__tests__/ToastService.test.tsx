@@ -35,4 +35,23 @@ describe('ToastService', () => {
     expect(returned).toBeUndefined();
     expect(backgroundOf('Cadastrado com sucesso')).toBe(color);
   });
+
+  it('hideErrors takes away the error toasts still shown, and leaves the others', () => {
+    render(
+      <RootSiblingParent>
+        <View />
+      </RootSiblingParent>,
+    );
+    act(() => {
+      ToastService.showError('Erro um');
+      ToastService.showError('Erro dois');
+      ToastService.showSuccess('Tudo certo');
+    });
+    act(() => jest.advanceTimersByTime(100));
+    act(() => ToastService.hideErrors());
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Erro um')).toBeNull();
+    expect(screen.queryByText('Erro dois')).toBeNull();
+    expect(screen.getByText('Tudo certo')).toBeOnTheScreen();
+  });
 });

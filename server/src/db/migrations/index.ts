@@ -1,6 +1,9 @@
 import type { Migration } from 'kysely';
 
 import * as initial from './001_initial.ts';
+import * as messaging from './002_messaging.ts';
+import * as calendarFeed from './003_calendar_feed.ts';
+import * as shiftVersions from './006_shift_versions.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -9,4 +12,7 @@ import * as initial from './001_initial.ts';
  */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_messaging': messaging,
+  '003_calendar_feed': calendarFeed,
+  '006_shift_versions': shiftVersions,
 };

@@ -91,7 +91,7 @@ describe('authContextActions before the holder is shown', () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { authContextActions } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-        require('../authContextActions') as typeof import('../authContextActions');
+        require('../../../services/authContextActions') as typeof import('../../../services/authContextActions');
       authContextActions.startSession({ accessToken: 't', user: 'u' });
       authContextActions.finishSession();
       await authContextActions.initialize();

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { AuthContext } from '../../../contexts/AuthContext';
+import { DataProvider } from '../../../contexts/DataContext';
 import { HomeNavigator } from '..';
 
 function mockPage(name: string) {
@@ -23,11 +24,13 @@ const Stack = createNativeStackNavigator();
 function renderHome(user = 'Dra. Ana') {
   return render(
     <AuthContext.Provider value={{ isAuthenticated: true, session: { accessToken: 't', user } }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DataProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DataProvider>
     </AuthContext.Provider>,
   );
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
-import { answer, failure, makeShift } from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeShift } from '../../../testing/fixtures';
+import { renderScreen } from '../../../testing/renderScreen';
 import { dateFromDateInputToIso } from '../../../utils';
 import { RegisterShiftScreen } from '..';
 
@@ -17,10 +18,7 @@ const addShift = jest.mocked(ShiftsService.addShift);
 const editShift = jest.mocked(ShiftsService.editShift);
 
 function renderForm(params?: { shift?: Shift; initialDate?: string }) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'form', name: 'RegisterShiftScreen' as const, params };
-  render(<RegisterShiftScreen navigation={navigation as never} route={route} />);
-  return navigation;
+  return renderScreen(RegisterShiftScreen, { params }).navigation;
 }
 
 // Typing and leaving a field start validations whose outcome is drawn on a later turn.
@@ -136,6 +134,18 @@ describe('RegisterShiftScreen, add mode', () => {
     renderForm({ initialDate });
     choose('Repetir esse plantão:', repetition);
     expect(chosenChips()).toEqual(chips);
+  });
+
+  it.each([
+    ['A cada semana', 'A cada 2 semanas'],
+    ['A cada 2 semanas', 'A cada semana'],
+  ])('preselects again when "%s" becomes "%s" after the date is typed', async (first, then) => {
+    renderForm();
+    choose('Repetir esse plantão:', first);
+    await type('Data de início', '15022027');
+    expect(chosenChips()).toEqual([]);
+    choose('Repetir esse plantão:', then);
+    expect(chosenChips()).toEqual(['Segunda-feira']);
   });
 
   it('sends the days in the order chosen', async () => {
