@@ -7,13 +7,16 @@ type Migrating = Kysely<unknown>;
 /**
  * A generated integer primary key, for `.addColumn('id', 'integer', identityKey(db))`.
  * PostgreSQL gets an identity column (Kysely's autoIncrement writes MySQL's syntax there); "by
- * default" so that copied rows keep their ids.
+ * default" so that copied rows keep their ids. On SQLite an AUTOINCREMENT key, or with `rowid` a
+ * plain rowid alias (ids of the newest rows may come again once deleted), as some tables were made.
  */
 export function identityKey(
   db: Migrating,
+  sqliteKey: 'autoincrement' | 'rowid' = 'autoincrement',
 ): (column: ColumnDefinitionBuilder) => ColumnDefinitionBuilder {
-  return isPostgres(db)
-    ? (column) => column.primaryKey().generatedByDefaultAsIdentity()
+  if (isPostgres(db)) return (column) => column.primaryKey().generatedByDefaultAsIdentity();
+  return sqliteKey === 'rowid'
+    ? (column) => column.primaryKey()
     : (column) => column.primaryKey().autoIncrement();
 }
 
