@@ -5,7 +5,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Db } from '../src/db/schema.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
+import { startFakePushService } from './fakePushService.ts';
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
+import { waitFor } from './waitFor.ts';
 
 function copy(source: TestDatabase, target: TestDatabase) {
   return spawnSync(
@@ -60,6 +62,7 @@ const CALLS: [string, Record<string, unknown>][] = [
   ['Juridico/server_app.php', { op: 'read' }],
   ['saude/server_app.php', { op: 'read' }],
   ['card/server_app.php', { op: 'read' }],
+  ['calendar-feed', { op: 'read' }],
 ];
 
 async function readAll(t: TestApp, token: string) {
@@ -83,7 +86,8 @@ describe(
     before(async () => {
       source = await createTestDatabase('sqlite');
       target = await createTestDatabase('postgres');
-      const t = await testApp({}, { database: source });
+      const pushService = await startFakePushService();
+      const t = await testApp({ pushUrl: pushService.url }, { database: source });
       try {
         await t.admin.seedDemo();
         token = await t.userToken('ana');
@@ -110,13 +114,25 @@ describe(
         await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
         await t.post(
           'validar_notification_token_app.php',
-          { op: 'updatetoken', notificationtoken: 'device-1' },
+          { op: 'updatetoken', notificationtoken: 'ExponentPushToken[copy]' },
           token,
+        );
+        await t.admin.sendTestPush({ login: 'ana' });
+        // Sent, its receipt not due for long: the rows stay as they are until the copy.
+        await waitFor(
+          () =>
+            t.app.db
+              .selectFrom('push_outbox')
+              .select('id')
+              .where('state', '=', 'sent')
+              .executeTakeFirst(),
+          'the push sent',
         );
         answers = await readAll(t, token);
         rows = await dump(t.app.db);
       } finally {
         await t.close();
+        await pushService.close();
       }
     });
     after(async () => {
