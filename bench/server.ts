@@ -215,7 +215,7 @@ async function measureEngines(run: Run, targets: EngineTargets, setups: Setup[])
 /** The engines side by side: medians over the runs. */
 function printEngines(runs: Run[], setups: Setup[]): void {
   const middle = (name: string) => format(median(runs.map((run) => run[name])));
-  const width = 30;
+  const width = 32;
   console.log(`\nmotores lado a lado (medianas de ${runs.length} rodadas)`);
   console.log(
     ['', ...setups.map((setup) => setup.label)].map((cell) => cell.padEnd(width)).join(''),
