@@ -31,6 +31,10 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   AndroidImportance: { MAX: 5 },
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  scheduleNotificationAsync: jest.fn(async () => ''),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>

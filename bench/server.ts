@@ -5,7 +5,9 @@
 // the same data, for a before/after in one run. The calendar read and the sign-in are also
 // measured side by side on SQLite and on PostgreSQL with one and two instances (connections spread
 // over them as a balancer would), when there is a PostgreSQL server (NRV_TEST_DATABASE_URL).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// Also: the shift list of 5,000 single shifts, a read while a write waits on another process's
+// lock, and the web bundle's bytes on the wire.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,9 +17,12 @@ import { readSettings } from '../server/src/settings.ts';
 import { createPostgresDatabase } from '../server/src/testing/postgresDatabase.ts';
 import { Client, type Call } from './server/client.ts';
 import { measureFeed } from './server/feed.ts';
+import { measurePhysicianTools } from './server/physicianTools.ts';
 import { runLoad, runLoads, type Figures } from './server/load.ts';
+import { readWhileAWriteWaits } from './server/lockedWrite.ts';
 import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
 import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { bytesOnTheWire } from './server/wire.ts';
 import { median } from './stats.ts';
 
 const RUNS = 3;
@@ -32,6 +37,8 @@ const HISTORIES = {
   '3 anos': { years: 3, repeating: 40, singles: 500, exceptions: 300, notes: 200 },
   '10 anos': { years: 10, repeating: 40, singles: 1667, exceptions: 1000, notes: 667 },
   '1000 repetidos': { years: 3, repeating: 1000, singles: 0, exceptions: 300, notes: 0 },
+  // Single shifts are not capped: years of them are read whole by the shift list.
+  '5000 avulsos': { years: 10, repeating: 0, singles: 5000, exceptions: 0, notes: 0 },
 } satisfies Record<string, History>;
 type HistoryName = keyof typeof HISTORIES;
 
@@ -105,9 +112,18 @@ async function measureMixed(run: Run, name: string, port: number, token: string,
   run[`${name}: misto, logins/s`] = logins.perSecond;
 }
 
-// Parallel sign-ins to one login from one address are what the throttle holds back; here they are
-// the load, not an attack.
-const UNTHROTTLED = { NRV_THROTTLE_LOGIN: '1000000', NRV_THROTTLE_ADDRESS: '1000000' };
+// Parallel sign-ins to one login from one address are what the throttle holds back, and one
+// account's work is what the limits bound; here they are the load, not an attack.
+const UNTHROTTLED = Object.fromEntries(
+  [
+    'NRV_THROTTLE_LOGIN',
+    'NRV_THROTTLE_ADDRESS',
+    'NRV_THROTTLE_LOGIN_GLOBAL',
+    'NRV_LIMIT_SHIFT_WRITES_PER_HOUR',
+    'NRV_LIMIT_REPEATING_SHIFTS',
+    'NRV_LIMIT_CALENDAR_OCCURRENCES',
+  ].map((name) => [name, '1000000000']),
+);
 
 const NO_CACHE = { NRV_CALENDAR_CACHE_MB: '0' };
 
@@ -153,11 +169,22 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
         await measureReads(run, other, port, token, calls);
       }
     }
+    // Only SQLite's file lock makes a write wait on another process.
+    const history = files['3 anos'];
+    if (history.engine === 'sqlite') {
+      const locked = await readWhileAWriteWaits(new Client(port, token), history.file);
+      run[label('read (plantões) enquanto uma escrita espera um bloqueio (ms)')] = locked.readMs;
+      run[label('a escrita bloqueada: ms até a resposta')] = locked.writeMs;
+      run[label('a escrita bloqueada: status')] = locked.writeStatus;
+    }
   });
   await reads(files['1000 repetidos'], {}, label('read_calen 1000 repetidos'), floor);
   if (baseline) return run;
 
   await reads(files['10 anos'], {}, 'read_calen 10 anos', floor);
+  await withServer(tree, files['5000 avulsos'], {}, (port, token) =>
+    measureReads(run, 'read (plantões) 5000 avulsos', port, token, OTHER_READS['read (plantões)']),
+  );
   // With nothing kept between reads: what every first read of a month costs.
   await withServer(tree, files['3 anos'], NO_CACHE, (port, token) =>
     measureReads(run, 'piso sem cache', port, token, EMPTY_MONTHS),
@@ -277,6 +304,31 @@ function printVerdicts(runs: Run[], baseline: Tree | undefined): void {
   }
 }
 
+const WEB_DIR = join(__dirname, '..', 'dist');
+
+/** The web build's bundle as the backend sends it, with and without brotli. */
+async function measureBundle(dir: string): Promise<Record<string, number> | undefined> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log('\nbundle web: sem dist/ (npm run build:web), não medido');
+    return undefined;
+  }
+  const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
+  if (!script) throw new Error('no script in dist/index.html');
+  const server = await startServer(CURRENT, { engine: 'sqlite', file: join(dir, 'web.sqlite') }, { NRV_WEB_DIR: WEB_DIR });
+  try {
+    const raw = await bytesOnTheWire(server.port, script[1], '');
+    const brotli = await bytesOnTheWire(server.port, script[1], 'br');
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nbundle web na rede: ${kb(brotli.bytes)} com Accept-Encoding: br (${brotli.encoding}), ` +
+        `${kb(raw.bytes)} sem compressão`,
+    );
+    return { raw: raw.bytes, brotli: brotli.bytes };
+  } finally {
+    await server.stop();
+  }
+}
+
 async function prepare(tree: Tree, dir: string): Promise<Target> {
   const files = {} as Record<HistoryName, DatabaseTarget>;
   for (const [name, history] of Object.entries(HISTORIES) as [HistoryName, History][]) {
@@ -338,10 +390,12 @@ async function main(): Promise<void> {
     printVerdicts(runs, baseline);
     printEngines(runs, setups);
     const feed = await measureFeed(dir, TIME_ZONE, (target) => startServer(CURRENT, target));
+    const tools = await measurePhysicianTools(dir);
+    const bundle = await measureBundle(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(
       join(__dirname, 'results/server.json'),
-      `${JSON.stringify({ runs, feed }, null, 2)}\n`,
+      `${JSON.stringify({ runs, feed, tools, bundle }, null, 2)}\n`,
     );
   } finally {
     clearTimeout(guard);

@@ -206,3 +206,39 @@ describe('password recovery', () => {
     await closeApp(app);
   });
 });
+
+describe('a session that the backend has ended', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
+  });
+
+  after(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('ends in the app too, telling the user on the sign-in screen', async () => {
+    const device = await newDeviceProfile();
+    const before = await openApp(server.url, { context: device });
+    await signIn(before.page, LOGIN, PASSWORD);
+    await closeApp(before, { keepContext: true });
+    await server.admin.revokeTokens({ login: LOGIN });
+
+    // The stored session comes back with the app, and its first data requests are refused.
+    const app = await openApp(server.url, { context: device });
+    const { page } = app;
+    await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await page.getByText('Error ao', { exact: false }).count(), 0);
+    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
+    await closeApp(app, { keepContext: true });
+
+    const again = await openApp(server.url, { context: device });
+    await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await again.page.getByText('Olá, ', { exact: false }).count(), 0);
+    await closeApp(again);
+  });
+});

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { THROTTLE_PER_PROCESS } from '../server/src/testing/pending.ts';
 import {
   createTestDatabase,
   testPostgresUrl,
@@ -80,7 +79,7 @@ describe('two backend instances on one PostgreSQL database, behind a balancer', 
     await closeApp(app);
   });
 
-  it('counts failed sign-ins once for both', { todo: THROTTLE_PER_PROCESS }, async () => {
+  it('counts failed sign-ins once for both', async () => {
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 6; attempt++) {
       balancer.sendTo(attempt % 2 ? 'b' : 'a');

@@ -1,11 +1,13 @@
 // Exports the app for one platform ("web" into dist/, "android" into .expo-export/android/),
 // stamps the inlined settings next to the build, and fails unless the bundle carries the base URL
-// it was built for; the web build also gets its service worker. Unless told otherwise the web build talks to "/api/" on its own origin, which
-// is where the backend serves the API next to it.
+// it was built for; the web build also gets its service worker, then brotli and gzip copies of its
+// text files (the worker's own included). Unless told otherwise the web build talks to "/api/" on
+// its own origin, which is where the backend serves the API next to it.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { checkBaseUrl } from './checkBundle.mjs';
+import { precompress } from './precompress.mjs';
 import settingsModule from './inlinedSettings.cjs';
 
 const { inlinedSettings, writeStamp } = settingsModule;
@@ -39,4 +41,10 @@ try {
   process.exit(1);
 }
 writeStamp(outputDir, settings);
-if (platform === 'web') await import('./build-service-worker.mjs');
+if (platform === 'web') {
+  await import('./build-service-worker.mjs');
+  const { files, bytes, brotliBytes } = await precompress(outputDir);
+  console.log(
+    `Compressed ${files} files: ${(bytes / 1024).toFixed(0)} KB, ${(brotliBytes / 1024).toFixed(0)} KB as brotli`,
+  );
+}

@@ -108,9 +108,14 @@ export class Client {
 
   /** The answer's body; rejects on any status but 200. */
   async send(call: Call): Promise<Buffer> {
+    return checked(call, await this.sendAny(call));
+  }
+
+  /** The answer's status and body, whatever the status. */
+  async sendAny(call: Call): Promise<Answer> {
     const connection = this.connect();
     try {
-      return checked(call, await connection.send(requestBytes(call, this.token)));
+      return await connection.send(requestBytes(call, this.token));
     } finally {
       connection.close();
     }

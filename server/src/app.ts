@@ -3,10 +3,14 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { databaseTarget } from './db/target.ts';
+import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
+import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { housekeepingPlugin } from './plugins/housekeeping.ts';
 import { hidingFeedSecrets } from './plugins/requestLog.ts';
+import { securityHeaders } from './plugins/securityHeaders.ts';
 import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
 import { webPlugin } from './plugins/web.ts';
@@ -18,6 +22,7 @@ import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
+import { statementRoutes } from './routes/statement.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -69,10 +74,18 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   await app.register(settingsPlugin, { settings });
-  await app.register(databasePlugin, { target: databaseTarget(settings) });
+  await app.register(databasePlugin, {
+    target: databaseTarget(settings),
+    busyDeadlineMs: settings.dbBusyDeadlineMs,
+  });
+  await app.register(afterAnswerPlugin);
+  await app.register(housekeepingPlugin);
   await app.register(errorsPlugin);
+  await securityHeaders(app);
   app.decorateRequest('userId', null);
   app.decorateRequest('session', null);
+  // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
+  app.removeContentTypeParser('text/plain');
   await app.register(sendersPlugin);
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
@@ -90,6 +103,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
 
   await app.register(
     async (api) => {
+      await api.register(apiRequestsPlugin);
       await api.register(sessionRoutes);
       await api.register(async (data) => {
         data.addHook('onRequest', requireSession);
@@ -98,6 +112,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(solicitationRoutes);
         await data.register(cardRoutes);
         await data.register(calendarFeedRoutes);
+        await data.register(statementRoutes);
       });
     },
     { prefix: '/api' },

@@ -1,6 +1,6 @@
 import { buildApp, REDACTED_PATHS } from './app.ts';
 import { DEMO_LOGIN, seedDemoOnFirstStart } from './services/demo.ts';
-import { readSettings } from './settings.ts';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -11,7 +11,12 @@ async function main(): Promise<void> {
 
   const demo = { login: DEMO_LOGIN, password: settings.demoPassword };
   if (await seedDemoOnFirstStart(app.db, settings.timeZone, demo)) {
-    console.log(`Conta de demonstração criada: login "${demo.login}", senha "${demo.password}"`);
+    // A password of one's own stays out of the terminal and of the logs that keep it.
+    const password =
+      demo.password === DEFAULT_DEMO_PASSWORD
+        ? `senha "${demo.password}"`
+        : 'senha de NRV_DEMO_PASSWORD';
+    console.log(`Conta de demonstração criada: login "${demo.login}", ${password}`);
   }
 
   // A terminal's Ctrl+C reaches both npm start and this process: later signals are not news.

@@ -13,12 +13,23 @@ export type Settings = {
   webDir: string;
   demoPassword: string;
   timeZone: string;
-  /** Hours a sign-in token stays valid; null keeps it until revoked. */
-  tokenMaxAgeHours: number | null;
-  /** Failed sign-ins allowed per login name, and per address, within the window. */
+  /** Hours a sign-in token stays valid after its last use. */
+  tokenMaxAgeHours: number;
+  /** Failed sign-ins allowed per login name from one address, and per address, within the window. */
   throttleLogin: number;
   throttleAddress: number;
   throttleWindowMinutes: number;
+  /** Failed sign-ins per login name in an hour, from anywhere, before each try waits 10 s. */
+  throttleLoginGlobal: number;
+  /** Password-recovery requests allowed per hour for one e-mail text, and per address. */
+  throttleRecoveryEmail: number;
+  throttleRecoveryAddress: number;
+  /** Bounds on what one account can make the API do. */
+  limitRepeatingShifts: number;
+  limitShiftWritesPerHour: number;
+  limitCalendarOccurrences: number;
+  /** How long a write keeps trying while another process holds the database's lock. */
+  dbBusyDeadlineMs: number;
   /** Wrong recovery codes allowed per client address within an hour. */
   throttleResetAddress: number;
   logLevel: string;
@@ -40,6 +51,9 @@ export type Settings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+/** The demo account's password when NRV_DEMO_PASSWORD is not set; only this one is ever shown. */
+export const DEFAULT_DEMO_PASSWORD = 'demo';
 
 export class SettingsError extends Error {}
 
@@ -163,14 +177,19 @@ export function readSettings(env: Env = process.env): Settings {
     databasePoolSize: positiveNumber(env, 'NRV_DATABASE_POOL_SIZE', 10),
     trustProxy: trustProxy(env),
     webDir: resolve(env.NRV_WEB_DIR || './dist'),
-    demoPassword: env.NRV_DEMO_PASSWORD || 'demo',
+    demoPassword: env.NRV_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone: timeZone(env),
-    tokenMaxAgeHours: env.NRV_TOKEN_MAX_AGE_HOURS
-      ? positiveNumber(env, 'NRV_TOKEN_MAX_AGE_HOURS', 0, false)
-      : null,
+    tokenMaxAgeHours: positiveNumber(env, 'NRV_TOKEN_MAX_AGE_HOURS', 2160, false),
     throttleLogin: positiveNumber(env, 'NRV_THROTTLE_LOGIN', 5),
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
+    throttleLoginGlobal: positiveNumber(env, 'NRV_THROTTLE_LOGIN_GLOBAL', 50),
+    throttleRecoveryEmail: positiveNumber(env, 'NRV_THROTTLE_RECOVERY_EMAIL', 3),
+    throttleRecoveryAddress: positiveNumber(env, 'NRV_THROTTLE_RECOVERY_ADDRESS', 20),
+    limitRepeatingShifts: positiveNumber(env, 'NRV_LIMIT_REPEATING_SHIFTS', 1000),
+    limitShiftWritesPerHour: positiveNumber(env, 'NRV_LIMIT_SHIFT_WRITES_PER_HOUR', 3000),
+    limitCalendarOccurrences: positiveNumber(env, 'NRV_LIMIT_CALENDAR_OCCURRENCES', 40_000),
+    dbBusyDeadlineMs: positiveNumber(env, 'NRV_DB_BUSY_DEADLINE_MS', 1000),
     throttleResetAddress: positiveNumber(env, 'NRV_THROTTLE_RESET_ADDRESS', 20),
     logLevel: env.NRV_LOG_LEVEL || 'info',
     publicUrl: publicUrl(env, port || 8080),

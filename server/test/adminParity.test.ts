@@ -20,10 +20,11 @@ type Shift = typeof good;
 
 /** The admin command's options for the shift, starting on the given day. */
 function cliArgs(shift: Shift, day: string): string[] {
+  // "--name=value": a value may begin with "-".
+  const options = { login: 'ana', ...shift, 'data-inicio': day };
   return [
-    ...['create-shift', '--login', 'ana', '--hospital', shift.hospital, '--valor', shift.valor],
-    ...['--data-inicio', day, '--hora-inicio', shift.hora_inicio, '--hora-fim', shift.hora_fim],
-    ...['--repeticao', shift.repeticao, '--dias', shift.dias, '--cor', shift.cor],
+    'create-shift',
+    ...Object.entries(options).map(([name, value]) => `--${name.replace('_', '-')}=${value}`),
   ];
 }
 
@@ -52,6 +53,7 @@ describe('the admin command and the API', () => {
     const bad: Partial<Shift>[] = [
       { hospital: '   ' },
       { valor: '1.500,00' },
+      { valor: '-10.00' },
       { hora_inicio: '25:00' },
       { repeticao: '4' },
       { dias: 'seg,xyz' },

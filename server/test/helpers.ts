@@ -8,7 +8,6 @@ import { buildApp, type AppOptions } from '../src/app.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
-export { THROTTLE_PER_PROCESS } from '../src/testing/pending.ts';
 export { testEngine } from '../src/testing/testDatabase.ts';
 
 export type Answer = { status: number; body: unknown; headers: Record<string, unknown> };

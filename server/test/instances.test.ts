@@ -3,13 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { seedDemoOnFirstStart } from '../src/services/demo.ts';
 import { createTestDatabase } from '../src/testing/testDatabase.ts';
-import {
-  localMidnight,
-  testApp,
-  testEngine,
-  THROTTLE_PER_PROCESS,
-  type TestApp,
-} from './helpers.ts';
+import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 
@@ -110,6 +104,7 @@ describe(
 
     it('take a recovery code asked on one on the other', async () => {
       await a.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+      await a.app.afterAnswersSettled();
       const [message] = (await b.admin.listOutbox()).emails;
       const code = /é ([A-Z0-9]+)\./.exec(message.body)?.[1];
       assert.ok(code);
@@ -118,22 +113,18 @@ describe(
       assert.equal(signIn.status, 200);
     });
 
-    it(
-      'count 20 parallel wrong sign-ins once for both',
-      { todo: THROTTLE_PER_PROCESS },
-      async () => {
-        const answers = await Promise.all(
-          Array.from({ length: 20 }, (_, n) =>
-            (n % 2 ? a : b).post('validar_app.php', { user: 'carla', pass: `wrong-${n}` }),
-          ),
-        );
-        const statuses = answers.map((answer) => answer.status);
-        assert.equal(statuses.filter((status) => status === 401).length, a.settings.throttleLogin);
-        assert.equal(
-          statuses.filter((status) => status === 429).length,
-          20 - a.settings.throttleLogin,
-        );
-      },
-    );
+    it('count 20 parallel wrong sign-ins once for both', async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, n) =>
+          (n % 2 ? a : b).post('validar_app.php', { user: 'carla', pass: `wrong-${n}` }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      assert.equal(statuses.filter((status) => status === 401).length, a.settings.throttleLogin);
+      assert.equal(
+        statuses.filter((status) => status === 429).length,
+        20 - a.settings.throttleLogin,
+      );
+    });
   },
 );

@@ -152,6 +152,7 @@ describe('wrong recovery codes', () => {
     try {
       await t.userToken('ana');
       await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+      await t.app.afterAnswersSettled();
       const code = /é ([A-Z0-9]+)\./.exec((await t.admin.listOutbox()).emails[0].body)?.[1] ?? '';
       const attempt = (codigo: string) =>
         page(t, '/redefinir-senha', { codigo, senha: 'segredo-novo', confirmacao: 'segredo-novo' });
@@ -162,6 +163,9 @@ describe('wrong recovery codes', () => {
       assert.equal(held.status, 429);
       assert.ok(Number(held.headers['retry-after']) > 0);
       assert.match(held.html, /Muitas tentativas/);
+      // The count lives in the database: a restart (or another instance) holds it back as well.
+      await t.restart();
+      assert.equal((await attempt(code)).status, 429);
       assert.equal(await signIn(t, 'ana-secret'), 200);
     } finally {
       await t.close();

@@ -247,7 +247,12 @@ describe('the sender with many pushes and a failing service', () => {
     for (let i = 0; i < 150; i++) {
       const session = await t.app.db
         .insertInto('sessions')
-        .values({ user_id: userId, token_hash: `hash-${i}`, created_at: Date.now() })
+        .values({
+          user_id: userId,
+          token_hash: `hash-${i}`,
+          created_at: Date.now(),
+          last_used_at: Date.now(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       await t.app.db
@@ -312,6 +317,7 @@ describe('admin commands for pushes', () => {
     await assert.rejects(t.admin.sendTestPush({ login: 'ninguem' }), /não encontrado/);
     await settled(t);
     await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
+    await t.app.afterAnswersSettled();
     const { pushes, emails } = await t.admin.listOutbox();
     assert.deepEqual(
       pushes.map((push) => [push.login, push.title, push.state, push.tries, push.receipt]),

@@ -6,6 +6,8 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Card } from './Card';
 export type { CardProps } from './Card';
+export { Chooser } from './Chooser';
+export type { ChooserItem, ChooserProps } from './Chooser';
 export { Colors } from './Colors';
 export { Icon, DEFAULT_ICON_SIZE } from './Icon';
 export type { IconProps } from './Icon';

@@ -43,8 +43,12 @@ type Post = {
 export type ApiClientType = {
   readonly baseUrl: string;
   post: Post;
+  /** The session's header, for downloads that go around this client. */
+  authorizationHeaders: () => Record<string, string>;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
+  /** Called when the backend answers 401 to the token that is still granted: it has ended. */
+  onTokenRejected: (handler: (() => void) | null) => void;
 };
 
 export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiClientType {
@@ -56,11 +60,15 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     adapter,
   });
 
+  let token: string | null = null;
+  let tokenRejected: (() => void) | null = null;
+
   async function post(
     path: string,
     body: object,
     schema?: AnswerSchema,
   ): Promise<ServiceResult<unknown>> {
+    const sentWith = token;
     try {
       const response = await http.post<unknown>(path, JSON.stringify(body));
       if (!schema) return ResponseHandler.successful(response.data);
@@ -71,7 +79,10 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     } catch (error) {
       if (isAxiosError(error)) {
         if (error.response) {
-          return ResponseHandler.failure(messageOf(error.response.data), error.response.status);
+          const { status } = error.response;
+          // Once: the handler revokes the token, so the other answers to it find none granted.
+          if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+          return ResponseHandler.failure(messageOf(error.response.data), status);
         }
         if (error.request) return ResponseHandler.failure(NO_ANSWER);
       }
@@ -82,11 +93,20 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
   return {
     baseUrl,
     post: post as Post,
-    grantAuthorization: (token) => {
-      http.defaults.headers.common.Authorization = `Bearer ${token}`;
+    authorizationHeaders: (): Record<string, string> => {
+      const value = http.defaults.headers.common.Authorization;
+      return typeof value === 'string' ? { Authorization: value } : {};
+    },
+    grantAuthorization: (granted) => {
+      token = granted;
+      http.defaults.headers.common.Authorization = `Bearer ${granted}`;
     },
     revokeAuthorization: () => {
+      token = null;
       delete http.defaults.headers.common.Authorization;
+    },
+    onTokenRejected: (handler) => {
+      tokenRejected = handler;
     },
   };
 }

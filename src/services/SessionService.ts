@@ -1,8 +1,13 @@
 import { authContextActions, type Session } from './authContextActions';
 import { LocalStorage } from './LocalStorage';
 
-async function initialize(): Promise<void> {
-  await authContextActions.initialize();
+async function initialize(stored?: Promise<unknown>): Promise<void> {
+  await authContextActions.initialize(stored);
+}
+
+/** Reads the stored session without applying it (`initialize` applies it). */
+function readStored(): Promise<unknown> {
+  return LocalStorage.getData(LocalStorage.SESSION);
 }
 
 async function startSession(session: Session): Promise<void> {
@@ -18,4 +23,10 @@ function isSessionKept(): boolean {
   return LocalStorage.keepsSecrets();
 }
 
-export const SessionService = { initialize, startSession, finishSession, isSessionKept };
+export const SessionService = {
+  initialize,
+  readStored,
+  startSession,
+  finishSession,
+  isSessionKept,
+};

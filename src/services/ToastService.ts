@@ -4,15 +4,33 @@ import { Colors } from '../components/Colors';
 
 /** The error toasts still on screen, so that a later success can take them away. */
 const shownErrors = new Set<unknown>();
+// Until then an error that must be read is showing, and other errors would cover it.
+let errorsHeldUntil = 0;
 
-function show(message: string, backgroundColor: string, onHidden?: () => void): unknown {
-  return Toast.show(message, { backgroundColor, onHidden });
+type ShowOptions = { duration?: number; onHidden?: () => void };
+
+function show(
+  message: string,
+  backgroundColor: string,
+  { duration = Toast.durations.SHORT, onHidden }: ShowOptions = {},
+): unknown {
+  return Toast.show(message, { backgroundColor, duration, onHidden });
 }
 
 /** Tells the user, over every screen, that something failed. */
 function showError(message: string): void {
-  const toast = show(message, Colors.error, () => shownErrors.delete(toast));
+  if (Date.now() < errorsHeldUntil) return;
+  const toast = show(message, Colors.error, { onHidden: () => shownErrors.delete(toast) });
   shownErrors.add(toast);
+}
+
+/**
+ * An error that explains the others (the session ended): shown longer, and the error toasts
+ * that follow from it are left out while it shows.
+ */
+function showErrorAlone(message: string): void {
+  errorsHeldUntil = Date.now() + Toast.durations.LONG;
+  show(message, Colors.error, { duration: Toast.durations.LONG });
 }
 
 /** Tells the user, over every screen, that a change was made. */
@@ -26,4 +44,4 @@ function hideErrors(): void {
   shownErrors.clear();
 }
 
-export const ToastService = { showError, showSuccess, hideErrors };
+export const ToastService = { showError, showErrorAlone, showSuccess, hideErrors };

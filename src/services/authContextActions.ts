@@ -6,7 +6,8 @@ export type Session = {
 export type AuthActions = {
   startSession: (session: Session) => void | Promise<void>;
   finishSession: () => void | Promise<void>;
-  initialize: () => Promise<void>;
+  /** Restores the stored session; `stored` is a read of it already under way. */
+  initialize: (stored?: Promise<unknown>) => Promise<void>;
 };
 
 export function notInitializedFunction(): void {

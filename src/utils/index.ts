@@ -4,7 +4,6 @@ export {
   formatInstant,
   formatMonthAbbrevationName,
   formatMonthName,
-  toDate,
 } from './dates';
 export {
   convertNumberStringWithCommaToNumber,

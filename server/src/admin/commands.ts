@@ -11,7 +11,7 @@ import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
-import type { Settings } from '../settings.ts';
+import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
 type Code = string | number;
 
@@ -52,7 +52,7 @@ export type AdminCommands = {
   seedDemo: (input?: {
     login?: string;
     password?: string;
-  }) => Promise<{ login: string; password: string; created: boolean }>;
+  }) => Promise<{ login: string; password?: string; created: boolean }>;
   createShift: (input: {
     login: string;
     hospital: string;
@@ -105,7 +105,8 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       const login = input.login ?? DEMO_LOGIN;
       const password = input.password ?? settings.demoPassword;
       const created = await seedDemo(db, settings.timeZone, { login, password });
-      return { login, password, created };
+      // Only the well-known default is printed back; a chosen password stays unprinted.
+      return { login, ...(password === DEFAULT_DEMO_PASSWORD && { password }), created };
     },
 
     createShift: async (input) => {

@@ -1,4 +1,4 @@
-import { Kysely, Migrator } from 'kysely';
+import { Kysely, Migrator, sql } from 'kysely';
 
 import { migrations } from './migrations/index.ts';
 import { postgresDialect, type PoolEvents } from './postgres.ts';
@@ -25,5 +25,8 @@ export async function openDatabase(target: DatabaseTarget, events?: PoolEvents):
     await db.destroy();
     throw error;
   }
+  // Past the schema work the synchronous driver would stop the whole server while it waited on
+  // another process's lock, so it waits for nothing; services/transaction tries writes again.
+  if (target.engine === 'sqlite') await sql`pragma busy_timeout = 0`.execute(db);
   return db;
 }

@@ -22,6 +22,8 @@ export type SessionsTable = {
   user_id: number;
   token_hash: string;
   created_at: number;
+  /** Kept to the hour: a session expires counted from it. */
+  last_used_at: number;
 };
 
 export type DeviceTokensTable = {
@@ -151,6 +153,13 @@ export type ServerKeysTable = {
   value: string;
 };
 
+/** A throttle's count of attempts under one key until `reset_at`, when a new window starts. */
+export type ThrottleCountersTable = {
+  key: string;
+  count: number;
+  reset_at: number;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -166,6 +175,7 @@ export type Database = {
   solicitations: SolicitationsTable;
   calendar_feeds: CalendarFeedsTable;
   server_keys: ServerKeysTable;
+  throttle_counters: ThrottleCountersTable;
 };
 
 export type User = Selectable<UsersTable>;

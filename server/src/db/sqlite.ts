@@ -42,6 +42,8 @@ export function sqliteDialect(file: string): SqliteDialect {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  // Waiting on another process's lock is fine while the schema is brought up to date, before any
+  // request; openDatabase stops the waiting afterwards.
   sqlite.pragma('busy_timeout = 5000');
   return new SqliteDialect({ database: withStatementCache(sqlite) });
 }

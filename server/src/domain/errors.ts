@@ -8,13 +8,28 @@ export class HttpError extends Error {
   }
 }
 
-/** Too many attempts: the caller may try again after `retryAfterSeconds`. */
-export class TooManyAttempts extends HttpError {
+/** A refusal for now: the caller may try again after `retryAfterSeconds` (sent as Retry-After). */
+export class RetryLater extends HttpError {
   constructor(
+    statusCode: 429 | 503,
     message: string,
     readonly retryAfterSeconds: number,
   ) {
-    super(429, message);
+    super(statusCode, message);
+  }
+}
+
+/** Too many attempts: the caller may try again after `retryAfterSeconds`. */
+export class TooManyAttempts extends RetryLater {
+  constructor(message: string, retryAfterSeconds: number) {
+    super(429, message, retryAfterSeconds);
+  }
+}
+
+/** The server cannot do it now (its database is locked or full); nothing was changed. */
+export class Unavailable extends RetryLater {
+  constructor(message: string, retryAfterSeconds: number) {
+    super(503, message, retryAfterSeconds);
   }
 }
 

@@ -1,4 +1,4 @@
-/** The creation time of the oldest session still live; null when sessions do not age. */
-export function oldestLiveSession(maxAgeHours: number | null, now: number): number | null {
-  return maxAgeHours === null ? null : now - maxAgeHours * 3_600_000;
+/** The last use of the oldest session still live: sessions expire counted from their last use. */
+export function oldestLiveSession(maxAgeHours: number, now: number): number {
+  return now - maxAgeHours * 3_600_000;
 }

@@ -44,15 +44,15 @@ export function pushesById(db: Db, ids: number[]): Promise<QueuedPush[]> {
 
 /**
  * The "user/token" pairs among these pushes whose token is still bound to a live session of that
- * user; `notBefore` drops sessions created earlier (the maximum age).
+ * user; `usedSince` drops sessions last used earlier (the maximum age).
  */
 export async function stillAddressed(
   db: Db,
   pushes: Pick<QueuedPush, 'user_id' | 'token'>[],
-  notBefore: number | null,
+  usedSince: number,
 ): Promise<Set<string>> {
   if (pushes.length === 0) return new Set();
-  let query = db
+  const rows = await db
     .selectFrom('device_tokens')
     .innerJoin('sessions', 'sessions.id', 'device_tokens.session_id')
     .select(['sessions.user_id', 'device_tokens.token'])
@@ -60,9 +60,9 @@ export async function stillAddressed(
       'device_tokens.token',
       'in',
       pushes.map((push) => push.token),
-    );
-  if (notBefore !== null) query = query.where('sessions.created_at', '>=', notBefore);
-  const rows = await query.execute();
+    )
+    .where('sessions.last_used_at', '>=', usedSince)
+    .execute();
   return new Set(rows.map((row) => addressKey(row.user_id, row.token)));
 }
 

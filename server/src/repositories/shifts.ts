@@ -164,3 +164,18 @@ export async function insertException(
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
+
+/** How many repeating shifts the user has, leaving out the shift `except` when given. */
+export async function countRepeatingShifts(
+  db: Db,
+  userId: number,
+  except?: number,
+): Promise<number> {
+  let query = db
+    .selectFrom('shifts')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('user_id', '=', userId)
+    .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly]);
+  if (except !== undefined) query = query.where('id', '!=', except);
+  return Number((await query.executeTakeFirstOrThrow()).count);
+}

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { HttpError, TooManyAttempts } from '../domain/errors.ts';
+import { HttpError, RetryLater, TooManyAttempts } from '../domain/errors.ts';
 import { RESET_PAGE_PATH, resetPasswordFrom } from '../services/accounts.ts';
-import { ResetCodeGuard } from '../services/resetCodeGuard.ts';
 import { resetPage, type ResetPageState } from './resetPageView.ts';
 
 const HEADERS = {
@@ -34,7 +33,6 @@ const QUIET = { logLevel: 'warn' } as const;
 /** The page that a recovery e-mail links to: the code and a new password, typed twice. */
 export const resetPageRoutes: FastifyPluginAsync = async (app) => {
   const { db, settings } = app;
-  const guard = new ResetCodeGuard(settings.throttleResetAddress);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -56,10 +54,12 @@ export const resetPageRoutes: FastifyPluginAsync = async (app) => {
       return send(reply, 400, { kind: 'form', code, error: 'As duas senhas não são iguais' });
     }
     try {
-      await resetPasswordFrom(db, guard, { code, password, address: request.ip }, Date.now());
+      await resetPasswordFrom(db, settings, { code, password, address: request.ip }, Date.now());
     } catch (error) {
-      if (error instanceof TooManyAttempts) {
+      if (error instanceof RetryLater) {
         reply.header('Retry-After', String(error.retryAfterSeconds));
+      }
+      if (error instanceof TooManyAttempts) {
         return send(reply, 429, { kind: 'refused', error: error.message });
       }
       if (error instanceof HttpError) {

@@ -2,8 +2,13 @@ import { Type } from 'typebox';
 
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { currentSession, optionalSession, requireSession } from '../plugins/auth.ts';
-import { registerDevice, requestRecovery, signIn, signOut } from '../services/accounts.ts';
-import { SignInGuard } from '../services/signInGuard.ts';
+import {
+  admitRecovery,
+  registerDevice,
+  sendRecoveryCode,
+  signIn,
+  signOut,
+} from '../services/accounts.ts';
 import { answers, operations, text, type Routes } from './schema.ts';
 
 const SignInBody = Type.Object({ user: text(200), pass: text(MAX_LENGTH.password) });
@@ -20,14 +25,14 @@ const MessageAnswer = Type.Object({ message: Type.String() });
 
 export const sessionRoutes: Routes = async (app) => {
   const { db, settings } = app;
-  const guard = new SignInGuard(settings);
 
   app.post(
     '/validar_app.php',
     { schema: { body: SignInBody, response: answers(SessionAnswer) } },
     async (request) => {
       const { user, pass } = request.body;
-      return signIn(db, guard, { login: user, password: pass, address: request.ip }, Date.now());
+      const attempt = { login: user, password: pass, address: request.ip };
+      return signIn(db, settings, attempt, Date.now());
     },
   );
 
@@ -35,7 +40,10 @@ export const sessionRoutes: Routes = async (app) => {
     '/solicitar_recuperacao/request.php',
     { schema: { body: RecoveryBody, response: answers(MessageAnswer) } },
     async (request) => {
-      await requestRecovery(db, request.body.email, Date.now(), settings.publicUrl);
+      const { email } = request.body;
+      await admitRecovery(db, settings, email, request.ip, Date.now());
+      // Looking the address up and writing its code would make a known address answer later.
+      app.afterAnswer(() => sendRecoveryCode(db, email, Date.now(), settings.publicUrl));
       return { message: 'Se o e-mail estiver cadastrado, enviaremos as instruções.' };
     },
   );

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 
 import type { Shift } from '../db/schema.ts';
+import type { Conflict } from '../services/conflicts.ts';
 import { formatCents } from '../domain/money.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import type { CalendarShift } from '../services/calendar.ts';
@@ -32,6 +33,14 @@ const CalendarEntry = Type.Object({
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
 export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
 
+const ConflictAnswer = Type.Object({
+  plantao_id: Type.Integer(),
+  hospital: Type.String(),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+});
+
 const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
 
 const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
@@ -39,6 +48,7 @@ const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
 // The branch is picked by the first that the value matches: the wider shapes come after.
 export const ShiftsAnswer = Type.Union([
   Type.Array(ShiftAnswer),
+  Type.Array(ConflictAnswer),
   DayOutAnswer,
   ShiftIdAnswer,
   CalendarAnswer,
@@ -81,4 +91,15 @@ export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
   const calendar: Record<string, Entry[]> = {};
   for (const [day, shifts] of days) calendar[day] = shifts.map(entryOf);
   return calendar;
+}
+
+/** Times as "HH:mm". */
+export function conflictAnswer(conflict: Conflict): Static<typeof ConflictAnswer> {
+  return {
+    plantao_id: conflict.shiftId,
+    hospital: conflict.hospital,
+    data: conflict.day,
+    hora_inicio: conflict.start.slice(0, 5),
+    hora_fim: conflict.end.slice(0, 5),
+  };
 }

@@ -1,18 +1,27 @@
 import { Type } from 'typebox';
 
+import { localDateOf } from '../domain/dates.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { currentUser } from '../plugins/auth.ts';
 import { answerBytes, CalendarCache } from '../services/calendarCache.ts';
+import { shiftConflicts } from '../services/conflicts.ts';
 import {
   addShift,
   editShift,
   removeShift,
+  shiftLimitsOf,
   shiftsOf,
   takeDayOut,
   writtenCalendar,
 } from '../services/shifts.ts';
-import { CalendarAnswer, calendarAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
+import {
+  CalendarAnswer,
+  calendarAnswer,
+  conflictAnswer,
+  shiftAnswer,
+  ShiftsAnswer,
+} from './shiftAnswers.ts';
 import {
   answers,
   dayOf,
@@ -44,6 +53,7 @@ const Body = operations({
   update: Type.Object({ plantao_id: IdIn, ...fields }),
   delete: Type.Object({ plantao_id: IdIn }),
   exception: Type.Object({ plantao_id: IdIn, date_excep: InstantIn }),
+  conflicts: Type.Object({ plantao_id: Type.Optional(IdIn), ...fields }),
 });
 
 // Written through its own schema: the route's union would test each of its branches on the answer.
@@ -51,6 +61,7 @@ const CALENDAR_SCHEMA: Record<string, unknown> = { ...CalendarAnswer };
 
 export const shiftRoutes: Routes = async (app) => {
   const { db, settings } = app;
+  const limits = shiftLimitsOf(settings);
   const calendars = new CalendarCache(settings.calendarCacheMegabytes * 1024 * 1024);
 
   app.post(
@@ -65,31 +76,43 @@ export const shiftRoutes: Routes = async (app) => {
         case 'read_calen': {
           const from = dayOf(body.date_start_interval, 'date_start_interval');
           const to = dayOf(body.date_end_interval, 'date_end_interval');
-          const answer = await writtenCalendar(db, calendars, userId, from, to, (days) =>
-            answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+          const answer = await writtenCalendar(
+            db,
+            calendars,
+            userId,
+            from,
+            to,
+            (days) => answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+            limits,
           );
           return sendWritten(reply, answer);
         }
         case 'create': {
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          return { id: await addShift(db, userId, input) };
+          return { id: await addShift(db, userId, input, limits) };
         }
         case 'update': {
           const id = toId(body.plantao_id);
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          await editShift(db, userId, id, input);
+          await editShift(db, userId, id, input, limits);
           return { id };
         }
         case 'delete': {
           const id = toId(body.plantao_id);
-          await removeShift(db, userId, id);
+          await removeShift(db, userId, id, limits);
           return { id };
         }
         case 'exception': {
           const id = toId(body.plantao_id);
           const day = dayOf(body.date_excep, 'date_excep');
-          await takeDayOut(db, userId, id, day);
+          await takeDayOut(db, userId, id, day, limits);
           return { id, day };
+        }
+        case 'conflicts': {
+          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
+          const today = localDateOf(new Date(), settings.timeZone);
+          const edited = body.plantao_id === undefined ? undefined : toId(body.plantao_id);
+          return (await shiftConflicts(db, userId, input, today, edited)).map(conflictAnswer);
         }
       }
     },

@@ -15,8 +15,10 @@ import { consumeResetCode, replaceResetCode } from '../repositories/passwordRese
 import {
   deleteSession,
   deleteSessionsOfUser,
-  findSession,
+  deleteSessionsUnusedSince,
+  findLiveSession,
   insertSession,
+  noteSessionUse,
   type LiveSession,
 } from '../repositories/sessions.ts';
 import {
@@ -25,13 +27,16 @@ import {
   findUserByLogin,
   setPasswordHash,
 } from '../repositories/users.ts';
+import type { Settings } from '../settings.ts';
 import { assertNewPassword } from './passwords.ts';
-import type { ResetCodeGuard } from './resetCodeGuard.ts';
-import type { SignInGuard } from './signInGuard.ts';
-import { inTransaction } from './transaction.ts';
+import { admitResetCode, resetCodeSucceeded } from './resetCodeGuard.ts';
+import { admitSignIn, signInSucceeded, type SignInLimits } from './signInGuard.ts';
+import { enforce, throttleKey } from './throttle.ts';
+import { inTransaction, isRefusedWrite, whileBusy } from './transaction.ts';
 import { requireUser } from './users.ts';
 
 const RECOVERY_MINUTES = 30;
+const HOUR_MS = 3_600_000;
 
 type SignInAttempt = { login: string; password: string; address: string };
 
@@ -40,20 +45,20 @@ type Session = { token: string; nome: string };
 /** A new session for a good login and password; a 401 otherwise, a 429 after too many. */
 export async function signIn(
   db: Db,
-  guard: SignInGuard,
+  limits: SignInLimits,
   attempt: SignInAttempt,
   now: number,
 ): Promise<Session> {
   // Phone keyboards add a blank after a word; no login has one.
   const login = attempt.login.trim();
-  guard.admit(login, attempt.address, now);
+  const ticket = await admitSignIn(db, limits, login, attempt.address, now);
   const user = await findUserByLogin(db, login);
   const valid = await verifyPassword(
     attempt.password,
     user?.password_hash ?? (await decoyPasswordHash()),
   );
   if (!user || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
-  guard.succeeded(login, attempt.address, now);
+  await signInSucceeded(db, ticket);
   const token = newToken();
   await inTransaction(db, (trx) => insertSession(trx, user.id, digest(token), now));
   return { token, nome: user.nome };
@@ -61,14 +66,33 @@ export async function signIn(
 
 export type { LiveSession };
 
-/** The session of a token; undefined for an unknown, ended or too old one. */
-export function liveSession(
+/**
+ * The session of a token; undefined for an unknown or ended token, or one not used for
+ * `maxAgeHours`. The use is noted at most once an hour: reads do not become writes.
+ */
+export async function liveSession(
   db: Db,
   token: string,
-  maxAgeHours: number | null,
+  maxAgeHours: number,
   now: number,
 ): Promise<LiveSession | undefined> {
-  return findSession(db, digest(token), oldestLiveSession(maxAgeHours, now));
+  const session = await findLiveSession(db, digest(token), oldestLiveSession(maxAgeHours, now));
+  if (!session) return undefined;
+  const notedSince = now - HOUR_MS;
+  if (session.lastUsedAt < notedSince) {
+    try {
+      await noteSessionUse(db, session.id, now, notedSince);
+    } catch (error) {
+      // A locked or full database costs the session at most an hour; the request goes on.
+      if (!isRefusedWrite(error)) throw error;
+    }
+  }
+  return { id: session.id, userId: session.userId };
+}
+
+/** Ends the sessions not used for `maxAgeHours`; how many. */
+export function purgeExpiredSessions(db: Db, maxAgeHours: number, now: number): Promise<number> {
+  return whileBusy(db, () => deleteSessionsUnusedSince(db, oldestLiveSession(maxAgeHours, now)));
 }
 
 /** Ends the session; the device tokens it bound address no one until uploaded again. */
@@ -79,10 +103,43 @@ export function signOut(db: Db, sessionId: number): Promise<void> {
   });
 }
 
+type RecoveryLimits = Pick<Settings, 'throttleRecoveryEmail' | 'throttleRecoveryAddress'>;
+
+/**
+ * Counts a recovery request by the e-mail text, whether anyone has that address or not (so a
+ * refusal tells nothing), and by the client's address; a 429 past either limit. The same work
+ * for every address: the code itself is `sendRecoveryCode`'s, after the answer.
+ */
+export async function admitRecovery(
+  db: Db,
+  limits: RecoveryLimits,
+  email: string,
+  address: string,
+  now: number,
+): Promise<void> {
+  await enforce(
+    db,
+    [
+      {
+        key: throttleKey('recovery-email', email.trim().toLowerCase()),
+        limit: limits.throttleRecoveryEmail,
+        windowMs: HOUR_MS,
+      },
+      {
+        key: throttleKey('recovery-address', address),
+        limit: limits.throttleRecoveryAddress,
+        windowMs: HOUR_MS,
+      },
+    ],
+    'Muitos pedidos de recuperação de senha. Tente novamente mais tarde.',
+    now,
+  );
+}
+
 export const RESET_PAGE_PATH = '/redefinir-senha';
 
-/** Queues a one-time code for a known address; does the same visible nothing for an unknown one. */
-export async function requestRecovery(
+/** Queues a one-time code for a known address; does nothing for an unknown one. */
+export async function sendRecoveryCode(
   db: Db,
   email: string,
   now: number,
@@ -145,14 +202,14 @@ export async function resetPassword(db: Db, reset: PasswordReset, now: number): 
 /** The reset page's way: the code alone names the user; wrong codes are held back per address. */
 export async function resetPasswordFrom(
   db: Db,
-  guard: ResetCodeGuard,
+  limits: Pick<Settings, 'throttleResetAddress'>,
   reset: { code: string; password: string; address: string },
   now: number,
 ): Promise<void> {
   assertNewPassword(reset.password);
-  await guard.admit(reset.address, now);
+  const ticket = await admitResetCode(db, limits.throttleResetAddress, reset.address, now);
   await resetPassword(db, reset, now);
-  await guard.succeeded(reset.address, now);
+  await resetCodeSucceeded(db, ticket);
 }
 
 /** Ends every session of the user; how many there were. */

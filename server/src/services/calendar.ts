@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts';
+import { badRequest } from '../domain/errors.ts';
 import { occurrences } from '../domain/recurrence.ts';
 import {
   exceptionKey,
@@ -15,19 +16,30 @@ function byStart(a: CalendarShift, b: CalendarShift): number {
   return a.id - b.id;
 }
 
-/** Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent. */
+/**
+ * Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent.
+ * Past `maxOccurrences` shift days a 400, found before the answer is built.
+ */
 export async function shiftsByDay(
   db: Db,
   userId: number,
   from: string,
   to: string,
+  maxOccurrences = Infinity,
 ): Promise<Map<string, CalendarShift[]>> {
   const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
   const taken = await exceptionsBetween(db, userId, from, to);
   const days = new Map<string, CalendarShift[]>();
+  let count = 0;
   for (const shift of shifts) {
     for (const day of occurrences(shift, from, to)) {
       if (taken.has(exceptionKey(shift.id, day))) continue;
+      if (++count > maxOccurrences) {
+        throw badRequest(
+          `O período pedido tem mais de ${maxOccurrences.toLocaleString('pt-BR')} plantões: ` +
+            'peça um período menor',
+        );
+      }
       const list = days.get(day);
       if (list) list.push(shift);
       else days.set(day, [shift]);

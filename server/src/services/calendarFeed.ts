@@ -7,7 +7,7 @@ import { findServerKey, insertServerKey } from '../repositories/serverKeys.ts';
 import { allExceptions, listShifts } from '../repositories/shifts.ts';
 import { findUserById } from '../repositories/users.ts';
 import type { Settings } from '../settings.ts';
-import { inTransaction } from './transaction.ts';
+import { inTransaction, whileBusy } from './transaction.ts';
 
 export type FeedSettings = {
   /** The key of every feed secret. */
@@ -26,7 +26,7 @@ async function feedKey(db: Db, configured: string | null): Promise<string> {
   if (configured !== null) return configured;
   const kept = await findServerKey(db, FEED_KEY_NAME);
   if (kept !== undefined) return kept;
-  await insertServerKey(db, FEED_KEY_NAME, newToken());
+  await whileBusy(db, () => insertServerKey(db, FEED_KEY_NAME, newToken()));
   return (await findServerKey(db, FEED_KEY_NAME))!;
 }
 

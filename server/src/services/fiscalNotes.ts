@@ -7,6 +7,7 @@ import {
   PENDING_STATUSES,
   type FiscalNoteStatusCode,
 } from '../domain/fiscalNoteStatus.ts';
+import { isWebLink } from '../domain/links.ts';
 import { centsToReais, parseCents } from '../domain/money.ts';
 import {
   findNote,
@@ -131,6 +132,13 @@ type NewNoteInput = {
   pathComprovantePagamento?: string;
 };
 
+// The app opens these in the browser: nothing but a web address, or none.
+function documentLink(link: string | undefined): string {
+  if (link === undefined || link === '') return '';
+  if (!isWebLink(link)) throw badRequest(`Link "${link}" inválido: use um endereço http ou https`);
+  return link;
+}
+
 /** The new note's id. */
 export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
   if (!isDateTime(input.inicio)) throw badRequest(`Início inválido: ${input.inicio}`);
@@ -142,9 +150,9 @@ export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
     inicio: input.inicio,
     valor_cents,
     status: noteStatus(input.status ?? FiscalNoteStatus.requested),
-    path: input.path ?? '',
-    path_folha_medica: input.pathFolhaMedica ?? '',
-    path_comprovante_pagamento: input.pathComprovantePagamento ?? '',
+    path: documentLink(input.path),
+    path_folha_medica: documentLink(input.pathFolhaMedica),
+    path_comprovante_pagamento: documentLink(input.pathComprovantePagamento),
   };
   return inTransaction(db, async (trx) => {
     const id = await insertNote(trx, note);

@@ -1,33 +1,30 @@
-import { TooManyAttempts } from '../domain/errors.ts';
-import { FailureThrottle } from './throttle.ts';
+import type { Db } from '../db/schema.ts';
+import { enforce, release, throttleKey, type ThrottleUse } from './throttle.ts';
 
 const WINDOW_MS = 3_600_000;
 
+/** The counted use of an admitted code, taken back when the code was good. */
+export type ResetCodeTicket = ThrottleUse[];
+
 /**
- * Holds back wrong recovery codes per client address. A thin adapter with an asynchronous face,
- * so that pointing it at another throttle store changes this file alone.
+ * Admits an attempt with a recovery code, or refuses it with a 429 while the client address has
+ * too many wrong codes in the hour. Counted when it starts, so parallel guesses are held too.
  */
-export class ResetCodeGuard {
-  private readonly byAddress: FailureThrottle;
+export function admitResetCode(
+  db: Db,
+  limit: number,
+  address: string,
+  now: number,
+): Promise<ResetCodeTicket> {
+  return enforce(
+    db,
+    [{ key: throttleKey('reset-address', address), limit, windowMs: WINDOW_MS }],
+    'Muitas tentativas com código inválido. Tente novamente mais tarde.',
+    now,
+  );
+}
 
-  constructor(limit: number) {
-    this.byAddress = new FailureThrottle(limit, WINDOW_MS);
-  }
-
-  /** Refuses while the address has too many wrong codes, else counts this attempt as one. */
-  async admit(address: string, now: number): Promise<void> {
-    const wait = this.byAddress.retryAfter(address, now);
-    if (wait > 0) {
-      throw new TooManyAttempts(
-        'Muitas tentativas com código inválido. Tente novamente mais tarde.',
-        wait,
-      );
-    }
-    this.byAddress.recordFailure(address, now);
-  }
-
-  /** The attempt admitted at `now` had a good code. */
-  async succeeded(address: string, now: number): Promise<void> {
-    this.byAddress.forgive(address, now);
-  }
+/** The admitted attempt had a good code: it does not count as a wrong one. */
+export async function resetCodeSucceeded(db: Db, ticket: ResetCodeTicket): Promise<void> {
+  for (const use of ticket) await release(db, use);
 }

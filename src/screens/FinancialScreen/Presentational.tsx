@@ -12,6 +12,7 @@ export type PresentationalProps = {
   /** Set while the figures or the chart shown were kept for use without a connection. */
   offlineSince?: number;
   onPressSeeFiscalNotes: () => void;
+  onPressExport: () => void;
   isRevenueInfoVisible: boolean;
   onPressVisibleIcon: () => void;
   isLoadingRevenuePerMonth: boolean;
@@ -27,6 +28,7 @@ const HIDDEN = '-';
 export function Presentational({
   offlineSince,
   onPressSeeFiscalNotes,
+  onPressExport,
   isRevenueInfoVisible,
   onPressVisibleIcon,
   isLoadingRevenuePerMonth,
@@ -100,6 +102,7 @@ export function Presentational({
         ) : (
           <ActivityIndicator size="large" color={Colors.primary} style={styles.figuresLoading} />
         )}
+        <Button label="Exportar mês" onPress={onPressExport} />
         <Button label="Ver solicitações" onPress={onPressSeeFiscalNotes} />
       </Card>
       <Card style={styles.card}>

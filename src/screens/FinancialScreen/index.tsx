@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useOnReconnect } from '../../contexts/DataContext';
+import { useModal } from '../../contexts/ModalContext';
 import { Routes } from '../../navigation/Routes';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { useMonthStats, useRevenueChart } from '../../services/FiscalNotesService/queries';
@@ -8,6 +9,7 @@ import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 import { NO_CHART_DATA, toChartData } from './chartData';
+import { ExportStatement } from './ExportStatement';
 import { monthIndexOf, nextMonth, previousMonth, type MonthIndex } from './monthIndex';
 import { Presentational } from './Presentational';
 
@@ -22,6 +24,7 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
   const revenueChart = useRevenueChart(toChartData);
   const { obtainStats } = revenueInfo;
   const { obtainChart } = revenueChart;
+  const { openModal, closeModal } = useModal();
 
   const obtainRevenueInfo = useCallback(
     async (index: MonthIndex) => {
@@ -70,6 +73,8 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
   const onPressPrevMonth = () => showMonth(previousMonth);
   const onPressVisibleIcon = () => setIsRevenueInfoVisible((visible) => !visible);
   const onPressSeeFiscalNotes = () => navigation.navigate(Routes.FiscalNotesScreen);
+  const onPressExport = () =>
+    openModal(<ExportStatement shown={currentRevenueInfoIndex} onClose={closeModal} />);
 
   return (
     <Presentational
@@ -78,6 +83,7 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
         revenueChart.chart && revenueChart,
       ])}
       onPressSeeFiscalNotes={onPressSeeFiscalNotes}
+      onPressExport={onPressExport}
       isRevenueInfoVisible={isRevenueInfoVisible}
       onPressVisibleIcon={onPressVisibleIcon}
       isLoadingRevenuePerMonth={isLoadingRevenuePerMonth}

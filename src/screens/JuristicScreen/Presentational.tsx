@@ -46,6 +46,8 @@ export function Presentational({
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={SolicitationsHeader}
             ItemSeparatorComponent={Separator}
+            initialNumToRender={12}
+            windowSize={5}
             renderItem={({ item }) => (
               <SolicitationItem {...item} onPressSolicitation={onPressSolicitation} />
             )}

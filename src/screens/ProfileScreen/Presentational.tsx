@@ -1,7 +1,9 @@
 import { Switch, TouchableOpacity, View } from 'react-native';
 
 import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
+import type { ReminderOption } from '../../services/ReminderService';
 import { knobColors } from './knobColors';
+import { ReminderRow } from './ReminderRow';
 import { SWITCH_TRACK, styles } from './styles';
 
 export type ProfileViewProps = {
@@ -12,6 +14,10 @@ export type ProfileViewProps = {
   onPressOfflineSwitch: () => void;
   onPressExit: () => void;
   onPressCalendarFeed: () => void;
+  isReminderAvailable: boolean;
+  reminderOptions: readonly ReminderOption[];
+  reminder: ReminderOption;
+  onChooseReminder: (option: ReminderOption) => void;
 };
 
 const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
@@ -24,6 +30,10 @@ export function Presentational({
   onPressOfflineSwitch,
   onPressExit,
   onPressCalendarFeed,
+  isReminderAvailable,
+  reminderOptions,
+  reminder,
+  onChooseReminder,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -62,6 +72,12 @@ export function Presentational({
           <Text style={styles.label}>Assinar no calendário</Text>
           <Icon source={Icons.calendar} size={20} color={Colors.primary} />
         </TouchableOpacity>
+        <ReminderRow
+          isAvailable={isReminderAvailable}
+          options={reminderOptions}
+          chosen={reminder}
+          onChoose={onChooseReminder}
+        />
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>

@@ -6,11 +6,13 @@ import type { HomeTabScreenProps } from '../../navigation/types';
 import { SessionService } from '../../services';
 import { CalendarFeedModal } from './CalendarFeedModal';
 import { Presentational } from './Presentational';
+import { useReminderChoice } from './useReminderChoice';
 
 export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'>) {
   const [isNotificationEnabled, setIsNotificationEnabled] = useState(false);
   const { isOfflineModeOn, setOfflineModeOn } = useDataLayer();
   const { openModal, closeModal } = useModal();
+  const reminder = useReminderChoice();
 
   // The home tabs turn a step back from any page into the calendar page.
   const onPresBack = () => navigation.goBack();
@@ -29,6 +31,10 @@ export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'
       onPressOfflineSwitch={onPressOfflineSwitch}
       onPressExit={onPressExit}
       onPressCalendarFeed={onPressCalendarFeed}
+      isReminderAvailable={reminder.isAvailable}
+      reminderOptions={reminder.options}
+      reminder={reminder.chosen}
+      onChooseReminder={reminder.choose}
     />
   );
 }

@@ -22,5 +22,7 @@ export const styles = StyleSheet.create({
   },
   label: { fontSize: 16 },
   longLabel: { flex: 1, marginRight: 12 },
+  reminder: { marginTop: 12 },
+  help: { fontSize: 13, marginTop: 6, color: Colors.onBackground },
   exit: { marginTop: 24 },
 });

@@ -16,6 +16,7 @@ import {
   type ShiftFormValues,
 } from './shiftForm';
 import { NO_REPETITION } from './shiftOptions';
+import { useConflictCheck } from './useConflictCheck';
 
 export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'RegisterShiftScreen'>) {
   const shift = route.params?.shift;
@@ -25,6 +26,7 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
   const isRepeating = repetitionId !== NO_REPETITION;
   const addShift = useAddShift();
   const editShift = useEditShift();
+  const mayOverlap = useConflictCheck();
 
   // A repeating shift with no day yet starts on the week day of its start date; checked again at
   // every change of the repetition, also from one repeating kind to the other.
@@ -40,6 +42,7 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
       form.setError('initialDate', { type: 'validate', message: INVALID_DATE_MESSAGE });
       return;
     }
+    if (!(await mayOverlap(fields, shift?.id))) return;
     const isSaved = shift
       ? await editShift({ plantao_id: shift.id, ...fields })
       : await addShift(fields);

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
 import { ShiftListItem, type ShiftItem } from './ShiftListItem';
@@ -14,6 +14,9 @@ export type PresentationalProps = {
   onPressBack: () => void;
   onPressAdd: () => void;
 };
+
+const keyOf = (item: ShiftItem) => item.key;
+const renderShift: ListRenderItem<ShiftItem> = ({ item }) => <ShiftListItem item={item} />;
 
 export function Presentational({
   offlineSince,
@@ -39,7 +42,11 @@ export function Presentational({
           contentContainerStyle={styles.listContent}
           data={items}
           role="list"
-          renderItem={({ item }) => <ShiftListItem item={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderShift}
+          // Rows are drawn a few screens around the view only, not the whole list.
+          initialNumToRender={12}
+          windowSize={5}
         />
       )}
       <Button label="Adicionar" onPress={onPressAdd} style={styles.add} />

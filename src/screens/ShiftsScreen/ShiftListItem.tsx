@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
@@ -25,7 +26,7 @@ function ItemAction({ icon, label, onPress }: ActionProps) {
   );
 }
 
-export function ShiftListItem({ item }: { item: ShiftItem }) {
+export const ShiftListItem = memo(function ShiftListItem({ item }: { item: ShiftItem }) {
   const { title, onPressEdit, onPressDelete } = item;
   return (
     <View style={styles.item} role="listitem" aria-label={title}>
@@ -36,4 +37,4 @@ export function ShiftListItem({ item }: { item: ShiftItem }) {
       </View>
     </View>
   );
-}
+});

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { pushProjectId } from '../../config/push';
 import { sendNotificationTokenToBackend } from '../AuthenticationService';
 import { DeviceService } from '../DeviceService';
+import { setUpAndroidChannel } from './androidChannel';
 import { tapOf } from './notificationTap';
 import type { NotificationTap, PushRegistration } from './pushRegistration.types';
 
@@ -26,15 +27,6 @@ async function isPermissionGranted(): Promise<boolean> {
   return answer.status === 'granted';
 }
 
-function setUpAndroidChannel(): void {
-  Notifications.setNotificationChannelAsync('default', {
-    name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
-    vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
-  }).catch((error: unknown) => console.warn('Could not set up the notification channel', error));
-}
-
 async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   let token: string;
   try {
@@ -48,7 +40,7 @@ async function registerForPushNotificationsAsync(): Promise<string | undefined> 
     console.warn('Could not get a push token', error);
     return '';
   }
-  if (DeviceService.isAndroid) setUpAndroidChannel();
+  if (DeviceService.isAndroid) void setUpAndroidChannel();
   void sendNotificationTokenToBackend(token);
   return token;
 }

@@ -1,8 +1,8 @@
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 import { monthInterval } from './monthInterval';
-import { shiftCalendarSchema, shiftListSchema } from './schemas';
-import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
+import { shiftCalendarSchema, shiftConflictListSchema, shiftListSchema } from './schemas';
+import type { Shift, ShiftCalendar, ShiftConflict, ShiftFields, ShiftId } from './types';
 
 const PATH = 'Plantoes/server_app.php';
 
@@ -63,6 +63,18 @@ function createShiftException(plantao_id: ShiftId, date_excep: Date): Promise<Se
   });
 }
 
+/** The user's other shift days that the shift would overlap; `plantao_id` when it is an edit. */
+function getShiftConflicts(
+  fields: ShiftFields & { plantao_id?: ShiftId },
+): Promise<ServiceResult<ShiftConflict[]>> {
+  const edited = fields.plantao_id === undefined ? {} : { plantao_id: fields.plantao_id };
+  return ApiClient.post(
+    PATH,
+    { op: 'conflicts', ...fieldsBody(fields), ...edited },
+    shiftConflictListSchema,
+  );
+}
+
 export const ShiftsService = {
   getShifts,
   getShiftsCalendar,
@@ -70,5 +82,6 @@ export const ShiftsService = {
   editShift,
   deleteShift,
   createShiftException,
+  getShiftConflicts,
 };
 export type * from './types';

@@ -3,10 +3,13 @@ import { useCallback, useState } from 'react';
 
 import { useDataLayer } from '../QueryCache/dataLayer';
 import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
+import { ReminderService } from '../ReminderService';
+import type { ServiceResult } from '../ServiceResult';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ShiftsService } from '.';
-import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
+import { takeMonthRead } from './monthHeadStart';
+import type { Shift, ShiftCalendar, ShiftId } from './types';
 
 export const shiftKeys = {
   all: ['shifts'] as const,
@@ -50,8 +53,9 @@ export function useShiftMonths() {
     async (instant: Date): Promise<LoadOutcome> => {
       const year = instant.getFullYear();
       const month = instant.getMonth() + 1;
-      const outcome = await load(shiftKeys.month(year, month), () =>
-        ShiftsService.getShiftsCalendar(instant),
+      const outcome = await load(
+        shiftKeys.month(year, month),
+        () => takeMonthRead(instant) ?? ShiftsService.getShiftsCalendar(instant),
       );
       if (outcome !== 'failed') {
         const arrived = { year, month, shownAs: outcome };
@@ -68,24 +72,32 @@ export function useShiftMonths() {
   return { months, shown, obtainMonth, dropMonths };
 }
 
+/** A shift write after which the reminders follow the shifts as they now are. */
+function replanning<A>(write: (args: A) => Promise<ServiceResult>) {
+  return async (args: A) => {
+    const result = await write(args);
+    if (result.ok) void ReminderService.replan();
+    return result;
+  };
+}
+
 export function useAddShift() {
-  return useServiceMutation((fields: ShiftFields) => ShiftsService.addShift(fields), shiftKeys.all);
+  return useServiceMutation(replanning(ShiftsService.addShift), shiftKeys.all);
 }
 
 export function useEditShift() {
-  return useServiceMutation(
-    (fields: ShiftFields & { plantao_id: ShiftId }) => ShiftsService.editShift(fields),
-    shiftKeys.all,
-  );
+  return useServiceMutation(replanning(ShiftsService.editShift), shiftKeys.all);
 }
 
 export function useDeleteShift() {
-  return useServiceMutation((id: ShiftId) => ShiftsService.deleteShift(id), shiftKeys.all);
+  return useServiceMutation(replanning(ShiftsService.deleteShift), shiftKeys.all);
 }
 
 export function useCreateShiftException() {
   return useServiceMutation(
-    ({ id, day }: { id: ShiftId; day: Date }) => ShiftsService.createShiftException(id, day),
+    replanning(({ id, day }: { id: ShiftId; day: Date }) =>
+      ShiftsService.createShiftException(id, day),
+    ),
     shiftKeys.all,
   );
 }

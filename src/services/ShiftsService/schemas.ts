@@ -40,3 +40,13 @@ export const shiftCalendarSchema = v.union([
     v.transform((): ShiftCalendarOutput => ({})),
   ),
 ]);
+
+export const shiftConflictSchema = v.object({
+  plantao_id: id,
+  hospital: text,
+  data: text,
+  hora_inicio: text,
+  hora_fim: text,
+});
+
+export const shiftConflictListSchema = v.array(shiftConflictSchema);

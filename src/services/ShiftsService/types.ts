@@ -1,6 +1,11 @@
 import type * as v from 'valibot';
 
-import type { shiftCalendarSchema, shiftDayEntrySchema, shiftSchema } from './schemas';
+import type {
+  shiftCalendarSchema,
+  shiftConflictSchema,
+  shiftDayEntrySchema,
+  shiftSchema,
+} from './schemas';
 
 export type RepetitionCode = '1' | '2' | '3';
 export type WeekDayKey = 'dom' | 'seg' | 'ter' | 'qua' | 'qui' | 'sex' | 'sab';
@@ -29,3 +34,6 @@ export type ShiftFields = {
   repeticao: string;
   data_inicio: string;
 };
+
+/** A day of another shift whose times overlap a shift about to be saved; `data` "yyyy-MM-dd". */
+export type ShiftConflict = v.InferOutput<typeof shiftConflictSchema>;

@@ -104,3 +104,50 @@ describe('ApiClient.post', () => {
     expect(createApiClient('https://api.example/').baseUrl).toBe('https://api.example/');
   });
 });
+
+describe('ApiClient.onTokenRejected', () => {
+  it.each<[string, number, string | null, number]>([
+    ['a 401 to the granted token', 401, 'abc', 1],
+    ['a 401 with no token granted', 401, null, 0],
+    ['another refusal of the granted token', 403, 'abc', 0],
+  ])('is called for %s only', async (_, status, granted, calls) => {
+    const { adapter } = fakeServer({ status, body: '{"message":"Sessão inválida"}' });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    if (granted !== null) client.grantAuthorization(granted);
+    await expect(client.post('Plantoes/server_app.php', {})).resolves.toMatchObject({
+      ok: false,
+      error: { code: status },
+    });
+    expect(rejected).toHaveBeenCalledTimes(calls);
+  });
+
+  it('is called once for parallel answers, the handler revoking the token', async () => {
+    const { adapter } = fakeServer({ status: 401, body: '' });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn(() => client.revokeAuthorization());
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('abc');
+    await Promise.all([client.post('a', {}), client.post('b', {}), client.post('c', {})]);
+    expect(rejected).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not called for a refused request that went out with an earlier token', async () => {
+    let answer: () => void = () => {};
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((_, reject) => {
+        const response = { data: '', status: 401, statusText: '', headers: {}, config };
+        answer = () => reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, response));
+      });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('old');
+    const pending = client.post('a', {});
+    client.grantAuthorization('new');
+    answer();
+    await pending;
+    expect(rejected).not.toHaveBeenCalled();
+  });
+});

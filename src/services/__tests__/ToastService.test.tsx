@@ -54,4 +54,23 @@ describe('ToastService', () => {
     expect(screen.queryByText('Erro dois')).toBeNull();
     expect(screen.getByText('Tudo certo')).toBeOnTheScreen();
   });
+
+  // Last: a later test's clock would start again inside the hold it sets.
+  it('leaves out the errors that follow one shown alone, while it shows', () => {
+    render(
+      <RootSiblingParent>
+        <View />
+      </RootSiblingParent>,
+    );
+    act(() => ToastService.showErrorAlone('Sua sessão expirou. Entre novamente.'));
+    act(() => ToastService.showError('Error ao obter plantões'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Sua sessão expirou. Entre novamente.')).toBeOnTheScreen();
+    expect(screen.queryByText('Error ao obter plantões')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => ToastService.showError('Erro ao tentar entrar'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Erro ao tentar entrar')).toBeOnTheScreen();
+  });
 });

@@ -27,7 +27,7 @@ export type PushSenderOptions = {
   db: Db;
   service: PushService;
   log: SenderLogger;
-  tokenMaxAgeHours: number | null;
+  tokenMaxAgeHours: number;
   receiptDelayMs: number;
   leaseMs: number;
 };
@@ -92,8 +92,8 @@ export function createPushSender(options: PushSenderOptions): (now: number) => P
 
   /** Pushes whose token is still bound to a live session of their user, with a valid format. */
   async function deliverable(pushes: QueuedPush[], now: number): Promise<QueuedPush[]> {
-    const notBefore = oldestLiveSession(options.tokenMaxAgeHours, now);
-    const addressed = await stillAddressed(db, pushes, notBefore);
+    const usedSince = oldestLiveSession(options.tokenMaxAgeHours, now);
+    const addressed = await stillAddressed(db, pushes, usedSince);
     const kept: QueuedPush[] = [];
     for (const push of pushes) {
       if (!addressed.has(addressKey(push.user_id, push.token))) {

@@ -5,6 +5,7 @@ import MonthCalendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { Colors, Icon, Icons } from '../../../components';
+import { CalendarDay } from './CalendarDay';
 import { calendarTheme, styles } from './styles';
 import '../calendarLocale';
 
@@ -46,6 +47,7 @@ export const CalendarMonth = memo(function CalendarMonth({
       firstDay={1}
       markingType="multi-dot"
       markedDates={markedDates}
+      dayComponent={CalendarDay}
       onDayPress={onPressDay}
       onDayLongPress={onLongPressDay}
       onMonthChange={onChangeMonth}

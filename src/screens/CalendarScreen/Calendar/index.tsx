@@ -4,14 +4,13 @@ import type { DateData } from 'react-native-calendars';
 import {
   DeleteShiftModal,
   SeeShiftsOfTheDayModal,
-  exceptionInstantOf,
-  localMidnightOf,
   typedDateOf,
   type CalendarDay,
 } from '../../../components/ShiftModals';
 import { useModal } from '../../../contexts/ModalContext';
 import { useOnReconnect } from '../../../contexts/DataContext';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
+import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
 import { useCreateShiftException, useShiftMonths } from '../../../services/ShiftsService/queries';
 import type { ShiftDayEntry } from '../../../services/ShiftsService/types';
 import { ToastService } from '../../../services/ToastService';

@@ -25,20 +25,18 @@ jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
 // Counts the drawings of the calendar's days, which the library memoises on their props.
-jest.mock('react-native-calendars/src/calendar/day/basic', () => {
+jest.mock('../Calendar/CalendarDay', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const BasicDay = jest.requireActual('react-native-calendars/src/calendar/day/basic').default;
+  const { CalendarDay } = jest.requireActual('../Calendar/CalendarDay');
   const drawn = jest.fn();
-  const CountedDay = (props: { date?: string }) => {
-    drawn(props.date);
-    return createElement(BasicDay, props);
+  const CountedDay = (props: { date?: { dateString: string } }) => {
+    drawn(props.date?.dateString);
+    return createElement(CalendarDay, props);
   };
-  return { __esModule: true, default: CountedDay, drawn };
+  return { CalendarDay: CountedDay, drawn };
 });
 
-const drawnDays: jest.Mock = jest.requireMock(
-  'react-native-calendars/src/calendar/day/basic',
-).drawn;
+const drawnDays: jest.Mock = jest.requireMock('../Calendar/CalendarDay').drawn;
 const getShiftsCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
 const createShiftException = jest.mocked(ShiftsService.createShiftException);
 

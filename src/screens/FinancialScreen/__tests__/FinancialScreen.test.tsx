@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FiscalNotesService } from '../../../services/FiscalNotesService';
 import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
+import { StatementService } from '../../../services/StatementService';
 import { ToastService } from '../../../services/ToastService';
 import { answer, failure, makeChart, makeStats, noAnswer } from '../../../testing/fixtures';
 import {
@@ -14,6 +15,9 @@ import { FinancialScreen } from '..';
 jest.mock('../../../services/FiscalNotesService', () => ({
   FiscalNotesService: { getFiscalNotesStats: jest.fn(), getRevenuePerMonth: jest.fn() },
 }));
+jest.mock('../../../services/StatementService', () => ({
+  StatementService: { exportStatement: jest.fn() },
+}));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
@@ -21,6 +25,7 @@ jest.mock('../../../services/ToastService', () => ({
 const getStats = jest.mocked(FiscalNotesService.getFiscalNotesStats);
 const getChart = jest.mocked(FiscalNotesService.getRevenuePerMonth);
 const showError = jest.mocked(ToastService.showError);
+const exportStatement = jest.mocked(StatementService.exportStatement);
 
 type Pending<T> = (result: ServiceResult<T>) => Promise<void>;
 
@@ -188,5 +193,31 @@ describe('FinancialScreen', () => {
     await screen.findByText('Receita por mês:');
     fireEvent.press(screen.getByText('Ver solicitações'));
     expect(navigation.navigate).toHaveBeenCalledWith('FiscalNotesScreen');
+  });
+});
+
+describe('FinancialScreen, the month export', () => {
+  it('exports the month shown in the format chosen, and closes once it is handed over', async () => {
+    exportStatement.mockResolvedValue(answer(undefined));
+    renderScreen();
+    await act(async () => undefined);
+    press('Mês anterior');
+    fireEvent.press(screen.getByText('Exportar mês'));
+    expect(screen.getByText('Novembro de 2024')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('CSV')));
+    expect(exportStatement).toHaveBeenCalledWith(2024, 11, 'csv');
+    expect(screen.queryByText('Novembro de 2024')).toBeNull();
+  });
+
+  it('keeps the modal open with a toast when the export fails', async () => {
+    exportStatement.mockResolvedValue(failure);
+    renderScreen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Exportar mês'));
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(showError).toHaveBeenCalledWith('Erro ao exportar o extrato');
+    expect(screen.getByText('Dezembro de 2024')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(screen.queryByText('Dezembro de 2024')).toBeNull();
   });
 });

@@ -44,8 +44,11 @@ describe('ForgotPasswordScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays in the first state with the address on a failure', async () => {
-    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Servidor caiu', code: 500 } });
+  it.each([
+    ['a server failure', 500],
+    ['too many requests', 429],
+  ])('stays in the first state with the address on %s', async (_, code) => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Recusado', code } });
     renderScreen();
     fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
     pressSend();

@@ -8,7 +8,7 @@ import { dateFromDateInputToIso } from '../../../utils';
 import { RegisterShiftScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
-  ShiftsService: { addShift: jest.fn(), editShift: jest.fn() },
+  ShiftsService: { addShift: jest.fn(), editShift: jest.fn(), getShiftConflicts: jest.fn() },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -16,6 +16,7 @@ jest.mock('../../../services/ToastService', () => ({
 
 const addShift = jest.mocked(ShiftsService.addShift);
 const editShift = jest.mocked(ShiftsService.editShift);
+const getShiftConflicts = jest.mocked(ShiftsService.getShiftConflicts);
 
 function renderForm(params?: { shift?: Shift; initialDate?: string }) {
   return renderScreen(RegisterShiftScreen, { params }).navigation;
@@ -56,6 +57,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   addShift.mockResolvedValue(answer(undefined));
   editShift.mockResolvedValue(answer(undefined));
+  getShiftConflicts.mockResolvedValue(answer([]));
 });
 
 describe('RegisterShiftScreen, add mode', () => {
@@ -261,5 +263,54 @@ describe('RegisterShiftScreen, edit mode', () => {
     await save('Editar');
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao editar plantão');
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegisterShiftScreen, overlapping shifts', () => {
+  const conflict = (data: string, hospital: string) => ({
+    plantao_id: 4,
+    hospital,
+    data,
+    hora_inicio: '07:00',
+    hora_fim: '19:00',
+  });
+  const FOUR = [
+    conflict('2027-02-15', 'Santa Casa'),
+    conflict('2027-02-22', 'Santa Casa'),
+    conflict('2027-03-01', 'Hospital Sul'),
+    conflict('2027-03-08', 'Hospital Sul'),
+  ];
+
+  it('lists the first three and saves only when told to', async () => {
+    getShiftConflicts.mockResolvedValue(answer(FOUR));
+    const navigation = renderForm({ shift: makeShift({ id: 'p9' }) });
+    await save('Editar');
+    expect(getShiftConflicts).toHaveBeenCalledWith(expect.objectContaining({ plantao_id: 'p9' }));
+    expect(screen.getByText('Este plantão coincide com:')).toBeOnTheScreen();
+    expect(screen.getByText('15/02 · 07:00–19:00 · Santa Casa')).toBeOnTheScreen();
+    expect(screen.getByText('01/03 · 07:00–19:00 · Hospital Sul')).toBeOnTheScreen();
+    expect(screen.queryByText('08/03 · 07:00–19:00 · Hospital Sul')).toBeNull();
+    expect(editShift).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Corrigir')));
+    expect(screen.queryByText('Este plantão coincide com:')).toBeNull();
+    expect(editShift).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
+
+    await save('Editar');
+    await act(async () => fireEvent.press(screen.getByText('Salvar mesmo assim')));
+    expect(editShift).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalled();
+  });
+
+  it('saves when the check itself fails', async () => {
+    getShiftConflicts.mockResolvedValue(failure);
+    renderForm();
+    await fillRequired();
+    await save();
+    expect(getShiftConflicts).toHaveBeenCalledWith(
+      expect.not.objectContaining({ plantao_id: expect.anything() }),
+    );
+    expect(addShift).toHaveBeenCalled();
   });
 });

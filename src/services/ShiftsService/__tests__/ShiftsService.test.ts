@@ -59,6 +59,15 @@ describe('ShiftsService', () => {
     expect(sentBody()).toBe(`{"op":"create",${FIELDS_WIRE}}`);
   });
 
+  it('asks for conflicts with the fields, and plantao_id last for an edit', async () => {
+    await ShiftsService.getShiftConflicts(FIELDS);
+    await ShiftsService.getShiftConflicts({ plantao_id: 12, ...FIELDS });
+    expect(JSON.stringify(post.mock.calls[0]?.[1])).toBe(`{"op":"conflicts",${FIELDS_WIRE}}`);
+    expect(JSON.stringify(post.mock.calls[1]?.[1])).toBe(
+      `{"op":"conflicts",${FIELDS_WIRE},"plantao_id":12}`,
+    );
+  });
+
   it('updates with plantao_id right after the operation, whatever the caller order', async () => {
     const { cor, ...rest } = FIELDS;
     await ShiftsService.editShift({ ...rest, plantao_id: '12', cor });

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import { closeApp, openApp, type AppPage } from './support/app.ts';
+import { startBackend, type TestServer } from './support/backend.ts';
+import { closeBrowser } from './support/browser.ts';
+import { signIn } from './support/signIn.ts';
+
+const LOGIN = 'marina';
+const PASSWORD = 'plantao-2027';
+const NOW = '2027-02-10T12:00:00-03:00';
+
+function shiftsOp(request: Request): unknown {
+  if (!request.url().endsWith('/api/Plantoes/server_app.php')) return undefined;
+  return (JSON.parse(request.postData() ?? '{}') as { op?: unknown }).op;
+}
+
+function toast(page: Page, text: string): Promise<void> {
+  return page.getByText(text, { exact: true }).last().waitFor();
+}
+
+describe('physician tools', () => {
+  let server: TestServer;
+  let app: AppPage;
+  let page: Page;
+
+  before(async () => {
+    server = await startBackend();
+    await server.admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: 'Marina',
+      email: 'marina@example.com',
+    });
+    await server.admin.createShift({
+      login: LOGIN,
+      hospital: 'Santa Casa',
+      valor: '1200.00',
+      dataInicio: '2027-02-15',
+      horaInicio: '19:00',
+      horaFim: '07:00',
+    });
+    app = await openApp(server.url, { clockAt: NOW });
+    page = app.page;
+    await signIn(page, LOGIN, PASSWORD);
+    await page.getByText('Fevereiro 2027', { exact: true }).waitFor();
+  });
+
+  after(async () => {
+    try {
+      await closeApp(app);
+    } finally {
+      await server.close();
+      await closeBrowser();
+    }
+  });
+
+  it('warns of a colliding shift: "Corrigir" keeps the form, "Salvar mesmo assim" saves', async () => {
+    const ops: unknown[] = [];
+    page.on('request', (request) => ops.push(shiftsOp(request)));
+    await page.getByRole('button', { name: 'Adicionar plantão' }).click();
+    await page.getByLabel('Hospital').fill('Hospital Norte');
+    await page.getByLabel('Valor do plantão').fill('80000');
+    await page.getByLabel('Data de início').fill('16022027');
+    await page.getByLabel('Hora de início').fill('0600');
+    await page.getByLabel('Hora de fim').fill('1200');
+
+    const save = page.getByRole('button', { name: 'Adicionar', exact: true });
+    await save.click();
+    const warning = page.getByRole('alertdialog', { name: 'Este plantão coincide com:' });
+    await warning.getByText('15/02 · 19:00–07:00 · Santa Casa').waitFor();
+    await warning.getByRole('button', { name: 'Corrigir' }).click();
+    await warning.waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Hospital').inputValue(), 'Hospital Norte');
+    assert.ok(!ops.includes('create'));
+
+    await save.click();
+    await warning.getByRole('button', { name: 'Salvar mesmo assim' }).click();
+    await toast(page, 'Cadastrado com sucesso');
+    assert.equal(ops.filter((op) => op === 'create').length, 1);
+  });
+
+  it('downloads the month as CSV from the financial screen', async () => {
+    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await page.getByRole('button', { name: 'Exportar mês' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Exportar mês' });
+    await dialog.getByText('Fevereiro de 2027').waitFor();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'CSV' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'extrato-2027-02.csv');
+    const text = await readFile((await file.path())!, 'utf8');
+    assert.equal(
+      text,
+      '\uFEFFData;Hospital;Início;Fim;Valor\r\n' +
+        '15/02/2027;Santa Casa;19:00;07:00;1200,00\r\n' +
+        '16/02/2027;Hospital Norte;06:00;12:00;800,00\r\n' +
+        'Total recebido;0,00\r\n' +
+        'Total a receber;0,00\r\n',
+    );
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('leaves reminders to the phone app', async () => {
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByText('Lembrete antes do plantão', { exact: true }).waitFor();
+    await page.getByText('Disponível no aplicativo', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Lembrete antes do plantão/ }).count(), 0);
+  });
+});
