@@ -314,7 +314,11 @@ async function measureBundle(dir: string): Promise<Record<string, number> | unde
   }
   const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
   if (!script) throw new Error('no script in dist/index.html');
-  const server = await startServer(CURRENT, { engine: 'sqlite', file: join(dir, 'web.sqlite') }, { NRV_WEB_DIR: WEB_DIR });
+  const server = await startServer(
+    CURRENT,
+    { engine: 'sqlite', file: join(dir, 'web.sqlite') },
+    { NRV_WEB_DIR: WEB_DIR },
+  );
   try {
     const raw = await bytesOnTheWire(server.port, script[1], '');
     const brotli = await bytesOnTheWire(server.port, script[1], 'br');
