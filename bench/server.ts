@@ -2,14 +2,19 @@
 // empty month measured in the same run. The load comes from processes of its own. Several runs;
 // each figure is printed as min / median / max over them, ratios taken within each run.
 // BENCH_BASELINE=<commit> also measures that commit's backend in every run, on its own copy of
-// the same data, for a before/after in one run. Also: the shift list of 5,000 single shifts, a
-// read while a write waits on another process's lock, and the web bundle's bytes on the wire.
+// the same data, for a before/after in one run. The calendar read and the sign-in are also
+// measured side by side on SQLite and on PostgreSQL with one and two instances (connections spread
+// over them as a balancer would), when there is a PostgreSQL server (NRV_TEST_DATABASE_URL).
+// Also: the shift list of 5,000 single shifts, a read while a write waits on another process's
+// lock, and the web bundle's bytes on the wire.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { DatabaseTarget } from '../server/src/db/target.ts';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
+import { createPostgresDatabase } from '../server/src/testing/postgresDatabase.ts';
 import { Client, type Call } from './server/client.ts';
 import { measureFeed } from './server/feed.ts';
 import { measurePhysicianTools } from './server/physicianTools.ts';
@@ -37,6 +42,16 @@ const HISTORIES = {
   '5000 avulsos': { years: 10, repeating: 0, singles: 5000, exceptions: 0, notes: 0 },
 } satisfies Record<string, History>;
 type HistoryName = keyof typeof HISTORIES;
+
+type Engine = DatabaseTarget['engine'];
+type Setup = { label: string; engine: Engine; instances: number };
+
+const SETUPS: Setup[] = [
+  { label: 'SQLite', engine: 'sqlite', instances: 1 },
+  { label: 'PostgreSQL ×1', engine: 'postgres', instances: 1 },
+  { label: 'PostgreSQL ×2', engine: 'postgres', instances: 2 },
+];
+const ENGINE_HISTORIES: HistoryName[] = ['3 anos', '10 anos'];
 
 /** The month `back` months before this one, as the app asks for it (local midnights, UTC). */
 function monthCall(back: number): Call {
@@ -70,7 +85,7 @@ const OTHER_READS: Record<string, Call[]> = {
 /** Figure name to value, for one run. */
 type Run = Record<string, number>;
 
-type Target = { tree: Tree; files: Record<HistoryName, string> };
+type Target = { tree: Tree; files: Record<HistoryName, DatabaseTarget> };
 
 async function signedIn(port: number): Promise<string> {
   return JSON.parse((await new Client(port).send(SIGN_IN)).toString()).token;
@@ -78,8 +93,9 @@ async function signedIn(port: number): Promise<string> {
 
 /** The calls' p99 one at a time and at 32 connections, and their rate: into `run` as `name`. */
 async function measureReads(run: Run, name: string, port: number, token: string, calls: Call[]) {
-  const alone = await runLoad({ port, token, calls, connections: 1, seconds: SECONDS });
-  const loaded = await runLoad({ port, token, calls, connections: CONNECTIONS, seconds: SECONDS });
+  const load = { ports: [port], token, calls, seconds: SECONDS };
+  const alone = await runLoad({ ...load, connections: 1 });
+  const loaded = await runLoad({ ...load, connections: CONNECTIONS });
   run[`${name}: p99 sequencial (ms)`] = alone.p99;
   run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`] = loaded.p99;
   run[`${name}: req/s com ${CONNECTIONS} conexões`] = loaded.perSecond;
@@ -87,8 +103,9 @@ async function measureReads(run: Run, name: string, port: number, token: string,
 
 /** Calendar reads on 32 connections while 8 others sign in over and over; `alone`: without. */
 async function measureMixed(run: Run, name: string, port: number, token: string, alone: number) {
-  const calendar = { port, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
-  const signIns = { port, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
+  const ports = [port];
+  const calendar = { ports, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
+  const signIns = { ports, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
   const [reads, logins]: Figures[] = await runLoads([calendar, signIns]);
   run[`${name}: misto, read_calen p99 (ms)`] = reads.p99;
   run[`${name}: misto, read_calen p99 ÷ sem logins`] = reads.p99 / alone;
@@ -113,11 +130,11 @@ const NO_CACHE = { NRV_CALENDAR_CACHE_MB: '0' };
 
 async function withServer<T>(
   tree: Tree,
-  file: string,
+  target: DatabaseTarget,
   env: Record<string, string>,
   work: (port: number, token: string) => Promise<T>,
 ): Promise<T> {
-  const server = await startServer(tree, file, { ...UNTHROTTLED, ...env });
+  const server = await startServer(tree, target, { ...UNTHROTTLED, ...env });
   try {
     return await work(server.port, await signedIn(server.port));
   } finally {
@@ -129,8 +146,13 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
   const run: Run = {};
   const label = (name: string) => (baseline ? `[${tree.name.slice(0, 8)}] ${name}` : name);
   const rate = (name: string) => run[`${name}: req/s com ${CONNECTIONS} conexões`];
-  const reads = (file: string, env: Record<string, string>, name: string, floor: string) =>
-    withServer(tree, file, env, async (port, token) => {
+  const reads = (
+    target: DatabaseTarget,
+    env: Record<string, string>,
+    name: string,
+    floor: string,
+  ) =>
+    withServer(tree, target, env, async (port, token) => {
       await measureReads(run, name, port, token, LAST_YEAR);
       run[`${name}: ÷ piso`] = rate(name) / rate(floor);
     });
@@ -148,10 +170,14 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
         await measureReads(run, other, port, token, calls);
       }
     }
-    const locked = await readWhileAWriteWaits(new Client(port, token), files['3 anos']);
-    run[label('read (plantões) enquanto uma escrita espera um bloqueio (ms)')] = locked.readMs;
-    run[label('a escrita bloqueada: ms até a resposta')] = locked.writeMs;
-    run[label('a escrita bloqueada: status')] = locked.writeStatus;
+    // Only SQLite's file lock makes a write wait on another process.
+    const history = files['3 anos'];
+    if (history.engine === 'sqlite') {
+      const locked = await readWhileAWriteWaits(new Client(port, token), history.file);
+      run[label('read (plantões) enquanto uma escrita espera um bloqueio (ms)')] = locked.readMs;
+      run[label('a escrita bloqueada: ms até a resposta')] = locked.writeMs;
+      run[label('a escrita bloqueada: status')] = locked.writeStatus;
+    }
   });
   await reads(files['1000 repetidos'], {}, label('read_calen 1000 repetidos'), floor);
   if (baseline) return run;
@@ -172,6 +198,69 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
     'piso sem cache',
   );
   return run;
+}
+
+type EngineTargets = Partial<Record<Engine, Record<HistoryName, DatabaseTarget>>>;
+
+const ENGINE_CALLS = { read_calen: LAST_YEAR, login: [SIGN_IN] };
+
+function engineFigure(setup: Setup, history: HistoryName, call: string, figure: string): string {
+  return `${setup.label}, ${history}: ${call} ${figure}`;
+}
+
+/** The calendar read and the sign-in on each setup: p50 and p99 one at a time, the rate loaded. */
+async function measureEngines(run: Run, targets: EngineTargets, setups: Setup[]): Promise<void> {
+  for (const history of ENGINE_HISTORIES) {
+    for (const setup of setups) {
+      const target = targets[setup.engine]![history];
+      const servers = await Promise.all(
+        Array.from({ length: setup.instances }, () => startServer(CURRENT, target, UNTHROTTLED)),
+      );
+      try {
+        const ports = servers.map((server) => server.port);
+        const token = await signedIn(ports[0]);
+        for (const [call, calls] of Object.entries(ENGINE_CALLS)) {
+          const load = {
+            ports,
+            token: call === 'login' ? undefined : token,
+            calls,
+            seconds: SECONDS,
+          };
+          const alone = await runLoad({ ...load, connections: 1 });
+          const loaded = await runLoad({ ...load, connections: CONNECTIONS });
+          const figure = (name: string) => engineFigure(setup, history, call, name);
+          run[figure('p50 sequencial (ms)')] = alone.p50;
+          run[figure('p99 sequencial (ms)')] = alone.p99;
+          run[figure(`req/s com ${CONNECTIONS} conexões`)] = loaded.perSecond;
+        }
+      } finally {
+        await Promise.all(servers.map((server) => server.stop()));
+      }
+    }
+  }
+}
+
+/** The engines side by side: medians over the runs. */
+function printEngines(runs: Run[], setups: Setup[]): void {
+  const middle = (name: string) => format(median(runs.map((run) => run[name])));
+  const width = 32;
+  console.log(`\nmotores lado a lado (medianas de ${runs.length} rodadas)`);
+  console.log(
+    ['', ...setups.map((setup) => setup.label)].map((cell) => cell.padEnd(width)).join(''),
+  );
+  for (const history of ENGINE_HISTORIES) {
+    for (const call of Object.keys(ENGINE_CALLS)) {
+      const cells = setups.map((setup) => {
+        const figure = (name: string) => middle(engineFigure(setup, history, call, name));
+        return (
+          `${figure('p50 sequencial (ms)')} / ${figure('p99 sequencial (ms)')} ms, ` +
+          `${figure(`req/s com ${CONNECTIONS} conexões`)} req/s`
+        );
+      });
+      console.log([`${call} ${history}`, ...cells].map((cell) => cell.padEnd(width)).join(''));
+    }
+  }
+  console.log(`(p50 / p99 um pedido por vez; req/s com ${CONNECTIONS} conexões)`);
 }
 
 function format(value: number): string {
@@ -226,7 +315,11 @@ async function measureBundle(dir: string): Promise<Record<string, number> | unde
   }
   const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
   if (!script) throw new Error('no script in dist/index.html');
-  const server = await startServer(CURRENT, join(dir, 'web.sqlite'), { NRV_WEB_DIR: WEB_DIR });
+  const server = await startServer(
+    CURRENT,
+    { engine: 'sqlite', file: join(dir, 'web.sqlite') },
+    { NRV_WEB_DIR: WEB_DIR },
+  );
   try {
     const raw = await bytesOnTheWire(server.port, script[1], '');
     const brotli = await bytesOnTheWire(server.port, script[1], 'br');
@@ -242,26 +335,46 @@ async function measureBundle(dir: string): Promise<Record<string, number> | unde
 }
 
 async function prepare(tree: Tree, dir: string): Promise<Target> {
-  const files = {} as Record<HistoryName, string>;
+  const files = {} as Record<HistoryName, DatabaseTarget>;
   for (const [name, history] of Object.entries(HISTORIES) as [HistoryName, History][]) {
-    files[name] = join(dir, `${name.replace(/ /g, '-')}.sqlite`);
+    files[name] = { engine: 'sqlite', file: join(dir, `${name.replace(/ /g, '-')}.sqlite`) };
     await seedWith(tree, files[name], history, TIME_ZONE);
   }
   return { tree, files };
 }
 
+/** The engine histories on PostgreSQL, each in a new database of the server. */
+async function preparePostgres(serverUrl: string, dropped: (() => Promise<void>)[]) {
+  const targets = {} as Record<HistoryName, DatabaseTarget>;
+  for (const name of ENGINE_HISTORIES) {
+    const database = await createPostgresDatabase(serverUrl);
+    dropped.push(database.drop);
+    targets[name] = { engine: 'postgres', url: database.url, poolSize: 10 };
+    await seedWith(CURRENT, targets[name], HISTORIES[name], TIME_ZONE);
+  }
+  return targets;
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'nrv-bench-'));
+  const serverUrl = process.env.NRV_TEST_DATABASE_URL || undefined;
+  const setups = SETUPS.filter((setup) => setup.engine === 'sqlite' || serverUrl);
+  const dropped: (() => Promise<void>)[] = [];
   // Bounded: a stuck run ends instead of hanging.
   const guard = setTimeout(() => {
-    console.error('benchmark took over 15 minutes: stopped');
+    console.error('benchmark took over 25 minutes: stopped');
     process.exit(1);
-  }, 900_000);
+  }, 1_500_000);
   try {
     const commit = process.env.BENCH_BASELINE;
     const baseline = commit ? unpackCommit(commit, join(dir, 'baseline')) : undefined;
     const current = await prepare(CURRENT, join(dir, 'atual'));
     const earlier = baseline && (await prepare(baseline, join(dir, 'anterior')));
+    const engines: EngineTargets = {
+      sqlite: current.files,
+      ...(serverUrl && { postgres: await preparePostgres(serverUrl, dropped) }),
+    };
+    if (!serverUrl) console.log('PostgreSQL não encontrado (NRV_TEST_DATABASE_URL): só SQLite.');
     for (const [name, history] of Object.entries(HISTORIES)) {
       console.log(
         `Histórico "${name}": ${history.years} anos, ${history.repeating} plantões repetidos, ` +
@@ -272,6 +385,7 @@ async function main(): Promise<void> {
     for (let index = 0; index < RUNS; index++) {
       const load = loadavg()[0];
       const run = await measureTree(current, index === 0, false);
+      await measureEngines(run, engines, setups);
       if (earlier) Object.assign(run, await measureTree(earlier, false, true));
       run['carga média da máquina (1 min)'] = (load + loadavg()[0]) / 2;
       runs.push(run);
@@ -279,7 +393,8 @@ async function main(): Promise<void> {
     }
     printSummary(runs);
     printVerdicts(runs, baseline);
-    const feed = await measureFeed(dir, TIME_ZONE, (file) => startServer(CURRENT, file));
+    printEngines(runs, setups);
+    const feed = await measureFeed(dir, TIME_ZONE, (target) => startServer(CURRENT, target));
     const tools = await measurePhysicianTools(dir);
     const bundle = await measureBundle(dir);
     const staffNotes = await benchStaffNoteList(dir);
@@ -290,6 +405,7 @@ async function main(): Promise<void> {
     );
   } finally {
     clearTimeout(guard);
+    for (const drop of dropped) await drop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -87,11 +87,24 @@ class Connection {
   }
 }
 
+/**
+ * Calls to one server, or to several instances as a balancer spreads them: each connection to the
+ * next instance in turn.
+ */
 export class Client {
+  private readonly ports: readonly number[];
+  private opened = 0;
+
   constructor(
-    private readonly port: number,
+    ports: number | readonly number[],
     private readonly token?: string,
-  ) {}
+  ) {
+    this.ports = typeof ports === 'number' ? [ports] : ports;
+  }
+
+  private connect(): Connection {
+    return new Connection(this.ports[this.opened++ % this.ports.length]);
+  }
 
   /** The answer's body; rejects on any status but 200. */
   async send(call: Call): Promise<Buffer> {
@@ -100,7 +113,7 @@ export class Client {
 
   /** The answer's status and body, whatever the status. */
   async sendAny(call: Call): Promise<Answer> {
-    const connection = new Connection(this.port);
+    const connection = this.connect();
     try {
       return await connection.send(requestBytes(call, this.token));
     } finally {
@@ -115,7 +128,7 @@ export class Client {
     const deadline = performance.now() + seconds * 1000;
     let next = 0;
     const loop = async () => {
-      const connection = new Connection(this.port);
+      const connection = this.connect();
       try {
         while (performance.now() < deadline) {
           const index = next++ % calls.length;

@@ -2,6 +2,7 @@
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
+import type { DatabaseTarget } from '../../server/src/db/target.ts';
 import { Client } from './client.ts';
 import { LOGIN, PASSWORD, seedHistory, type History } from './seedHistory.ts';
 
@@ -98,11 +99,11 @@ async function measure(port: number): Promise<FeedFigures> {
 export async function measureFeed(
   dir: string,
   timeZone: string,
-  startServer: (file: string) => Promise<{ port: number; stop: () => Promise<void> }>,
+  startServer: (target: DatabaseTarget) => Promise<{ port: number; stop: () => Promise<void> }>,
 ): Promise<FeedFigures> {
-  const file = join(dir, 'feed.sqlite');
-  await seedHistory(file, FEED_HISTORY, timeZone);
-  const server = await startServer(file);
+  const target: DatabaseTarget = { engine: 'sqlite', file: join(dir, 'feed.sqlite') };
+  await seedHistory(target, FEED_HISTORY, timeZone);
+  const server = await startServer(target);
   try {
     const figures = await measure(server.port);
     const { repeating, singles, exceptions } = FEED_HISTORY;

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Call } from './client.ts';
 
 export type Load = {
-  port: number;
+  /** One server, or instances that share the connections in turn. */
+  ports: number[];
   /** Bearer token; none for the sign-in. */
   token?: string;
   /** Sent in turn, over and over. */

@@ -4,7 +4,7 @@ import { Client } from './client.ts';
 import type { Load } from './load.ts';
 
 process.once('message', (load: Load) => {
-  const client = new Client(load.port, load.token);
+  const client = new Client(load.ports, load.token);
   process.once('message', () => {
     const started = performance.now();
     client.repeat(load.calls, load.connections, load.seconds).then(

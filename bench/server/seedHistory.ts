@@ -1,4 +1,4 @@
-import { openDatabase } from '../../server/src/db/open.ts';
+import { openDatabase, type DatabaseTarget } from '../../server/src/db/open.ts';
 import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
 import { FiscalNoteStatus } from '../../server/src/domain/fiscalNoteStatus.ts';
 import { formatCents } from '../../server/src/domain/money.ts';
@@ -30,9 +30,18 @@ function random(seed: number): () => number {
   };
 }
 
-/** One user whose history ends this month and reaches `years` back. */
-export async function seedHistory(file: string, history: History, timeZone: string): Promise<void> {
-  const db = await openDatabase(file);
+/**
+ * One user whose history ends this month and reaches `years` back. A SQLite database may be given
+ * by its file alone, as earlier trees take it.
+ */
+export async function seedHistory(
+  database: DatabaseTarget | string,
+  history: History,
+  timeZone: string,
+): Promise<void> {
+  const db = await openDatabase(
+    typeof database === 'string' ? { engine: 'sqlite', file: database } : database,
+  );
   const next = random(42);
   const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   const today = localDateOf(new Date(), timeZone);

@@ -1,8 +1,10 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { createInterface } from 'node:readline';
 
+import type { DatabaseTarget } from '../../server/src/db/target.ts';
 import type { History } from './seedHistory.ts';
 
 /** A checkout of the backend: this one, or an earlier commit to compare with. */
@@ -28,11 +30,16 @@ function finished(child: ChildProcess, what: string): Promise<void> {
   });
 }
 
-/** Seeds the database file with the tree's own code, so that its schema is the tree's. */
-export function seedWith(tree: Tree, file: string, history: History, timeZone: string) {
+/** A SQLite database by its file, as every tree takes it; else the target. */
+function given(target: DatabaseTarget): DatabaseTarget | string {
+  return target.engine === 'sqlite' ? target.file : target;
+}
+
+/** Seeds the database with the tree's own code, so that its schema is the tree's. */
+export function seedWith(tree: Tree, target: DatabaseTarget, history: History, timeZone: string) {
   const module = join(tree.root, 'bench/server/seedHistory.ts');
   const code = `require(${JSON.stringify(module)}).seedHistory(...${JSON.stringify([
-    file,
+    given(target),
     history,
     timeZone,
   ])})`;
@@ -45,10 +52,16 @@ export function seedWith(tree: Tree, file: string, history: History, timeZone: s
 
 export type Server = { port: number; stop: () => Promise<void> };
 
-/** The tree's backend in its own process, on the database file. */
+function databaseEnv(target: DatabaseTarget): Record<string, string> {
+  return target.engine === 'sqlite'
+    ? { NRV_DB: target.file, NRV_DATABASE_URL: '' }
+    : { NRV_DATABASE_URL: target.url, NRV_DATABASE_POOL_SIZE: String(target.poolSize) };
+}
+
+/** The tree's backend in its own process, on the database. */
 export async function startServer(
   tree: Tree,
-  file: string,
+  target: DatabaseTarget,
   env: Record<string, string> = {},
 ): Promise<Server> {
   const child = spawn(
@@ -56,7 +69,12 @@ export async function startServer(
     ['--import', 'tsx', join(tree.root, 'bench/server/serve.ts')],
     {
       cwd: tree.root,
-      env: { ...process.env, NRV_DB: file, NRV_WEB_DIR: join(file, 'none'), ...env },
+      env: {
+        ...process.env,
+        ...databaseEnv(target),
+        NRV_WEB_DIR: join(tmpdir(), 'nrv-bench-no-web'),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

@@ -3,8 +3,9 @@ import { parseArgs } from 'node:util';
 import { CLI_COMMANDS, readPassword, requiredOptions, usage } from './admin/cli.ts';
 import { createAdminCommands } from './admin/commands.ts';
 import { openDatabase } from './db/open.ts';
+import { databaseTarget } from './db/target.ts';
 import { HttpError } from './domain/errors.ts';
-import { readSettings } from './settings.ts';
+import { readSettings, SettingsError } from './settings.ts';
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
@@ -14,7 +15,10 @@ async function main(argv: string[]): Promise<number> {
     return name === undefined || name === '--help' || !!command ? 0 : 1;
   }
   const options = Object.fromEntries([
-    ...[...Object.keys(command.options), 'db'].map((name) => [name, { type: 'string' as const }]),
+    ...[...Object.keys(command.options), 'db', 'database-url'].map((name) => [
+      name,
+      { type: 'string' as const },
+    ]),
     ...Object.keys(command.flags ?? {}).map((name) => [name, { type: 'boolean' as const }]),
   ]);
   const parsed = parseArgs({ args: rest, options, strict: true }).values;
@@ -24,7 +28,11 @@ async function main(argv: string[]): Promise<number> {
     if (typeof value === 'string') values[name] = value;
     else if (value === true) values[name] = 'true';
   }
-  const missing = requiredOptions(command).filter((option) => values[option] === undefined);
+  const required = [
+    ...requiredOptions(command),
+    ...(command.copiesToPostgres ? ['database-url'] : []),
+  ];
+  const missing = required.filter((option) => values[option] === undefined);
   if (missing.length > 0) {
     console.error(`Faltam opções: ${missing.map((option) => `--${option}`).join(', ')}`);
     return 1;
@@ -32,8 +40,14 @@ async function main(argv: string[]): Promise<number> {
   if (command.readsPassword && values.password === undefined)
     values.password = await readPassword();
 
-  const settings = readSettings(values.db ? { ...process.env, NRV_DB: values.db } : process.env);
-  const db = await openDatabase(settings.databaseFile);
+  const env = { ...process.env };
+  if (values.db !== undefined) env.NRV_DB = values.db;
+  if (command.copiesToPostgres) {
+    readSettings({ NRV_DATABASE_URL: values['database-url'] });
+    env.NRV_DATABASE_URL = '';
+  } else if (values['database-url'] !== undefined) env.NRV_DATABASE_URL = values['database-url'];
+  const settings = readSettings(env);
+  const db = await openDatabase(databaseTarget(settings));
   try {
     const result = await command.run(createAdminCommands(db, settings), values);
     console.log(result === undefined ? 'ok' : JSON.stringify(result, null, 2));
@@ -46,7 +60,11 @@ async function main(argv: string[]): Promise<number> {
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof HttpError || error instanceof TypeError ? error.message : error);
+    console.error(
+      error instanceof HttpError || error instanceof TypeError || error instanceof SettingsError
+        ? error.message
+        : error,
+    );
     process.exit(1);
   },
 );

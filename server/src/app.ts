@@ -1,7 +1,10 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
 import { adminPlugin } from './plugins/admin.ts';
+import { databaseTarget } from './db/target.ts';
 import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
 import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
@@ -18,6 +21,7 @@ import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { healthRoutes } from './routes/health.ts';
 import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
@@ -46,9 +50,26 @@ export const REDACTED_PATHS = [
   '*.confirmacao',
 ];
 
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+/**
+ * Behind a trusted proxy, the id it put on the request (a plain one), so that its log and ours
+ * meet; else a new one, unique across instances (Fastify's own counts from 1 in each).
+ */
+function requestIds(trustProxy: Settings['trustProxy']) {
+  return (request: IncomingMessage): string => {
+    const given = request.headers['x-request-id'];
+    return trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
+      ? given
+      : randomUUID();
+  };
+}
+
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: hidingFeedSecrets(logger),
+    genReqId: requestIds(settings.trustProxy),
+    trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     frameworkErrors,
     ajv: {
@@ -59,7 +80,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
 
   await app.register(settingsPlugin, { settings });
   await app.register(databasePlugin, {
-    file: settings.databaseFile,
+    target: databaseTarget(settings),
     busyDeadlineMs: settings.dbBusyDeadlineMs,
   });
   await app.register(documentsPlugin);
@@ -74,6 +95,19 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
   app.removeContentTypeParser('text/plain');
   await app.register(sendersPlugin);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
+  });
+  // While closing, an answer ends its connection: a client keeping it alive would hold the stop.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
+
+  await app.register(healthRoutes);
 
   await app.register(
     async (api) => {

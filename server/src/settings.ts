@@ -1,9 +1,15 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 export type Settings = {
   port: number;
   host: string;
   databaseFile: string;
+  /** A postgres:// URL: PostgreSQL instead of the SQLite file. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
+  /** Addresses or ranges of the proxies whose X-Forwarded-For names the client. */
+  trustProxy: string | false;
   webDir: string;
   /** The staff console's build, served at /admin/. */
   adminDir: string;
@@ -124,6 +130,32 @@ function documentsDriver(env: Env): Settings['documents'] {
   return driver;
 }
 
+// The URL is never repeated in a message: it may carry a password.
+function databaseUrl(env: Env): string | null {
+  const url = env.NRV_DATABASE_URL;
+  if (url === undefined || url === '') return null;
+  if (!/^postgres(ql)?:\/\/./.test(url)) {
+    throw new SettingsError('NRV_DATABASE_URL must be a postgres:// URL');
+  }
+  return url;
+}
+
+function trustProxy(env: Env): string | false {
+  const raw = env.NRV_TRUST_PROXY?.trim();
+  if (!raw) return false;
+  const addresses = raw.split(',').map((entry) => entry.trim());
+  for (const entry of addresses) {
+    const [address, bits, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const maxBits = version === 6 ? 128 : 32;
+    const goodBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (!version || rest.length > 0 || !goodBits) {
+      throw new SettingsError(`NRV_TRUST_PROXY: not an address or range: "${entry}"`);
+    }
+  }
+  return addresses.join(',');
+}
+
 function publicUrl(env: Env, port: number): string {
   const raw = env.NRV_PUBLIC_URL || `http://localhost:${port}`;
   let url: URL;
@@ -159,6 +191,9 @@ export function readSettings(env: Env = process.env): Settings {
     port,
     host: env.HOST || 'localhost',
     databaseFile: resolve(env.NRV_DB || './data/nrv.sqlite'),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: positiveNumber(env, 'NRV_DATABASE_POOL_SIZE', 10),
+    trustProxy: trustProxy(env),
     webDir: resolve(env.NRV_WEB_DIR || './dist'),
     adminDir: resolve(env.NRV_ADMIN_DIR || './admin/dist'),
     demoPassword: env.NRV_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,

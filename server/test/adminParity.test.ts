@@ -41,7 +41,7 @@ describe('the admin command and the API', () => {
   const cli = async (args: string[]) => {
     try {
       await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
-        env: { ...process.env, NRV_DB: t.settings.databaseFile },
+        env: { ...process.env, ...t.database.env },
       });
       return '';
     } catch (error) {

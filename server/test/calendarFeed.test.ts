@@ -50,7 +50,7 @@ describe('calendar feed addresses', () => {
   const log = logCollector();
 
   before(async () => {
-    t = await testApp({ publicUrl: 'https://plantoes.example.com/nrv' }, log.logger);
+    t = await testApp({ publicUrl: 'https://plantoes.example.com/nrv' }, { logger: log.logger });
     ana = await t.userToken('ana');
     bia = await t.userToken('bia');
   });
@@ -241,7 +241,7 @@ describe('npm run admin -- feed-url', () => {
     const { stdout } = await promisify(execFile)(
       process.execPath,
       ['--import', 'tsx', 'server/src/admin.ts', 'feed-url', ...args],
-      { env: { ...process.env, NRV_DB: t.settings.databaseFile } },
+      { env: { ...process.env, ...t.database.env } },
     );
     return JSON.parse(stdout) as Links;
   };

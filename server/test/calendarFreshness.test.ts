@@ -91,7 +91,7 @@ describe('a kept calendar month', () => {
             ...['--import', 'tsx', 'server/src/admin.ts', 'create-shift', '--login', 'ana'],
             ...['--hospital', 'Norte', '--valor', '900.00', '--data-inicio', '2027-02-15'],
           ],
-          { env: { ...process.env, NRV_DB: t.settings.databaseFile } },
+          { env: { ...process.env, ...t.database.env } },
         ),
       {
         '2027-02-01': ['Central'],

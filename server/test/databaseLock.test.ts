@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localMidnight, testApp, type TestApp } from './helpers.ts';
+import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 
 const PATH = 'Plantoes/server_app.php';
 
@@ -29,7 +29,13 @@ function holdWriteLock(t: TestApp): () => void {
   };
 }
 
-describe('a database locked by another process', () => {
+// A file lock held by another process, and a file capped in pages, are SQLite's; PostgreSQL waits
+// for its row locks and has no page cap to set from a connection.
+const SQLITE_ONLY = {
+  skip: testEngine() !== 'sqlite' && 'SQLite only: its file lock and page cap, not PostgreSQL’s',
+};
+
+describe('a database locked by another process', SQLITE_ONLY, () => {
   it('answers a write with 503 by the deadline while reads go on', async () => {
     const t = await testApp({ dbBusyDeadlineMs: 500 });
     let release = () => {};
@@ -73,7 +79,7 @@ describe('a database locked by another process', () => {
   });
 });
 
-describe('a full disk', () => {
+describe('a full disk', SQLITE_ONLY, () => {
   it('answers 503, keeping what was written before', async () => {
     const t = await testApp();
     try {

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { createAdminCommands, type AdminCommands } from '../src/admin/commands.ts';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
+import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
+
+export { testEngine } from '../src/testing/testDatabase.ts';
 
 export type Answer = { status: number; body: unknown; headers: Record<string, unknown> };
 
@@ -13,22 +16,32 @@ export type TestApp = {
   app: FastifyInstance;
   admin: AdminCommands;
   settings: Settings;
+  /** Its database, on the engine of the run; `env` points the admin command at it. */
+  database: TestDatabase;
   post: (path: string, body: unknown, token?: string) => Promise<Answer>;
   /** Creates a user and signs in; the bearer token. */
   userToken: (login: string) => Promise<string>;
-  /** Closes the app and reopens it on the same database file. */
+  /** Closes the app and reopens it on the same database. */
   restart: () => Promise<void>;
   close: () => Promise<void>;
 };
 
+type TestAppOptions = {
+  logger?: AppOptions['logger'];
+  /** A database prepared by the test (kept after `close`); a fresh one otherwise. */
+  database?: TestDatabase;
+};
+
+/** The app on a fresh database of the run's engine (`NRV_TEST_ENGINE`), answering `inject`. */
 export async function testApp(
   overrides: Partial<Settings> = {},
-  logger: AppOptions['logger'] = false,
+  { logger = false, database: given }: TestAppOptions = {},
 ): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'nrv-server-test-'));
+  const database = given ?? (await createTestDatabase());
   const settings: Settings = {
     ...readSettings({}),
-    databaseFile: join(dir, 'nrv.sqlite'),
+    ...database.settings,
     webDir: join(dir, 'web'),
     documentsDir: join(dir, 'documents'),
     ...overrides,
@@ -38,6 +51,7 @@ export async function testApp(
     app,
     admin: createAdminCommands(app.db, settings),
     settings,
+    database,
     post: async (path, body, token) => {
       const response = await handle.app.inject({
         method: 'POST',
@@ -75,6 +89,7 @@ export async function testApp(
     },
     close: async () => {
       await handle.app.close();
+      if (!given) await database.dispose();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -244,7 +244,9 @@ describe('logs', () => {
     });
     const t = await testApp(
       {},
-      { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+      {
+        logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+      },
     );
     try {
       const token = await t.userToken('ana');

@@ -35,9 +35,11 @@ describe('password recovery by e-mail', () => {
     t = await testApp(
       { smtpUrl: smtp.url, publicUrl: PUBLIC_URL, mailFrom: 'NRV <nao-responda@nrv.example.com>' },
       {
-        level: 'trace',
-        redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
-        stream: { write: (line: string) => logs.push(line) },
+        logger: {
+          level: 'trace',
+          redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+          stream: { write: (line: string) => logs.push(line) },
+        },
       },
     );
     await t.userToken('ana');

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db/open.ts';
 import type { Db } from '../src/db/schema.ts';
+import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 import { startFakePushService, type FakePushService } from './fakePushService.ts';
 import { waitFor } from './waitFor.ts';
 
@@ -16,15 +17,17 @@ const DEVICE = 'ExponentPushToken[reliable]';
 describe('a push survives a kill -9 between queueing and sending', () => {
   let fake: FakePushService;
   let dir: string;
+  let database: TestDatabase;
   let env: NodeJS.ProcessEnv;
   before(async () => {
     fake = await startFakePushService();
     dir = mkdtempSync(join(tmpdir(), 'nrv-kill-'));
+    database = await createTestDatabase();
     env = {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      NRV_DB: join(dir, 'nrv.sqlite'),
+      ...database.env,
       NRV_WEB_DIR: join(dir, 'web'),
       NRV_PUSH_URL: fake.url,
       NRV_SEND_LEASE_SECONDS: '1',
@@ -33,6 +36,7 @@ describe('a push survives a kill -9 between queueing and sending', () => {
   });
   after(async () => {
     await fake.close();
+    await database.dispose();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -67,7 +71,7 @@ describe('a push survives a kill -9 between queueing and sending', () => {
   }
 
   const pushes = async () => {
-    const db: Db = await openDatabase(env.NRV_DB!);
+    const db: Db = await openDatabase(database.target);
     try {
       return await db.selectFrom('push_outbox').selectAll().execute();
     } finally {

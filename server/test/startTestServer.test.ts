@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { startTestServer } from '../src/testing/startTestServer.ts';
+import { createTestDatabase } from '../src/testing/testDatabase.ts';
 import { testApp } from './helpers.ts';
 
 async function post(url: string, path: string, body: unknown, token?: string) {
@@ -134,15 +135,13 @@ describe('a demo password of its own', () => {
 
 describe('admin command line', () => {
   it('creates a user with the password read from standard input', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'nrv-cli-'));
-    mkdirSync(dir, { recursive: true });
-    const file = join(dir, 'nrv.sqlite');
+    const database = await createTestDatabase();
     try {
       const run = (args: string[], input = '') =>
         spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
           input,
           encoding: 'utf8',
-          env: { ...process.env, NRV_DB: file },
+          env: { ...process.env, ...database.env },
         });
       const help = run(['--help']);
       assert.equal(help.status, 0);
@@ -154,7 +153,7 @@ describe('admin command line', () => {
       assert.equal(created.status, 0, created.stderr);
       assert.equal(run(['create-user', '--login', 'x']).status, 1);
 
-      const t = await testApp({ databaseFile: file });
+      const t = await testApp({}, { database });
       try {
         const answer = await t.post('validar_app.php', { user: 'ana', pass: 'senha-secreta' });
         assert.equal(answer.status, 200);
@@ -162,7 +161,7 @@ describe('admin command line', () => {
         await t.close();
       }
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      await database.dispose();
     }
   });
 });

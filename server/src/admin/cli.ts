@@ -12,6 +12,11 @@ export type CliCommand = {
   flags?: Record<string, string>;
   /** Asks for the password on standard input when --password is not given. */
   readsPassword?: boolean;
+  /**
+   * Works on the SQLite file (--db or NRV_DB) and takes --database-url as its target, instead of
+   * as the database to work on.
+   */
+  copiesToPostgres?: boolean;
   run: (admin: AdminCommands, values: Values) => Promise<unknown>;
 };
 
@@ -187,6 +192,14 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     options: { name: 'nome da chave*' },
     run: (admin, v) => admin.revokeApiKey({ name: v.name! }),
   },
+  'copy-to-postgres': {
+    description:
+      'copia o banco SQLite (--db ou NRV_DB) para um PostgreSQL vazio (--database-url), ' +
+      'com ids e datas, numa transação',
+    options: {},
+    copiesToPostgres: true,
+    run: (admin, v) => admin.copyToPostgres({ databaseUrl: v['database-url']! }),
+  },
   'feed-url': {
     description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',
     options: { login: 'login do médico*' },
@@ -203,7 +216,7 @@ export function requiredOptions(command: CliCommand): string[] {
 
 export function usage(): string {
   const lines = [
-    'Uso: npm run admin -- <comando> [--opção valor ...] [--db arquivo.sqlite]',
+    'Uso: npm run admin -- <comando> [--opção valor ...] [--db arquivo.sqlite | --database-url postgres://...]',
     '',
     'Comandos:',
   ];

@@ -3,6 +3,7 @@ import { notFound } from '../domain/errors.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
 import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
+import { copyToPostgres, type CopyCounts } from '../services/copyToPostgres.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { outbox, type Outbox } from '../services/outbox.ts';
@@ -82,6 +83,8 @@ export type AdminCommands = {
   /** The key is shown only here: it is kept as a digest. */
   createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
   revokeApiKey: (input: { name: string }) => Promise<void>;
+  /** Copies this (SQLite) database into an empty PostgreSQL one; the rows of each table. */
+  copyToPostgres: (input: { databaseUrl: string }) => Promise<{ copied: CopyCounts }>;
   feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
@@ -147,6 +150,10 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
 
     revokeApiKey: ({ name }) => revokeApiKey(db, name),
+
+    copyToPostgres: async ({ databaseUrl }) => ({
+      copied: await copyToPostgres(db, databaseUrl, settings.databasePoolSize),
+    }),
 
     feedUrl: async ({ login, rotate = false }) => {
       const userId = await requireUser(db, login);

@@ -1,5 +1,6 @@
 import { openDatabase } from '../db/open.ts';
 import type { Db } from '../db/schema.ts';
+import type { DatabaseTarget } from '../db/target.ts';
 import { setBusyDeadline } from '../services/transaction.ts';
 import { shared } from './shared.ts';
 
@@ -9,11 +10,18 @@ declare module 'fastify' {
   }
 }
 
-type DatabaseOptions = { file: string; busyDeadlineMs: number };
+type DatabaseOptions = { target: DatabaseTarget; busyDeadlineMs: number };
 
-export const databasePlugin = shared<DatabaseOptions>(async (app, { file, busyDeadlineMs }) => {
-  const db = await openDatabase(file);
+/** The database for every route; closed (the pool ended) after the last request has been answered. */
+export const databasePlugin = shared<DatabaseOptions>(async (app, { target, busyDeadlineMs }) => {
+  const db = await openDatabase(target, {
+    onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost while idle'),
+  });
   setBusyDeadline(db, busyDeadlineMs);
+  app.log.info({ engine: target.engine }, 'database open');
   app.decorate('db', db);
-  app.addHook('onClose', () => db.destroy());
+  app.addHook('onClose', async () => {
+    await db.destroy();
+    app.log.info('database closed');
+  });
 });

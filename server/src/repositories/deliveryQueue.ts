@@ -1,5 +1,5 @@
+import { lockedSkippingOthers } from '../db/locking.ts';
 import type { Db } from '../db/schema.ts';
-import { skippingClaimedRows } from './claim.ts';
 
 /** The two queues: e-mails and pushes share how they are claimed and settled. */
 export type QueueTable = 'outbox' | 'push_outbox';
@@ -27,7 +27,7 @@ export async function claimDue(
   const rows = await db
     .updateTable(queue)
     .set((eb) => ({ tries: eb('tries', '+', 1), next_attempt_at: heldUntil }))
-    .where('id', 'in', skippingClaimedRows(db, due))
+    .where('id', 'in', lockedSkippingOthers(db, due))
     .returning('id')
     .execute();
   return rows.map((row) => row.id).sort((a, b) => a - b);

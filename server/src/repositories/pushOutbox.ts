@@ -1,6 +1,6 @@
+import { lockedSkippingOthers } from '../db/locking.ts';
 import type { Db, QueuedPush } from '../db/schema.ts';
 import type { PushContent } from '../domain/pushMessages.ts';
-import { skippingClaimedRows } from './claim.ts';
 
 /**
  * Queues the push once for every device token bound to a session of the user; how many were
@@ -110,7 +110,7 @@ export async function claimDueReceipts(
   return db
     .updateTable('push_outbox')
     .set({ receipt_due_at: heldUntil })
-    .where('id', 'in', skippingClaimedRows(db, due))
+    .where('id', 'in', lockedSkippingOthers(db, due))
     .returning(['id', 'ticket_id', 'token', 'sent_at'])
     .execute();
 }

@@ -4,11 +4,13 @@ import type { Db, User } from '../db/schema.ts';
 
 export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo'>;
 
+// Both sides through the database's own lower(), the one its unique index uses: SQLite's folds
+// ASCII letters only, and JavaScript's toLowerCase would not find "JOSÉ" there.
 export function findUserByLogin(db: Db, login: string): Promise<User | undefined> {
   return db
     .selectFrom('users')
     .selectAll()
-    .where(sql<string>`lower(login)`, '=', login.toLowerCase())
+    .where(sql<string>`lower(login)`, '=', sql<string>`lower(${login})`)
     .executeTakeFirst();
 }
 
@@ -16,7 +18,7 @@ export function findUserByEmail(db: Db, email: string): Promise<User | undefined
   return db
     .selectFrom('users')
     .selectAll()
-    .where(sql<string>`lower(email)`, '=', email.toLowerCase())
+    .where(sql<string>`lower(email)`, '=', sql<string>`lower(${email})`)
     .executeTakeFirst();
 }
 

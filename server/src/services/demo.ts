@@ -163,12 +163,20 @@ export async function seedDemo(
   });
 }
 
-/** A brand-new database gets the demo account; one that has users is left as it is. */
+/**
+ * A brand-new database gets the demo account; one that has users is left as it is. Of instances
+ * starting together on one new database, one creates it and the others leave it.
+ */
 export async function seedDemoOnFirstStart(
   db: Db,
   timeZone: string,
   account: DemoAccount,
 ): Promise<boolean> {
   if (await hasUsers(db)) return false;
-  return seedDemo(db, timeZone, account);
+  try {
+    return await seedDemo(db, timeZone, account);
+  } catch (error) {
+    if (await findUserByLogin(db, account.login)) return false;
+    throw error;
+  }
 }

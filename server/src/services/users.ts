@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../db/errors.ts';
 import type { Db, User } from '../db/schema.ts';
 import { badRequest, conflict, notFound } from '../domain/errors.ts';
 import { hashPassword } from '../domain/secrets.ts';
@@ -46,15 +47,20 @@ async function prepareUser(input: UserInput): Promise<NewUser> {
 /** A new physician; their id. */
 export async function createUser(db: Db, input: UserInput): Promise<number> {
   const user = await prepareUser(input);
-  return inTransaction(db, async (trx) => {
-    if (await findUserByLogin(trx, user.login)) {
-      throw conflict(`Login já cadastrado: ${user.login}`);
-    }
-    if (await findUserByEmail(trx, user.email)) {
-      throw conflict(`E-mail já cadastrado: ${user.email}`);
-    }
-    return insertUser(trx, user, Date.now());
-  });
+  const loginTaken = () => conflict(`Login já cadastrado: ${user.login}`);
+  const emailTaken = () => conflict(`E-mail já cadastrado: ${user.email}`);
+  try {
+    return await inTransaction(db, async (trx) => {
+      if (await findUserByLogin(trx, user.login)) throw loginTaken();
+      if (await findUserByEmail(trx, user.email)) throw emailTaken();
+      return insertUser(trx, user, Date.now());
+    });
+  } catch (error) {
+    // Another instance created the same login or e-mail between the check and the insert.
+    if (isUniqueViolation(error, 'users_login')) throw loginTaken();
+    if (isUniqueViolation(error, 'users_email')) throw emailTaken();
+    throw error;
+  }
 }
 
 /** The id of the user with that login, or a 404. */

@@ -1,10 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createAdminCommands, type AdminCommands } from '../admin/commands.ts';
 import { buildApp } from '../app.ts';
 import { readSettings, type Settings } from '../settings.ts';
+import { createTestDatabase, type TestDatabase } from './testDatabase.ts';
 
 export type { AdminCommands };
 
@@ -15,28 +16,42 @@ export type TestServerOptions = {
   webDir?: string;
   /** Creates the demo account (login "demo", password "demo") before answering. */
   seedDemo?: boolean;
+  /**
+   * A database that the caller prepared and disposes of (several servers may share one);
+   * a fresh one on the run's engine (`NRV_TEST_ENGINE`, SQLite by default) unless given.
+   */
+  database?: TestDatabase;
   settings?: Partial<Settings>;
 };
 
-/** The real app on 127.0.0.1 at a free port, on a fresh database file that `close` deletes. */
+/** The real app on 127.0.0.1 at a free port, on a fresh database that `close` deletes. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dir = await mkdtemp(join(tmpdir(), 'nrv-test-'));
+  const database = options.database ?? (await createTestDatabase());
+  const documentsDir = mkdtempSync(join(tmpdir(), 'nrv-documents-'));
+  const disposeDatabase = options.database ? async () => {} : database.dispose;
+  const dispose = async () => {
+    await disposeDatabase();
+    rmSync(documentsDir, { recursive: true, force: true });
+  };
   const settings: Settings = {
     ...readSettings({}),
-    databaseFile: join(dir, 'nrv.sqlite'),
+    ...database.settings,
     webDir: resolve(options.webDir ?? join(__dirname, '../../../dist')),
     adminDir: resolve(join(__dirname, '../../../admin/dist')),
-    documentsDir: join(dir, 'documents'),
+    documentsDir,
     ...options.settings,
   };
-  const app = await buildApp({ settings });
+  const app = await buildApp({ settings }).catch(async (error: unknown) => {
+    await dispose();
+    throw error;
+  });
   const admin = createAdminCommands(app.db, settings);
   try {
     if (options.seedDemo) await admin.seedDemo();
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {
     await app.close();
-    await rm(dir, { recursive: true, force: true });
+    await dispose();
     throw error;
   }
   const address = app.server.address();
@@ -49,7 +64,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     admin,
     close: async () => {
       await app.close();
-      await rm(dir, { recursive: true, force: true });
+      await dispose();
     },
   };
 }

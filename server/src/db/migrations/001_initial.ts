@@ -1,10 +1,14 @@
 import { sql, type Kysely } from 'kysely';
 
+import { identityKey, instantType } from '../columns.ts';
+
 // Migrations take Kysely<unknown>: they must not depend on today's schema types.
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const id = identityKey(db);
+  const instant = instantType(db);
   await db.schema
     .createTable('users')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('login', 'text', (c) => c.notNull())
     .addColumn('password_hash', 'text', (c) => c.notNull())
     .addColumn('nome', 'text', (c) => c.notNull())
@@ -12,7 +16,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('pronome', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('crm', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', instant, (c) => c.notNull())
     .execute();
   // Logins and e-mails are matched without regard to case.
   await db.schema
@@ -30,28 +34,28 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('sessions')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', instant, (c) => c.notNull())
     .execute();
   await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
 
   await db.schema
     .createTable('device_tokens')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('token', 'text', (c) => c.notNull().unique())
     .addColumn('user_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
-    .addColumn('updated_at', 'integer', (c) => c.notNull())
+    .addColumn('updated_at', instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('password_resets')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('code_hash', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'integer', (c) => c.notNull())
-    .addColumn('used_at', 'integer')
+    .addColumn('expires_at', instant, (c) => c.notNull())
+    .addColumn('used_at', instant)
     .execute();
   await db.schema
     .createIndex('password_resets_user')
@@ -61,16 +65,16 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('outbox')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('recipient', 'text', (c) => c.notNull())
     .addColumn('subject', 'text', (c) => c.notNull())
     .addColumn('body', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('shifts')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('hospital', 'text', (c) => c.notNull())
     .addColumn('valor_cents', 'integer', (c) => c.notNull())
@@ -106,7 +110,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('fiscal_notes')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('hospital', 'text', (c) => c.notNull())
     .addColumn('inicio', 'text', (c) => c.notNull())
@@ -124,17 +128,17 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('fiscal_note_revisions')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('note_id', 'integer', (c) =>
       c.notNull().references('fiscal_notes.id').onDelete('cascade'),
     )
     .addColumn('comment', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('solicitations')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', id)
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('kind', 'text', (c) => c.notNull())
     .addColumn('solicitacao', 'text', (c) => c.notNull())

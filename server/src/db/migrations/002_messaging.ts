@@ -1,13 +1,14 @@
 import type { Kysely } from 'kysely';
 
+import { identityKey } from '../columns.ts';
+
 // Pushes get their own queue; e-mails gain a delivery state; device tokens are bound to the
 // session that uploaded them; recovery codes are found by themselves. Forward only: SQLite cannot
 // drop a column that a foreign key uses.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('push_outbox')
-    // dialect: identity
-    .addColumn('id', 'integer', (c) => c.primaryKey())
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('token', 'text', (c) => c.notNull())
     .addColumn('title', 'text', (c) => c.notNull())

@@ -8,7 +8,11 @@ import * as sessionLastUse from './005_session_last_use.ts';
 import * as shiftVersions from './006_shift_versions.ts';
 import * as backoffice from './007_staff_backoffice.ts';
 
-/** Applied in the order of their names; never rename or edit one that has shipped. */
+/**
+ * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
+ * SQLite and on PostgreSQL: generated ids with `identityKey`, millisecond instants as `instantType`
+ * (both in ../columns.ts), booleans as 0/1, case folded with lower(), no engine-only functions.
+ */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_messaging': messaging,

@@ -1,0 +1,49 @@
+import { PostgresDialect } from 'kysely';
+import pg from 'pg';
+
+// A request waits at most this long for a connection (a full pool, a server that does not answer).
+const CONNECT_TIMEOUT_MS = 5_000;
+
+/**
+ * int8 comes back as text by default, for values past 2^53; here it holds millisecond instants,
+ * counts and sums, which are far below. A value that is not safe as a number is an error, never a
+ * silently rounded one.
+ */
+function parseInt8(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RangeError(`int8 out of the safe range: ${text}`);
+  return value;
+}
+
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8 && format !== 'binary'
+      ? parseInt8
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+export type PoolEvents = {
+  /** A connection failed while idle in the pool (a server restart); the pool replaces it. */
+  onIdleError?: (error: Error) => void;
+};
+
+export function postgresPool(url: string, poolSize: number, events: PoolEvents = {}): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    fallback_application_name: 'nrv',
+    types,
+  });
+  // Without a listener an idle connection's failure would end the process.
+  pool.on('error', (error) => events.onIdleError?.(error));
+  return pool;
+}
+
+export function postgresDialect(
+  url: string,
+  poolSize: number,
+  events?: PoolEvents,
+): PostgresDialect {
+  return new PostgresDialect({ pool: postgresPool(url, poolSize, events) });
+}
