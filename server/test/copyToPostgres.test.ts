@@ -118,6 +118,52 @@ describe(
           token,
         );
         await t.admin.sendTestPush({ login: 'ana' });
+        // The back office's tables: a staff member with a session, a key, an audit entry and a
+        // document kept in the database.
+        const staff = await t.admin.createStaff({
+          login: 'bia',
+          name: 'Bia',
+          role: 'administrador',
+          password: 'senha-forte-1',
+        });
+        await t.admin.createApiKey({ name: 'erp' });
+        const now = Date.now();
+        await t.app.db
+          .insertInto('staff_sessions')
+          .values({ staff_id: staff.id, token_hash: 'f'.repeat(64), expires_at: now + 3_600_000 })
+          .execute();
+        await t.app.db
+          .insertInto('audit_log')
+          .values({
+            actor: 'staff:bia',
+            at: now,
+            action: 'update',
+            resource: 'requests',
+            record_id: '1',
+            before: '{}',
+            after: '{}',
+          })
+          .execute();
+        await t.app.db
+          .insertInto('documents')
+          .values({
+            storage_key: 'copy-doc',
+            sha256: '0'.repeat(64),
+            media_type: 'application/pdf',
+            filename: 'nota.pdf',
+            size: 8,
+            created_at: now,
+          })
+          .execute();
+        await t.app.db
+          .insertInto('document_blobs')
+          .values({ storage_key: 'copy-doc', content: Buffer.from('%PDF-1.4') })
+          .execute();
+        await t.app.db
+          .insertInto('app_secrets')
+          .values({ name: 'copy-test', value: 'x' })
+          .onConflict((c) => c.doNothing())
+          .execute();
         // Sent, its receipt not due for long: the rows stay as they are until the copy.
         await waitFor(
           () =>

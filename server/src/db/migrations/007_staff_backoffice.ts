@@ -1,10 +1,13 @@
 import type { Kysely } from 'kysely';
 
-// Ids are `integer primary key` (a row id in SQLite); each is marked for an identity column elsewhere.
+import { identityKey } from '../columns.ts';
+import { isPostgres } from '../engine.ts';
+
+// Ids are row ids on SQLite and identity columns on PostgreSQL.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('staff')
-    .addColumn('id', 'integer', (c) => c.primaryKey()) // dialect: identity
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('login', 'text', (c) => c.notNull().unique())
     .addColumn('nome', 'text', (c) => c.notNull())
     .addColumn('password_hash', 'text', (c) => c.notNull())
@@ -14,7 +17,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('staff_sessions')
-    .addColumn('id', 'integer', (c) => c.primaryKey()) // dialect: identity
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
     .addColumn('expires_at', 'bigint', (c) => c.notNull())
@@ -27,7 +30,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('api_keys')
-    .addColumn('id', 'integer', (c) => c.primaryKey()) // dialect: identity
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('name', 'text', (c) => c.notNull().unique())
     .addColumn('key_hash', 'text', (c) => c.notNull().unique())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
@@ -35,7 +38,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('audit_log')
-    .addColumn('id', 'integer', (c) => c.primaryKey()) // dialect: identity
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('actor', 'text', (c) => c.notNull())
     .addColumn('at', 'bigint', (c) => c.notNull())
     .addColumn('action', 'text', (c) => c.notNull())
@@ -47,7 +50,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('documents')
-    .addColumn('id', 'integer', (c) => c.primaryKey()) // dialect: identity
+    .addColumn('id', 'integer', identityKey(db, 'rowid'))
     .addColumn('storage_key', 'text', (c) => c.notNull().unique())
     .addColumn('sha256', 'text', (c) => c.notNull())
     .addColumn('media_type', 'text', (c) => c.notNull())
@@ -60,7 +63,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('document_blobs')
     .addColumn('storage_key', 'text', (c) => c.primaryKey())
-    .addColumn('content', 'blob', (c) => c.notNull()) // dialect: bytea
+    .addColumn('content', isPostgres(db) ? 'bytea' : 'blob', (c) => c.notNull())
     .execute();
 
   await db.schema
