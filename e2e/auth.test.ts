@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import { appPerTest, type AppPage } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventually, eventuallyCount } from './support/eventually.ts';
+import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -23,13 +24,13 @@ async function waitForDot(page: Page, index: number): Promise<void> {
 }
 
 /** Waits until the element lies within the screen's width (the home pages sit side by side). */
-async function waitOnScreen(locator: Locator): Promise<void> {
-  const element = await locator.elementHandle();
-  assert.ok(element);
-  await locator.page().waitForFunction((node) => {
-    const box = node.getBoundingClientRect();
-    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-  }, element);
+function waitOnScreen(locator: Locator): Promise<void> {
+  const isOnScreen = () =>
+    locator.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+  return eventually(isOnScreen, true, `${locator} on screen`);
 }
 
 /** Takes the browser's own report of an expected refused request out of the collected errors. */
@@ -39,32 +40,30 @@ function takeRefusal(app: AppPage, status: number): void {
   app.errors.splice(index, 1);
 }
 
+/** From the first start of the app to the login form, through the presentation's buttons. */
+async function goToLogin(page: Page): Promise<void> {
+  await page.getByText('Grupo NRV').waitFor();
+  await page.getByRole('button', { name: 'Próxima página' }).click();
+  await page.getByRole('button', { name: 'Próxima página' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Entrar' }).waitFor();
+}
+
 describe('sign-in, onboarding and sign-out', () => {
-  let server: TestServer;
-  let device: BrowserContext;
-  let app: AppPage | undefined;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
-    device = await newDeviceProfile();
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
   });
-
-  after(async () => {
-    await app?.page.close();
-    await device.close();
-    await closeBrowser();
-    await server.close();
-  });
-
-  async function reopen(): Promise<Page> {
-    if (app) await closeApp(app, { keepContext: true });
-    app = await openApp(server.url, { context: device });
-    return app.page;
-  }
 
   it('pages through the presentation on the first start, by buttons and by swiping', async () => {
-    const page = await reopen();
+    const { page } = await apps.open(backend().url);
     await page.getByText('Grupo NRV').waitFor();
     await waitForDot(page, 0);
 
@@ -76,7 +75,7 @@ describe('sign-in, onboarding and sign-out', () => {
     await pager.hover();
     await page.mouse.wheel(390, 0);
     await waitForDot(page, 2);
-    assert.equal(await page.getByRole('button', { name: 'Próxima página' }).count(), 0);
+    await eventuallyCount(page.getByRole('button', { name: 'Próxima página' }), 0);
 
     await page.getByRole('button', { name: 'voltar' }).click();
     await waitForDot(page, 1);
@@ -88,7 +87,9 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('refuses a wrong password with its own message only', async () => {
-    const page = app!.page;
+    const app = await apps.open(backend().url);
+    const { page } = app;
+    await goToLogin(page);
     await page.getByLabel('Nome de usuário').fill(LOGIN);
     await page.getByLabel('Senha').fill('senha-errada');
     await page.getByRole('button', { name: 'Entrar' }).click();
@@ -96,11 +97,13 @@ describe('sign-in, onboarding and sign-out', () => {
     await page.getByText('Erro ao tentar entrar').waitFor();
     assert.equal(await page.getByText('inválid', { exact: false }).count(), 0);
     assert.equal(await page.getByLabel('Nome de usuário').inputValue(), LOGIN);
-    takeRefusal(app!, 401);
+    takeRefusal(app, 401);
   });
 
   it('signs in with the right password and greets the user', async () => {
-    const page = app!.page;
+    const { page } = await apps.open(backend().url);
+    await goToLogin(page);
+    await page.getByLabel('Nome de usuário').fill(LOGIN);
     await page.getByLabel('Senha').fill(PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByText(`Olá, ${NAME}`).waitFor();
@@ -108,12 +111,15 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('keeps the user signed in across a reload', async () => {
-    const page = await reopen();
-    await page.getByText(`Olá, ${NAME}`).waitFor();
+    const { page } = await apps.open(backend().url);
+    await signIn(page, LOGIN, PASSWORD);
+    const reopened = await apps.reopen(backend().url);
+    await reopened.page.getByText(`Olá, ${NAME}`).waitFor();
   });
 
   it('goes back from the profile to the calendar', async () => {
-    const page = app!.page;
+    const { page } = await apps.open(backend().url);
+    await signIn(page, LOGIN, PASSWORD);
     await page.getByRole('button', { name: 'Contato' }).click();
     await page.getByRole('button', { name: 'Perfil' }).click();
     const exit = page.getByRole('button', { name: 'Sair' });
@@ -122,7 +128,7 @@ describe('sign-in, onboarding and sign-out', () => {
     const notifications = page.getByRole('switch', { name: 'Notificações' });
     assert.equal(await notifications.isChecked(), false);
     await notifications.click();
-    assert.equal(await notifications.isChecked(), true);
+    await eventually(() => notifications.isChecked(), true, 'the switch is on');
     await waitOnScreen(exit);
 
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -130,41 +136,38 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('signs out with "Sair" and stays signed out across a reload', async () => {
-    let page = app!.page;
+    await signIn((await apps.open(backend().url)).page, LOGIN, PASSWORD);
+    // Past the first run: signing out of the first one brings the presentation back.
+    const { page } = await apps.reopen(backend().url);
+    await page.getByText(`Olá, ${NAME}`).waitFor();
     await page.getByRole('button', { name: 'Perfil' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
 
-    page = await reopen();
+    const reopened = (await apps.reopen(backend().url)).page;
     // The login shows once the first-run check has answered, which comes after the restore.
-    await page.getByRole('button', { name: 'Entrar' }).waitFor();
-    assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
-    await closeApp(app!, { keepContext: true });
-    app = undefined;
+    await reopened.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await reopened.getByText('Olá, ', { exact: false }).count(), 0);
   });
 });
 
 describe('password recovery', () => {
-  let server: TestServer;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
-  });
-
-  after(async () => {
-    await closeBrowser();
-    await server.close();
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
   });
 
   it('sends the e-mail and returns to the sign-in with "Login"', async () => {
-    const app = await openApp(server.url);
-    const { page } = app;
-    await page.getByText('Grupo NRV').waitFor();
-    await page.getByRole('button', { name: 'Próxima página' }).click();
-    await page.getByRole('button', { name: 'Próxima página' }).click();
-    await page.getByRole('button', { name: 'Login' }).click();
+    const { page } = await apps.open(backend().url);
+    await goToLogin(page);
 
     await page.getByRole('button', { name: 'Esqueci a senha' }).click();
     await page.getByText('Esqueceu sua senha?').waitFor();
@@ -176,6 +179,5 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
-    await closeApp(app);
   });
 });
