@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appPerTest, type AppPage } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
+import { waitOnScreen } from './support/onScreen.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'helena';
@@ -21,16 +22,6 @@ async function waitForDot(page: Page, index: number): Promise<void> {
       ) === expected,
     index,
   );
-}
-
-/** Waits until the element lies within the screen's width (the home pages sit side by side). */
-function waitOnScreen(locator: Locator): Promise<void> {
-  const isOnScreen = () =>
-    locator.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-    });
-  return eventually(isOnScreen, true, `${locator} on screen`);
 }
 
 /** Takes the browser's own report of an expected refused request out of the collected errors. */

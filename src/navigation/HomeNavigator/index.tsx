@@ -12,7 +12,7 @@ import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
-import { pagesFrameStyle } from './pagesFrameStyle';
+import { pagesFrameStyle, pagesSheetStyle } from './pagesFrameStyle';
 import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -30,6 +30,7 @@ export function HomeNavigator() {
         initialLayout={{ width }}
         tabBarPosition="bottom"
         style={pagesFrameStyle}
+        pagerStyle={pagesSheetStyle}
         tabBar={(props) => (
           <NavigationTab {...props} visible={isTabBarVisible} tabBarOpacity={tabBarOpacity} />
         )}
