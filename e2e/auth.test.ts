@@ -111,7 +111,7 @@ describe('sign-in, onboarding and sign-out', () => {
   it('goes back from the profile to the calendar', async () => {
     const { page } = await apps.open(backend().url);
     await signIn(page, LOGIN, PASSWORD);
-    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('tab', { name: 'Contato' }).click();
     await page.getByRole('button', { name: 'Perfil' }).click();
     const exit = page.getByRole('button', { name: 'Sair' });
     await waitOnScreen(exit);

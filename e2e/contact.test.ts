@@ -63,7 +63,7 @@ describe('card and contact tabs', () => {
   it("shows the physician's name and CRM on the card", async () => {
     const { page } = await apps.open(backend().url);
     await signIn(page, LOGIN, PASSWORD);
-    await page.getByRole('button', { name: 'Sou NRV' }).click();
+    await page.getByRole('tab', { name: 'Sou NRV' }).click();
     await page.getByText('Dr. Ricardo Almeida Prado').waitFor();
     await page.getByText('Nome Completo').waitFor();
     await page.getByText('CRM', { exact: true }).waitFor();
@@ -81,7 +81,7 @@ describe('card and contact tabs', () => {
       }
     });
     await signIn(page, LOGIN, PASSWORD);
-    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('tab', { name: 'Contato' }).click();
     await page.getByText('Fale conosco pelo Whatsapp').waitFor();
 
     const position = `${ContactSettings.lat},${ContactSettings.long}`;

@@ -53,7 +53,7 @@ function noteBox(page: Page, hospital: string): Locator {
 
 /** The middle pill of the month picker. */
 function selectedMonth(page: Page): Promise<string> {
-  return page.getByTestId('month-picker').locator('[aria-selected="true"]').innerText();
+  return page.getByTestId('month-picker').getByRole('radio', { checked: true }).innerText();
 }
 
 /** The hospitals of each group, sorted by name (the list keeps the backend's order). */
@@ -99,7 +99,7 @@ describe('finances and fiscal notes', () => {
     }
     const { page } = await apps.open(server.url, { clockAt: CLOCK });
     await signIn(page, login, PASSWORD);
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByText('Número de plantões:').waitFor();
     return { page, ids };
   }
@@ -152,7 +152,7 @@ describe('finances and fiscal notes', () => {
     const { page } = await start();
     await openFiscalNotes(page);
     for (const label of ['NOV/24', 'DEZ/24', 'JAN/25']) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await page.getByRole('radio', { name: label, exact: true }).waitFor();
     }
     await eventually(() => selectedMonth(page), 'DEZ/24');
     await eventually(() => groupsOf(page), {
@@ -163,7 +163,7 @@ describe('finances and fiscal notes', () => {
     await noteBox(page, 'Hospital Municipal').getByText('NOV/2023').waitFor();
     await noteBox(page, 'Clínica Vida').getByRole('img', { name: 'Em revisão' }).waitFor();
 
-    await page.getByRole('button', { name: 'JAN/25', exact: true }).click();
+    await page.getByRole('radio', { name: 'JAN/25', exact: true }).click();
     await page.getByText('PRONTO SOCORRO NORTE').waitFor();
     await eventually(() => groupsOf(page), {
       'Abertas:': ['Hospital Municipal', 'Hospital São Lucas'],
@@ -202,8 +202,8 @@ describe('finances and fiscal notes', () => {
   it('asks for a change and returns to the same month with the list reloaded', async () => {
     const { page, ids } = await start();
     await openFiscalNotes(page);
-    await page.getByRole('button', { name: 'NOV/24', exact: true }).click();
-    await page.getByRole('button', { name: 'OUT/24', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'NOV/24', exact: true }).click();
+    await page.getByRole('radio', { name: 'OUT/24', exact: true }).waitFor();
 
     await noteBox(page, 'Hospital Municipal')
       .getByRole('button', { name: 'Solicitar alteração' })
@@ -231,7 +231,7 @@ describe('finances and fiscal notes', () => {
     for (let step = 0; step < 4; step += 1) {
       await page.getByRole('button', { name: 'Três meses antes' }).click();
     }
-    await page.getByRole('button', { name: 'NOV/23', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'NOV/23', exact: true }).waitFor();
     await eventually(() => selectedMonth(page), 'NOV/23');
     await eventually(() => groupOf(page, 'Hospital Municipal'), 'Em andamento:');
   });

@@ -78,13 +78,13 @@ describe('home tabs under the stack screens', () => {
     await eventuallyCount(rowsOfRequests(page), 2);
 
     const march = page.waitForResponse((response) => callOf(response.request()) === 'Home stats');
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await march;
     const calendarMarch = page.waitForResponse(
       (response) => callOf(response.request()) === 'Plantoes read_calen',
     );
-    await page.getByRole('button', { name: 'Calendário' }).click();
+    await page.getByRole('tab', { name: 'Calendário' }).click();
     await page.getByRole('button', { name: 'Mês seguinte' }).click();
     await calendarMarch;
     await expectHomeAsLeft(page);
@@ -148,7 +148,7 @@ describe('home tabs under the stack screens', () => {
     ];
     const expectedCalls: string[] = [];
     for (const [tab, visit, expected] of visits) {
-      await page.getByRole('button', { name: tab }).click();
+      await page.getByRole('tab', { name: tab }).click();
       await visit();
       expectedCalls.push(...expected);
       await expectHomeAsLeft(page);

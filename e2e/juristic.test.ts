@@ -29,7 +29,7 @@ function todayInSaoPaulo(): string {
 }
 
 async function openJuristicTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Jurídico' }).click();
+  await page.getByRole('tab', { name: 'Jurídico' }).click();
   await page.getByText('Solicitações abertas:').waitFor();
 }
 

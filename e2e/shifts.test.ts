@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
-import { eventuallyAttribute, eventuallyCount, eventuallyValue } from './support/eventually.ts';
+import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-2027';
@@ -78,7 +78,7 @@ async function showMonth(page: Page, title: string, arrow: 'Mês seguinte' | 'M�
 
 async function choose(page: Page, chooser: string, option: string): Promise<void> {
   await page.getByRole('button', { name: chooser }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
 /** Waits for a toast; an earlier one with the same text may still be on its way out. */
@@ -87,7 +87,11 @@ function toast(page: Page, text: string): Promise<void> {
 }
 
 function chip(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('checkbox', { name, exact: true });
+}
+
+function waitForChip(page: Page, name: string, checked: boolean): Promise<void> {
+  return page.getByRole('checkbox', { name, exact: true, checked }).waitFor();
 }
 
 type ShiftSeed = Omit<Parameters<AdminCommands['createShift']>[0], 'login'>;
@@ -139,9 +143,9 @@ describe('shifts', () => {
     await eventuallyValue(page.getByLabel('Valor do plantão'), 'R$1.500,00');
 
     await choose(page, 'Repetir esse plantão:', 'A cada semana');
-    await eventuallyAttribute(chip(page, 'Segunda-feira'), 'aria-selected', 'true');
+    await waitForChip(page, 'Segunda-feira', true);
     await chip(page, 'Quarta-feira').click();
-    await eventuallyAttribute(chip(page, 'Quarta-feira'), 'aria-selected', 'true');
+    await waitForChip(page, 'Quarta-feira', true);
     await choose(page, 'Cor do evento:', 'Laranja');
 
     const created = shiftsRequest(page, 'create');
@@ -207,9 +211,9 @@ describe('shifts', () => {
 
     await page.getByText('Adicionar Plantão:').waitFor();
     await eventuallyValue(page.getByLabel('Valor do plantão'), 'R$1.500,00');
-    await eventuallyAttribute(chip(page, 'Quarta-feira'), 'aria-selected', 'true');
+    await waitForChip(page, 'Quarta-feira', true);
     await chip(page, 'Quarta-feira').click();
-    await eventuallyAttribute(chip(page, 'Quarta-feira'), 'aria-selected', 'false');
+    await waitForChip(page, 'Quarta-feira', false);
     await choose(page, 'Cor do evento:', 'Verde');
 
     const updated = shiftsRequest(page, 'update');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appPerTest, newDeviceProfile } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
-import { eventually, eventuallyAttribute } from './support/eventually.ts';
+import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { signIn } from './support/signIn.ts';
 import { swipe } from './support/touch.ts';
@@ -27,11 +27,7 @@ const PAGE_MARKS = [
 /** Waits until the page of this index is in front, in place: its tab marked, its text on screen. */
 async function waitForPage(page: Page, index: number): Promise<void> {
   if (index < TABS.length) {
-    await eventuallyAttribute(
-      page.getByRole('button', { name: TABS[index], exact: true }),
-      'aria-selected',
-      'true',
-    );
+    await page.getByRole('tab', { name: TABS[index], exact: true, selected: true }).waitFor();
   }
   await waitOnScreen(page.getByText(PAGE_MARKS[index], { exact: true }));
 }
@@ -102,7 +98,7 @@ describe('swiping the home pages on a touch screen', () => {
 
   it("still scrolls a page's list under the finger", async () => {
     const page = await start();
-    await page.getByRole('button', { name: 'Jurídico' }).click();
+    await page.getByRole('tab', { name: 'Jurídico' }).click();
     await waitForPage(page, 2);
     const firstRow = page.getByText('29/01/2027 - Pedido do dia 29');
     await firstRow.waitFor();

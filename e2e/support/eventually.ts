@@ -37,14 +37,6 @@ export async function eventually<T>(
   assert.deepEqual(outcome.value, expected, message);
 }
 
-export function eventuallyAttribute(
-  locator: Locator,
-  name: string,
-  expected: string | null,
-): Promise<void> {
-  return eventually(() => locator.getAttribute(name), expected, `${locator} [${name}]`);
-}
-
 export function eventuallyValue(locator: Locator, expected: string): Promise<void> {
   return eventually(() => locator.inputValue(), expected, `${locator} value`);
 }

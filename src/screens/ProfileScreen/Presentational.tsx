@@ -27,7 +27,6 @@ export function Presentational({
           {/* Android's switch is a native view, reached by accessibilityLabel but not aria-label. */}
           <Switch
             accessibilityLabel="Notificações"
-            aria-checked={isNotificationEnabled}
             value={isNotificationEnabled}
             onValueChange={onPressSwitch}
             trackColor={SWITCH_TRACK}

@@ -50,7 +50,7 @@ export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         role="button"
-        aria-label={label}
+        aria-label={`${label} ${chosen.label}`}
         aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={({ pressed }) => [styles.chooserBox, pressed && styles.pressed]}
@@ -60,13 +60,13 @@ export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
         <Icon source={Icons.caretDown} size={14} style={isOpen ? styles.caretOpen : styles.caret} />
       </Pressable>
       {isOpen && (
-        <View style={styles.chooserList}>
+        <View role="radiogroup" aria-label={label} style={styles.chooserList}>
           {options.map((option) => (
             <Pressable
               key={option.value}
-              role="button"
+              role="radio"
               aria-label={option.label}
-              aria-selected={option.value === chosen.value}
+              aria-checked={option.value === chosen.value}
               onPress={() => onPressOption(option)}
               style={({ pressed }) => [
                 styles.chooserOption,

@@ -62,7 +62,7 @@ function layOutHome(width: number) {
 const TAB_TITLES = ['Calendário', 'Financeiro', 'Jurídico', 'Sou NRV', 'Contato'];
 
 function selectedTab(): string | undefined {
-  return TAB_TITLES.find((name) => screen.queryByRole('button', { name, selected: true }));
+  return TAB_TITLES.find((name) => screen.queryByRole('tab', { name, selected: true }));
 }
 
 describe('HomeNavigator', () => {
@@ -86,7 +86,7 @@ describe('HomeNavigator', () => {
 
   it('switches pages with the tab buttons', async () => {
     renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sou NRV' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Sou NRV' }));
     expect(selectedTab()).toBe('Sou NRV');
   });
 
@@ -94,7 +94,7 @@ describe('HomeNavigator', () => {
     'goes back to the calendar from the profile reached from %s',
     async (tabTitle) => {
       renderHome();
-      fireEvent.press(await screen.findByRole('button', { name: tabTitle }));
+      fireEvent.press(await screen.findByRole('tab', { name: tabTitle }));
       fireEvent.press(screen.getByLabelText('Perfil'));
       expect(selectedTab()).toBeUndefined();
 
@@ -127,12 +127,12 @@ describe('HomeNavigator', () => {
     const first = renderHome();
     fireEvent.press(await screen.findByLabelText('Perfil'));
     fireEvent(await screen.findByLabelText('Notificações'), 'valueChange', true);
-    expect(screen.getByLabelText('Notificações')).toHaveProp('aria-checked', true);
+    expect(screen.getByLabelText('Notificações')).toHaveProp('on', true);
     first.unmount();
 
     renderHome();
     fireEvent.press(await screen.findByLabelText('Perfil'));
-    expect(await screen.findByLabelText('Notificações')).toHaveProp('aria-checked', false);
+    expect(await screen.findByLabelText('Notificações')).toHaveProp('on', false);
   });
 });
 
@@ -158,7 +158,7 @@ describe('tab bar fading with the keyboard', () => {
     jest.restoreAllMocks();
   });
 
-  const tabBar = () => screen.queryByRole('button', { name: 'Calendário' });
+  const tabBar = () => screen.queryByRole('tab', { name: 'Calendário' });
 
   it('draws the bar through the fade-out, drops it at opacity 0 and brings it back at once', async () => {
     renderHome();

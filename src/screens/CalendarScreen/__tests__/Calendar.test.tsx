@@ -11,6 +11,7 @@ import {
   makeEntry,
 } from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
+import { MONTH_NAMES } from '../../../utils/dates';
 import { Calendar } from '../Calendar';
 import { DOT_SIZE } from '../Calendar/styles';
 
@@ -108,11 +109,8 @@ function dotColors(key: string): string[] {
 }
 
 const isLoadingShown = () => screen.queryByTestId('calendar-loading') !== null;
-// On Android the arrows are hidden from screen readers, which change months on the header.
-const pressArrow = (testID: string) =>
-  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-const nextMonth = () => pressArrow('calendar.header.rightArrow');
-const previousMonth = () => pressArrow('calendar.header.leftArrow');
+const nextMonth = () => fireEvent.press(screen.getByRole('button', { name: 'Mês seguinte' }));
+const previousMonth = () => fireEvent.press(screen.getByRole('button', { name: 'Mês passado' }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -155,6 +153,25 @@ describe('Calendar', () => {
     await months.answerNext(answer(data));
     expect(dotColors(THIS_15.key)).toEqual([]);
     expect(ToastService.showError).not.toHaveBeenCalled();
+  });
+
+  it('titles the month as a heading between its arrows, over the week days from Monday', async () => {
+    monthQueue();
+    renderCalendar();
+    const titleOf = (offset: number) => {
+      const { year, month } = dayOf(offset, 1);
+      return `${MONTH_NAMES[month - 1]} ${year}`;
+    };
+    expect(screen.getByRole('heading', { name: titleOf(0) })).toBeOnTheScreen();
+    expect(
+      screen.getAllByText(/^[A-Z][a-z]{2}$/).map((name) => name.props.children as string),
+    ).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom']);
+
+    nextMonth();
+    expect(screen.getByRole('heading', { name: titleOf(1) })).toBeOnTheScreen();
+    previousMonth();
+    previousMonth();
+    expect(screen.getByRole('heading', { name: titleOf(-1) })).toBeOnTheScreen();
   });
 
   it('loads a newly shown month once and merges it with the months before', async () => {

@@ -27,12 +27,13 @@ describe('ProfileScreen', () => {
 
   it('flips the switch whatever position it reports, and only that', () => {
     renderProfile();
+    // The Android switch holds its position in `on`.
     const toggle = () => screen.getByLabelText('Notificações');
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
     fireEvent(toggle(), 'valueChange', false);
-    expect(toggle()).toHaveProp('aria-checked', true);
+    expect(toggle()).toHaveProp('on', true);
     fireEvent(toggle(), 'valueChange', true);
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
     expect(SessionService.finishSession).not.toHaveBeenCalled();
   });
 
