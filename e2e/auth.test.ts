@@ -77,6 +77,20 @@ describe('sign-in, onboarding and sign-out', () => {
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
   });
 
+  it('pages through the presentation with its buttons on a slow phone', async () => {
+    const { page } = await apps.open(backend().url);
+    await page.getByText('Grupo NRV').waitFor();
+    const slow = await page.context().newCDPSession(page);
+    // Slow enough that the scroll events of a page change come far apart.
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+    for (const [index, title] of ['Você pode:', 'Seja bem vindo(a)!'].entries()) {
+      await page.getByRole('button', { name: 'Próxima página' }).click();
+      await waitOnScreen(page.getByText(title));
+      await waitForDot(page, index + 1);
+    }
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   it('refuses a wrong password with its own message only', async () => {
     const app = await apps.open(backend().url);
     const { page } = app;
