@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'data/*',
       'e2e/artifacts/*',
       'bench/results/*',
+      '.tmp/*',
     ],
   },
 ]);

@@ -13,6 +13,8 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    // Build and test scratch space (TMPDIR) inside the project.
+    '<rootDir>/.tmp/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-.*|d3-.*|internmap)',

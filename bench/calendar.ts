@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { openApp } from '../e2e/support/app.ts';
 import { startBackend, type TestServer } from '../e2e/support/backend.ts';
 import { signIn } from '../e2e/support/signIn.ts';
-import { median } from './stats.ts';
+import { spread } from './stats.ts';
+import { throttleCpu } from './throttle.ts';
 
 const LOGIN = 'agenda-cheia';
 const PASSWORD = 'agenda-cheia-2027';
@@ -12,6 +13,7 @@ const NOW = '2027-01-15T12:00:00-03:00';
 const FIRST_MONTH = { year: 2027, month: 1 };
 const DOTS_PER_DAY = 5;
 const MONTH_CHANGES = 20;
+const CPU_SLOWDOWN = 4;
 const COLORS = ['DF1A1A', '619A5C', '666666', '000052', 'E08700'];
 const EVERY_DAY = 'dom,seg,ter,qua,qui,sex,sab';
 
@@ -89,6 +91,7 @@ export async function benchCalendar(): Promise<void> {
     try {
       await signIn(app.page, LOGIN, PASSWORD);
       await app.page.getByText('Janeiro 2027', { exact: true }).waitFor();
+      await throttleCpu(app.page, CPU_SLOWDOWN);
 
       const toNewMonths: number[] = [];
       for (let step = 1; step <= MONTH_CHANGES; step += 1) {
@@ -102,12 +105,9 @@ export async function benchCalendar(): Promise<void> {
           await timeMonthChange(app.page, 'Mês passado', shifted(FIRST_MONTH, step)),
         );
       }
-      console.log(
-        `calendar month change: median ${median(toNewMonths).toFixed(0)} ms over ${MONTH_CHANGES}`,
-      );
-      console.log(
-        `calendar month change, months already loaded: median ${median(toLoadedMonths).toFixed(0)} ms over ${MONTH_CHANGES}`,
-      );
+      console.log(`calendar month change at ${CPU_SLOWDOWN}× CPU (31 days × 5 dots):`);
+      console.log(`  to a month not loaded yet  ${spread(toNewMonths)}`);
+      console.log(`  to a month already loaded  ${spread(toLoadedMonths)}`);
     } finally {
       await app.context.close();
     }

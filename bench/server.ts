@@ -1,34 +1,47 @@
-// Latency and throughput of the backend's busiest reads, on loopback, for a three- and a
-// ten-year history. Prints the figures; the budget is read_calen p99 under 5 ms.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Latency and throughput of the backend's busiest reads, on loopback, against the floor of an
+// empty month measured in the same run. The load comes from processes of its own. Several runs;
+// each figure is printed as min / median / max over them, ratios taken within each run.
+// BENCH_BASELINE=<commit> also measures that commit's backend in every run, on its own copy of
+// the same data, for a before/after in one run. Also: the shift list of 5,000 single shifts, a
+// read while a write waits on another process's lock, and the web bundle's bytes on the wire.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
-import { Client, type Call, type Figures } from './server/client.ts';
-import { LOGIN, PASSWORD, seedHistory, type History } from './server/seedHistory.ts';
+import { Client, type Call } from './server/client.ts';
+import { measureFeed } from './server/feed.ts';
+import { measurePhysicianTools } from './server/physicianTools.ts';
+import { runLoad, runLoads, type Figures } from './server/load.ts';
+import { readWhileAWriteWaits } from './server/lockedWrite.ts';
+import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
+import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { bytesOnTheWire } from './server/wire.ts';
+import { median } from './stats.ts';
 
-const SEQUENTIAL = 2000;
-const CONCURRENT = 4000;
+const RUNS = 3;
+const SECONDS = 2;
 const CONNECTIONS = 32;
+const SIGN_INS = 8;
 const BUDGET_MS = 5;
+const MIXED_BUDGET_MS = 10;
 const TIME_ZONE = readSettings({}).timeZone;
 
-const HISTORIES: Record<string, History> = {
+const HISTORIES = {
   '3 anos': { years: 3, repeating: 40, singles: 500, exceptions: 300, notes: 200 },
   '10 anos': { years: 10, repeating: 40, singles: 1667, exceptions: 1000, notes: 667 },
-};
+  '1000 repetidos': { years: 3, repeating: 1000, singles: 0, exceptions: 300, notes: 0 },
+  // Single shifts are not capped: years of them are read whole by the shift list.
+  '5000 avulsos': { years: 10, repeating: 0, singles: 5000, exceptions: 0, notes: 0 },
+} satisfies Record<string, History>;
+type HistoryName = keyof typeof HISTORIES;
 
 /** The month `back` months before this one, as the app asks for it (local midnights, UTC). */
 function monthCall(back: number): Call {
   const now = new Date();
   const index = now.getUTCFullYear() * 12 + now.getUTCMonth() - back;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  const { first, last } = monthRange(year, month);
+  const { first, last } = monthRange(Math.floor(index / 12), (index % 12) + 1);
   return {
     path: 'Plantoes/server_app.php',
     body: {
@@ -39,95 +52,240 @@ function monthCall(back: number): Call {
   };
 }
 
-const CALLS: Record<string, (i: number) => Call> = {
-  read_calen: (i) => monthCall(i % 12),
-  stats: (i) => {
-    const now = new Date();
-    return {
-      path: 'Home/server_app.php',
-      body: { op: 'stats', month: (i % 12) + 1, year: now.getUTCFullYear() },
-    };
-  },
-  'read (plantões)': () => ({ path: 'Plantoes/server_app.php', body: { op: 'read' } }),
-  'read (notas)': () => ({ path: 'Home/server_app.php', body: { op: 'read' } }),
+const LAST_YEAR = Array.from({ length: 12 }, (_, back) => monthCall(back));
+// Months before every history: the same path, nothing to answer.
+const EMPTY_MONTHS = Array.from({ length: 12 }, (_, back) => monthCall(20 * 12 + back));
+const SIGN_IN: Call = { path: 'validar_app.php', body: { user: LOGIN, pass: PASSWORD } };
+
+const OTHER_READS: Record<string, Call[]> = {
+  stats: Array.from({ length: 12 }, (_, month) => ({
+    path: 'Home/server_app.php',
+    body: { op: 'stats', month: month + 1, year: new Date().getUTCFullYear() },
+  })),
+  'read (plantões)': [{ path: 'Plantoes/server_app.php', body: { op: 'read' } }],
+  'read (notas)': [{ path: 'Home/server_app.php', body: { op: 'read' } }],
 };
 
-async function startServer(file: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'server/serve.ts')], {
-    env: { ...process.env, NRV_DB: file, NRV_WEB_DIR: join(file, 'none') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', (line) => resolve(Number(JSON.parse(line).port)));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { child, port };
+/** Figure name to value, for one run. */
+type Run = Record<string, number>;
+
+type Target = { tree: Tree; files: Record<HistoryName, string> };
+
+async function signedIn(port: number): Promise<string> {
+  return JSON.parse((await new Client(port).send(SIGN_IN)).toString()).token;
 }
 
-function row(name: string, sequential: Figures, concurrent: Figures): string {
-  return [
-    name.padEnd(16),
-    `p50 ${sequential.p50.toFixed(2)} ms`.padEnd(16),
-    `p99 ${sequential.p99.toFixed(2)} ms`.padEnd(16),
-    `(${sequential.requests} pedidos)`.padEnd(16),
-    `${Math.round(concurrent.perSecond)} req/s com ${CONNECTIONS} conexões`,
-  ].join(' ');
+/** The calls' p99 one at a time and at 32 connections, and their rate: into `run` as `name`. */
+async function measureReads(run: Run, name: string, port: number, token: string, calls: Call[]) {
+  const alone = await runLoad({ port, token, calls, connections: 1, seconds: SECONDS });
+  const loaded = await runLoad({ port, token, calls, connections: CONNECTIONS, seconds: SECONDS });
+  run[`${name}: p99 sequencial (ms)`] = alone.p99;
+  run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`] = loaded.p99;
+  run[`${name}: req/s com ${CONNECTIONS} conexões`] = loaded.perSecond;
 }
 
-async function measureHistory(label: string, history: History, dir: string) {
-  const file = join(dir, `${history.years}.sqlite`);
-  await seedHistory(file, history, TIME_ZONE);
-  const { child, port } = await startServer(file);
-  const client = new Client(port);
-  const results: Record<string, { sequential: Figures; concurrent: Figures }> = {};
+/** Calendar reads on 32 connections while 8 others sign in over and over; `alone`: without. */
+async function measureMixed(run: Run, name: string, port: number, token: string, alone: number) {
+  const calendar = { port, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
+  const signIns = { port, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
+  const [reads, logins]: Figures[] = await runLoads([calendar, signIns]);
+  run[`${name}: misto, read_calen p99 (ms)`] = reads.p99;
+  run[`${name}: misto, read_calen p99 ÷ sem logins`] = reads.p99 / alone;
+  run[`${name}: misto, login p99 (ms)`] = logins.p99;
+  run[`${name}: misto, logins/s`] = logins.perSecond;
+}
+
+// Parallel sign-ins to one login from one address are what the throttle holds back, and one
+// account's work is what the limits bound; here they are the load, not an attack.
+const UNTHROTTLED = Object.fromEntries(
+  [
+    'NRV_THROTTLE_LOGIN',
+    'NRV_THROTTLE_ADDRESS',
+    'NRV_THROTTLE_LOGIN_GLOBAL',
+    'NRV_LIMIT_SHIFT_WRITES_PER_HOUR',
+    'NRV_LIMIT_REPEATING_SHIFTS',
+    'NRV_LIMIT_CALENDAR_OCCURRENCES',
+  ].map((name) => [name, '1000000000']),
+);
+
+const NO_CACHE = { NRV_CALENDAR_CACHE_MB: '0' };
+
+async function withServer<T>(
+  tree: Tree,
+  file: string,
+  env: Record<string, string>,
+  work: (port: number, token: string) => Promise<T>,
+): Promise<T> {
+  const server = await startServer(tree, file, { ...UNTHROTTLED, ...env });
   try {
-    const signIn = await client.send({
-      path: 'validar_app.php',
-      body: { user: LOGIN, pass: PASSWORD },
-    });
-    client.signIn(JSON.parse(signIn.body).token);
-    console.log(
-      `\nHistórico de ${label}: ${history.repeating} plantões repetidos, ${history.singles} avulsos, ` +
-        `${history.exceptions} exceções, ${history.notes} notas`,
-    );
-    const names = history.years === 3 ? Object.keys(CALLS) : ['read_calen'];
-    for (const name of names) {
-      await client.measure(CALLS[name], 200, 1);
-      const sequential = await client.measure(CALLS[name], SEQUENTIAL, 1);
-      const concurrent = await client.measure(CALLS[name], CONCURRENT, CONNECTIONS);
-      results[name] = { sequential, concurrent };
-      console.log(row(name, sequential, concurrent));
-    }
+    return await work(server.port, await signedIn(server.port));
   } finally {
-    client.close();
-    child.kill('SIGTERM');
+    await server.stop();
   }
-  return results;
+}
+
+async function measureTree({ tree, files }: Target, first: boolean, baseline: boolean) {
+  const run: Run = {};
+  const label = (name: string) => (baseline ? `[${tree.name.slice(0, 8)}] ${name}` : name);
+  const rate = (name: string) => run[`${name}: req/s com ${CONNECTIONS} conexões`];
+  const reads = (file: string, env: Record<string, string>, name: string, floor: string) =>
+    withServer(tree, file, env, async (port, token) => {
+      await measureReads(run, name, port, token, LAST_YEAR);
+      run[`${name}: ÷ piso`] = rate(name) / rate(floor);
+    });
+
+  const floor = label('piso (mês vazio)');
+  await withServer(tree, files['3 anos'], {}, async (port, token) => {
+    await measureReads(run, floor, port, token, EMPTY_MONTHS);
+    const name = label('read_calen 3 anos');
+    await measureReads(run, name, port, token, LAST_YEAR);
+    run[`${name}: ÷ piso`] = rate(name) / rate(floor);
+    const alone = run[`${name}: p99 com ${CONNECTIONS} conexões (ms)`];
+    await measureMixed(run, label('3 anos'), port, token, alone);
+    if (first && !baseline) {
+      for (const [other, calls] of Object.entries(OTHER_READS)) {
+        await measureReads(run, other, port, token, calls);
+      }
+    }
+    const locked = await readWhileAWriteWaits(new Client(port, token), files['3 anos']);
+    run[label('read (plantões) enquanto uma escrita espera um bloqueio (ms)')] = locked.readMs;
+    run[label('a escrita bloqueada: ms até a resposta')] = locked.writeMs;
+    run[label('a escrita bloqueada: status')] = locked.writeStatus;
+  });
+  await reads(files['1000 repetidos'], {}, label('read_calen 1000 repetidos'), floor);
+  if (baseline) return run;
+
+  await reads(files['10 anos'], {}, 'read_calen 10 anos', floor);
+  await withServer(tree, files['5000 avulsos'], {}, (port, token) =>
+    measureReads(run, 'read (plantões) 5000 avulsos', port, token, OTHER_READS['read (plantões)']),
+  );
+  // With nothing kept between reads: what every first read of a month costs.
+  await withServer(tree, files['3 anos'], NO_CACHE, (port, token) =>
+    measureReads(run, 'piso sem cache', port, token, EMPTY_MONTHS),
+  );
+  await reads(files['3 anos'], NO_CACHE, 'read_calen 3 anos sem cache', 'piso sem cache');
+  await reads(
+    files['1000 repetidos'],
+    NO_CACHE,
+    'read_calen 1000 repetidos sem cache',
+    'piso sem cache',
+  );
+  return run;
+}
+
+function format(value: number): string {
+  return value >= 100 ? String(Math.round(value)) : value.toFixed(2);
+}
+
+function printSummary(runs: Run[]): void {
+  console.log(`\nmin / mediana / máx de ${runs.length} rodadas`);
+  for (const name of Object.keys(runs[0])) {
+    const values = runs.map((run) => run[name]).filter((value) => value !== undefined);
+    const [min, max] = [Math.min(...values), Math.max(...values)];
+    console.log(`${name.padEnd(58)} ${[min, median(values), max].map(format).join(' / ')}`);
+  }
+}
+
+function printVerdicts(runs: Run[], baseline: Tree | undefined): void {
+  const middle = (name: string) => median(runs.map((run) => run[name]));
+  const verdict = (ok: boolean) => (ok ? 'dentro' : 'ACIMA');
+  const p99s = ['3 anos', '10 anos', '1000 repetidos'].map((name) =>
+    middle(`read_calen ${name}: p99 sequencial (ms)`),
+  );
+  console.log(
+    `\nread_calen p99 sequencial (3 anos, 10 anos, 1000 repetidos): ` +
+      `${p99s.map(format).join(', ')} ms; orçamento ${BUDGET_MS} ms: ` +
+      verdict(Math.max(...p99s) < BUDGET_MS),
+  );
+  const mixed = middle(`3 anos: misto, read_calen p99 (ms)`);
+  console.log(
+    `read_calen p99 com ${SIGN_INS} logins simultâneos: ${format(mixed)} ms; ` +
+      `orçamento ${MIXED_BUDGET_MS} ms: ${verdict(mixed < MIXED_BUDGET_MS)}`,
+  );
+  if (baseline) {
+    const rate = `req/s com ${CONNECTIONS} conexões`;
+    const name = baseline.name.slice(0, 8);
+    const ratios = runs.map(
+      (run) => run[`read_calen 3 anos: ${rate}`] / run[`[${name}] read_calen 3 anos: ${rate}`],
+    );
+    console.log(
+      `read_calen 3 anos ÷ ${name}, na mesma rodada: ` +
+        `${[Math.min(...ratios), median(ratios), Math.max(...ratios)].map(format).join(' / ')}`,
+    );
+  }
+}
+
+const WEB_DIR = join(__dirname, '..', 'dist');
+
+/** The web build's bundle as the backend sends it, with and without brotli. */
+async function measureBundle(dir: string): Promise<Record<string, number> | undefined> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log('\nbundle web: sem dist/ (npm run build:web), não medido');
+    return undefined;
+  }
+  const script = /<script src="([^"]+)"/.exec(readFileSync(join(WEB_DIR, 'index.html'), 'utf8'));
+  if (!script) throw new Error('no script in dist/index.html');
+  const server = await startServer(CURRENT, join(dir, 'web.sqlite'), { NRV_WEB_DIR: WEB_DIR });
+  try {
+    const raw = await bytesOnTheWire(server.port, script[1], '');
+    const brotli = await bytesOnTheWire(server.port, script[1], 'br');
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nbundle web na rede: ${kb(brotli.bytes)} com Accept-Encoding: br (${brotli.encoding}), ` +
+        `${kb(raw.bytes)} sem compressão`,
+    );
+    return { raw: raw.bytes, brotli: brotli.bytes };
+  } finally {
+    await server.stop();
+  }
+}
+
+async function prepare(tree: Tree, dir: string): Promise<Target> {
+  const files = {} as Record<HistoryName, string>;
+  for (const [name, history] of Object.entries(HISTORIES) as [HistoryName, History][]) {
+    files[name] = join(dir, `${name.replace(/ /g, '-')}.sqlite`);
+    await seedWith(tree, files[name], history, TIME_ZONE);
+  }
+  return { tree, files };
 }
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'nrv-bench-'));
   // Bounded: a stuck run ends instead of hanging.
   const guard = setTimeout(() => {
-    console.error('benchmark took over 5 minutes: stopped');
+    console.error('benchmark took over 15 minutes: stopped');
     process.exit(1);
-  }, 300_000);
+  }, 900_000);
   try {
-    const all: Record<string, unknown> = {};
-    for (const [label, history] of Object.entries(HISTORIES)) {
-      all[label] = await measureHistory(label, history, dir);
+    const commit = process.env.BENCH_BASELINE;
+    const baseline = commit ? unpackCommit(commit, join(dir, 'baseline')) : undefined;
+    const current = await prepare(CURRENT, join(dir, 'atual'));
+    const earlier = baseline && (await prepare(baseline, join(dir, 'anterior')));
+    for (const [name, history] of Object.entries(HISTORIES)) {
+      console.log(
+        `Histórico "${name}": ${history.years} anos, ${history.repeating} plantões repetidos, ` +
+          `${history.singles} avulsos, ${history.exceptions} exceções, ${history.notes} notas`,
+      );
     }
-    const p99s = Object.values(all).map(
-      (results) => (results as Record<string, { sequential: Figures }>).read_calen.sequential.p99,
-    );
-    const worst = Math.max(...p99s);
-    console.log(
-      `\nread_calen p99: ${p99s.map((p) => p.toFixed(2)).join(' ms (3 anos), ')} ms (10 anos); ` +
-        `orçamento ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'dentro' : 'ACIMA'}`,
-    );
+    const runs: Run[] = [];
+    for (let index = 0; index < RUNS; index++) {
+      const load = loadavg()[0];
+      const run = await measureTree(current, index === 0, false);
+      if (earlier) Object.assign(run, await measureTree(earlier, false, true));
+      run['carga média da máquina (1 min)'] = (load + loadavg()[0]) / 2;
+      runs.push(run);
+      console.log(`rodada ${index + 1} de ${RUNS} feita`);
+    }
+    printSummary(runs);
+    printVerdicts(runs, baseline);
+    const feed = await measureFeed(dir, TIME_ZONE, (file) => startServer(CURRENT, file));
+    const tools = await measurePhysicianTools(dir);
+    const bundle = await measureBundle(dir);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(join(__dirname, 'results/server.json'), `${JSON.stringify(all, null, 2)}\n`);
+    writeFileSync(
+      join(__dirname, 'results/server.json'),
+      `${JSON.stringify({ runs, feed, tools, bundle }, null, 2)}\n`,
+    );
   } finally {
     clearTimeout(guard);
     rmSync(dir, { recursive: true, force: true });

@@ -1,13 +1,26 @@
-// Figures for the web build (run `npm run build:web` first): bundle size, first screen, calendar.
+// Figures for the web build (run `npm run build:web` first), each against the bare stack built
+// here from bench/bare where it has a counterpart: bundle size, cold start to the calendar's dots,
+// month changes, long lists, a start without a connection.
 import { closeBrowser } from '../e2e/support/browser.ts';
+import { buildBareStack } from './bareStack.ts';
 import { benchCalendar } from './calendar.ts';
+import { benchFirstCalendar } from './firstCalendar.ts';
+import { benchListOpen } from './listOpen.ts';
+import { benchOfflineStart } from './offlineStart.ts';
+import { machineLoad } from './throttle.ts';
 import { benchFirstScreen, reportBundleSize } from './webLoad.ts';
 
 async function main(): Promise<void> {
   try {
+    buildBareStack();
+    console.log(`${machineLoad()} at the start`);
     reportBundleSize();
+    await benchFirstCalendar();
     await benchFirstScreen();
     await benchCalendar();
+    await benchListOpen();
+    await benchOfflineStart();
+    console.log(`${machineLoad()} at the end`);
   } finally {
     await closeBrowser();
   }

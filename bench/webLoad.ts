@@ -1,12 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { newDeviceProfile } from '../e2e/support/app.ts';
 import { serveWebBuild } from '../e2e/support/staticServer.ts';
+import { BARE_DIST, bundleBytes } from './bareStack.ts';
 import { median } from './stats.ts';
 
-const JS_DIR = join('dist', '_expo', 'static', 'js', 'web');
 const FIRST_SCREEN_TEXT = 'Grupo NRV';
 const COLD_LOADS = 10;
 
@@ -15,12 +11,12 @@ function kilobytes(bytes: number): string {
 }
 
 export function reportBundleSize(): void {
-  const files = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
-  const contents = files.map((name) => readFileSync(join(JS_DIR, name)));
-  const raw = contents.reduce((sum, content) => sum + content.length, 0);
-  const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
+  const app = bundleBytes('dist');
+  const bare = bundleBytes(BARE_DIST);
   console.log(
-    `web JavaScript: ${files.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`,
+    `web JavaScript: ${app.files} file(s), ${kilobytes(app.raw)} raw, ${kilobytes(app.gzip)} gzip;` +
+      ` bare stack ${kilobytes(bare.raw)} raw, ${kilobytes(bare.gzip)} gzip;` +
+      ` ratio ${(app.gzip / bare.gzip).toFixed(2)} gzip`,
   );
 }
 

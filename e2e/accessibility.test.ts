@@ -140,6 +140,12 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Perfil' }).click();
     await waitOnScreen(page.getByRole('button', { name: 'Sair' }));
     await check('profile');
+    await page.getByRole('button', { name: 'Assinar no calendário' }).click();
+    const feed = page.getByRole('dialog', { name: 'Assinar no calendário' });
+    await feed.getByText(/^webcal:\/\//).waitFor();
+    await check('calendar feed');
+    await feed.getByRole('button', { name: 'Fechar' }).click();
+    await feed.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await waitOnScreen(page.getByRole('button', { name: 'Ver todos' }));
@@ -162,6 +168,21 @@ describe('accessibility of every screen', () => {
     await check('shift form, weekly, colours open');
     await page.getByRole('button', { name: 'Voltar' }).click();
 
+    await page.getByRole('button', { name: 'Adicionar plantão' }).click();
+    await page.getByText('Adicionar Plantão:').waitFor();
+    await page.getByLabel('Hospital').fill('Hospital Norte');
+    await page.getByLabel('Valor do plantão').fill('80000');
+    await page.getByLabel('Data de início').fill('15022027');
+    await page.getByLabel('Hora de início').fill('0800');
+    await page.getByLabel('Hora de fim').fill('1000');
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    const conflict = page.getByRole('alertdialog', { name: 'Este plantão coincide com:' });
+    await conflict.getByText(/Hospital Central$/).waitFor();
+    await check('a colliding shift');
+    await conflict.getByRole('button', { name: 'Corrigir' }).click();
+    await conflict.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
     await page.getByRole('tab', { name: 'Jurídico' }).click();
     await page.getByText('Abrir Solicitação', { exact: true }).click();
     await page.getByText('Abrir solicitação:').waitFor();
@@ -173,6 +194,12 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await page.getByRole('tab', { name: 'Financeiro' }).click();
+    await page.getByRole('button', { name: 'Exportar mês' }).click();
+    const statement = page.getByRole('dialog', { name: 'Exportar mês' });
+    await statement.getByText('Fevereiro de 2027').waitFor();
+    await check('exporting the month');
+    await statement.getByRole('button', { name: 'Fechar' }).click();
+    await statement.waitFor({ state: 'detached' });
     await page.getByText('Ver solicitações', { exact: true }).click();
     await page.getByText('CLÍNICA VIDA').waitFor();
     await check('fiscal notes');

@@ -185,4 +185,73 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
   });
+
+  it('sets a new password on the page that the e-mail links to, once, and signs in with it', async () => {
+    const server = backend();
+    const asked = await fetch(`${server.url}/api/solicitar_recuperacao/request.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL }),
+    });
+    assert.equal(asked.status, 200);
+    // The mail goes out after the answer.
+    const resetPath = async () => {
+      const { emails } = await server.admin.listOutbox();
+      return /\/redefinir-senha\?codigo=[A-Z0-9]+/.exec(emails.at(-1)?.body ?? '')?.[0];
+    };
+    await eventually(async () => (await resetPath()) !== undefined, true, 'the reset mail');
+    const path = await resetPath();
+    const app = await apps.open(`${server.url}${path}`);
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Criar nova senha' }).waitFor();
+    await page.getByLabel('Nova senha', { exact: true }).fill('nova-senha-da-helena');
+    await page.getByLabel('Repita a nova senha').fill('nova-senha-da-helena');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByText('Senha alterada. Entre no aplicativo com a nova senha.').waitFor();
+
+    // The same link a second time: the code is used up.
+    await page.goto(`${server.url}${path}`);
+    await page.getByLabel('Nova senha', { exact: true }).fill('outra-senha-qualquer');
+    await page.getByLabel('Repita a nova senha').fill('outra-senha-qualquer');
+    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByRole('alert').getByText('Código de recuperação inválido ou expirado').waitFor();
+    takeRefusal(app, 400);
+
+    await page.goto(server.url);
+    await signIn(page, LOGIN, 'nova-senha-da-helena');
+    await page.getByText(`Olá, ${NAME}`).waitFor();
+  });
+});
+
+describe('a session that the backend has ended', () => {
+  const backend = backendPerSuite();
+  const apps = appPerTest();
+
+  before(async () => {
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
+  });
+
+  it('ends in the app too, telling the user on the sign-in screen', async () => {
+    const server = backend();
+    const before = await apps.open(server.url);
+    await signIn(before.page, LOGIN, PASSWORD);
+    await server.admin.revokeTokens({ login: LOGIN });
+
+    // The stored session comes back with the app, and its first data requests are refused.
+    const app = await apps.reopen(server.url);
+    const { page } = app;
+    await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
+    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
+
+    const again = await apps.reopen(server.url);
+    await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
+    await eventuallyCount(again.page.getByText('Olá, ', { exact: false }), 0);
+  });
 });

@@ -90,7 +90,8 @@ describe('card and contact tabs', () => {
       [/^Celular/, `tel:${ContactSettings.cellphoneNumber}`],
       // The browser writes the bare domain with its root path.
       [/^Website/, `https://${ContactSettings.websiteDomain}/`],
-      [/^Instagram/, `instagram://user?username=${ContactSettings.instagramHandle}`],
+      // A browser never reports that the app's scheme failed: the web profile, directly.
+      [/^Instagram/, `https://${OutsideHosts.instagramWeb}/${ContactSettings.instagramHandle}`],
       [/^E-mail/, `mailto:${ContactSettings.contactEmail}`],
       // The browser is no Android phone: the map service's web link.
       [/^Endereço/, `http://${OutsideHosts.maps}/?ll=${position}`],

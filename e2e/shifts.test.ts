@@ -229,7 +229,7 @@ describe('shifts', () => {
     await waitForDots(page, MARCH_WEDNESDAYS, []);
   });
 
-  it('deleting the shift from the list removes all its days at the calendar next reload', async () => {
+  it('deleting the shift from the list removes all its days from the calendar on the way back', async () => {
     const page = await start([{ ...WEEKLY_SHIFT, dias: 'seg', cor: '619A5C' }]);
     await waitForDots(page, ['2027-02-15'], [GREEN]);
     await page.getByRole('button', { name: 'Ver todos' }).click();
@@ -243,10 +243,10 @@ describe('shifts', () => {
     await toast(page, 'Plantão deletado com sucesso');
     await item.waitFor({ state: 'detached' });
 
-    // Going back does not reload the calendar: its marks stay until the next reload.
+    // Going back after a deletion reloads the calendar as a save does.
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Adicionar plantão' }).waitFor();
-    await waitForDots(page, ['2027-02-15'], [GREEN]);
+    await waitForDots(page, FEBRUARY_MONDAYS, []);
 
     await page.getByTestId('calendar.day_2027-02-11').click({ delay: 900 });
     await page.getByText('Adicionar Plantão:').waitFor();
@@ -258,7 +258,6 @@ describe('shifts', () => {
     await toast(page, 'Cadastrado com sucesso');
 
     await waitForDots(page, ['2027-02-11'], [GREY]);
-    await waitForDots(page, FEBRUARY_MONDAYS, []);
     await showMonth(page, 'Março 2027', 'Mês seguinte');
     await waitForDots(page, MARCH_MONDAYS, []);
   });

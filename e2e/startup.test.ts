@@ -24,9 +24,10 @@ describe('start-up', () => {
   it('shows the presentation on the first start and the login on the next one', async () => {
     const first = await apps.open(web!.url);
     await first.page.getByText('Grupo NRV').waitFor();
-    // The mark of the first start is stored while the presentation shows.
-    await first.page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.endsWith('@storage_has_entered_in_app')),
+    // The first-run mark is written (sealed) in the background: closing before it lands, as a
+    // busy machine may, would start the next run as a first one again.
+    await first.page.waitForFunction(
+      () => localStorage.getItem('nrv:@storage_has_entered_in_app') !== null,
     );
 
     const second = await apps.reopen(web!.url);

@@ -16,6 +16,7 @@ const bootstrapDir = dirname(
 );
 
 // Glyph name, code point and drawing; the names and code points are the app's glyph map.
+/** @type {[name: string, codePoint: number, source: string][]} */
 const GLYPHS = [
   ['check', 0xe900, 'bootstrap:check-lg'],
   ['delete', 0xe901, 'bootstrap:trash3'],
@@ -43,6 +44,7 @@ const GLYPHS = [
   ['cell', 0xe917, 'bootstrap:phone'],
 ];
 
+/** @param {string} source "bootstrap:<icon>" or "own:<file>" */
 function sourcePath(source) {
   const [set, name] = source.split(':');
   return set === 'own'
@@ -56,8 +58,8 @@ async function buildSvgFont() {
     fontHeight: 1024,
     descent: 64,
     normalize: true,
-    log: () => {},
   });
+  /** @type {string[]} */
   const chunks = [];
   const done = new Promise((resolve, reject) => {
     fontStream.on('data', (chunk) => chunks.push(chunk));
@@ -65,8 +67,9 @@ async function buildSvgFont() {
     fontStream.on('error', reject);
   });
   for (const [name, codePoint, source] of GLYPHS) {
-    const glyph = Readable.from([await readFile(sourcePath(source), 'utf8')]);
-    glyph.metadata = { name, unicode: [String.fromCodePoint(codePoint)] };
+    const glyph = Object.assign(Readable.from([await readFile(sourcePath(source), 'utf8')]), {
+      metadata: { name, unicode: [String.fromCodePoint(codePoint)] },
+    });
     fontStream.write(glyph);
   }
   fontStream.end();

@@ -10,12 +10,28 @@ const imagesDir = join(root, 'src/assets/images');
 const sourcesDir = join(imagesDir, 'src');
 const SCALES = [1, 2, 3];
 
+/**
+ * @param {RegExp} pattern
+ * @param {string} text
+ * @param {string} what named in the error when the pattern is not found
+ */
+function mustMatch(pattern, text, what) {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`${what}: not found`);
+  return match;
+}
+
 // The pictures of the logo carry the same mark as the icon font's logo glyph.
 const markSvg = await readFile(join(root, 'src/assets/icons/src/logo.svg'), 'utf8');
-const mark = /<path[^>]*\sd="([^"]+)"/.exec(markSvg)[1];
+const mark = mustMatch(/<path[^>]*\sd="([^"]+)"/, markSvg, 'logo.svg path')[1];
 
+/** @param {string} svg */
 function sizeOf(svg) {
-  const [, width, height] = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
+  const [, width, height] = mustMatch(
+    /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/,
+    svg,
+    'svg width and height',
+  );
   return { width: Number(width), height: Number(height) };
 }
 

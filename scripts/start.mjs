@@ -1,12 +1,31 @@
-// npm start: builds the web app when its build is missing or older than its sources, then runs
-// the backend, which serves that build and the API on one origin.
+// npm start: builds the web app when its build is missing, older than its sources or made with
+// other inlined settings (EXPO_PUBLIC_*), then runs the backend, which serves that build and the
+// API on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'app.json', 'index.ts', 'package.json'];
-const BUILD = join('dist', 'index.html');
+import settingsModule from './inlinedSettings.cjs';
 
+const { inlinedSettings, readStamp, sameSettings } = settingsModule;
+
+const SOURCES = [
+  'src',
+  'public',
+  'patches',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+const OUTPUT_DIR = 'dist';
+const BUILD = join(OUTPUT_DIR, 'index.html');
+
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
@@ -17,14 +36,20 @@ function newestChange(path) {
   );
 }
 
-function buildIsStale() {
-  if (!existsSync(BUILD)) return true;
+/** Why the web build must be made again; nothing while it is current. */
+function staleness() {
+  if (!existsSync(BUILD)) return 'ele ainda não existe';
+  if (!sameSettings(readStamp(OUTPUT_DIR), inlinedSettings('web'))) {
+    return 'as configurações EXPO_PUBLIC_* mudaram';
+  }
   const built = statSync(BUILD).mtimeMs;
-  return SOURCES.some((source) => newestChange(source) > built);
+  if (SOURCES.some((source) => newestChange(source) > built)) return 'o código mudou';
+  return undefined;
 }
 
-if (buildIsStale()) {
-  console.log('Gerando o app web (dist/)...');
+const reason = staleness();
+if (reason) {
+  console.log(`Gerando o app web (dist/) porque ${reason}...`);
   const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -32,7 +57,7 @@ if (buildIsStale()) {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => server.kill(signal));
 }
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

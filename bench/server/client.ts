@@ -1,80 +1,140 @@
-import { Agent, request } from 'node:http';
+// A bare HTTP/1.1 client on kept-alive sockets: node's own client costs the sending process about
+// as much as the server spends answering, and a load should measure the server.
+import { connect, type Socket } from 'node:net';
 
 export type Call = { path: string; body: Record<string, unknown> };
 
-export type Figures = { p50: number; p99: number; requests: number; perSecond: number };
+const HEAD_END = Buffer.from('\r\n\r\n');
+const TIMEOUT_MS = 10_000;
 
-export class Client {
-  private readonly agent = new Agent({ keepAlive: true, maxSockets: 64 });
+/** The request's bytes, written once and sent as often as needed. */
+function requestBytes(call: Call, token: string | undefined): Buffer {
+  const payload = Buffer.from(JSON.stringify(call.body));
+  const head = [
+    `POST /api/${call.path} HTTP/1.1`,
+    'Host: 127.0.0.1',
+    'Content-Type: application/json',
+    `Content-Length: ${payload.length}`,
+    ...(token ? [`Authorization: Bearer ${token}`] : []),
+  ];
+  return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), payload]);
+}
 
-  constructor(
-    private readonly port: number,
-    private token = '',
-  ) {}
+type Answer = { status: number; body: Buffer };
 
-  signIn(token: string): void {
-    this.token = token;
+/** One kept-alive connection, one request at a time. */
+class Connection {
+  private readonly socket: Socket;
+  private chunks: Buffer[] = [];
+  private length = 0;
+  /** Known once the head of the answer has come. */
+  private answer?: { status: number; bodyStart: number; end: number };
+  private waiting?: { resolve: (answer: Answer) => void; reject: (error: Error) => void };
+
+  constructor(port: number) {
+    this.socket = connect({ host: '127.0.0.1', port, noDelay: true });
+    this.socket.setTimeout(TIMEOUT_MS, () => this.fail(new Error('request timed out')));
+    this.socket.on('data', (chunk) => this.take(chunk));
+    this.socket.on('error', (error) => this.fail(error));
+    this.socket.on('close', () => this.fail(new Error('connection closed')));
   }
 
-  /** Milliseconds the call took; rejects on any status other than 200. */
-  send(call: Call): Promise<{ ms: number; body: string }> {
-    const payload = JSON.stringify(call.body);
-    const started = performance.now();
+  send(request: Buffer): Promise<Answer> {
     return new Promise((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: this.port,
-          method: 'POST',
-          path: `/api/${call.path}`,
-          agent: this.agent,
-          timeout: 10_000,
-          headers: {
-            'Content-Type': 'application/json',
-            'Content-Length': Buffer.byteLength(payload),
-            ...(this.token && { Authorization: `Bearer ${this.token}` }),
-          },
-        },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const body = Buffer.concat(chunks).toString();
-            if (response.statusCode !== 200) {
-              reject(
-                new Error(`${call.path} ${String(call.body.op)}: ${response.statusCode} ${body}`),
-              );
-            } else {
-              resolve({ ms: performance.now() - started, body });
-            }
-          });
-        },
-      );
-      req.on('timeout', () => req.destroy(new Error('request timed out')));
-      req.on('error', reject);
-      req.end(payload);
+      this.waiting = { resolve, reject };
+      this.socket.write(request);
     });
   }
 
-  /** `count` calls, `concurrency` at a time; the latency percentiles and the rate. */
-  async measure(calls: (i: number) => Call, count: number, concurrency: number): Promise<Figures> {
-    const times: number[] = [];
-    let nextIndex = 0;
-    const started = performance.now();
-    const worker = async () => {
-      while (nextIndex < count) {
-        const index = nextIndex++;
-        times.push((await this.send(calls(index))).ms);
-      }
-    };
-    await Promise.all(Array.from({ length: concurrency }, worker));
-    const seconds = (performance.now() - started) / 1000;
-    times.sort((a, b) => a - b);
-    const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)];
-    return { p50: at(0.5), p99: at(0.99), requests: count, perSecond: count / seconds };
+  close(): void {
+    this.waiting = undefined;
+    this.socket.destroy();
   }
 
-  close(): void {
-    this.agent.destroy();
+  private take(chunk: Buffer): void {
+    this.chunks.push(chunk);
+    this.length += chunk.length;
+    if (this.answer === undefined) {
+      const received = Buffer.concat(this.chunks);
+      this.chunks = [received];
+      const headEnd = received.indexOf(HEAD_END);
+      if (headEnd < 0) return;
+      const head = received.subarray(0, headEnd).toString('latin1');
+      const length = /\r\ncontent-length: *(\d+)/i.exec(head);
+      if (!length) return this.fail(new Error(`answer without Content-Length: ${head}`));
+      const bodyStart = headEnd + HEAD_END.length;
+      this.answer = {
+        status: Number(head.slice(9, 12)),
+        bodyStart,
+        end: bodyStart + Number(length[1]),
+      };
+    }
+    if (this.length < this.answer.end) return;
+    const { status, bodyStart, end } = this.answer;
+    const body = Buffer.concat(this.chunks).subarray(bodyStart, end);
+    this.chunks = [];
+    this.length = 0;
+    this.answer = undefined;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.resolve({ status, body });
   }
+
+  private fail(error: Error): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.reject(error);
+  }
+}
+
+export class Client {
+  constructor(
+    private readonly port: number,
+    private readonly token?: string,
+  ) {}
+
+  /** The answer's body; rejects on any status but 200. */
+  async send(call: Call): Promise<Buffer> {
+    return checked(call, await this.sendAny(call));
+  }
+
+  /** The answer's status and body, whatever the status. */
+  async sendAny(call: Call): Promise<Answer> {
+    const connection = new Connection(this.port);
+    try {
+      return await connection.send(requestBytes(call, this.token));
+    } finally {
+      connection.close();
+    }
+  }
+
+  /** The calls in turn, `connections` at a time, until `seconds` have passed; each one's ms. */
+  async repeat(calls: Call[], connections: number, seconds: number): Promise<number[]> {
+    const requests = calls.map((call) => requestBytes(call, this.token));
+    const times: number[] = [];
+    const deadline = performance.now() + seconds * 1000;
+    let next = 0;
+    const loop = async () => {
+      const connection = new Connection(this.port);
+      try {
+        while (performance.now() < deadline) {
+          const index = next++ % calls.length;
+          const started = performance.now();
+          checked(calls[index], await connection.send(requests[index]));
+          times.push(performance.now() - started);
+        }
+      } finally {
+        connection.close();
+      }
+    };
+    await Promise.all(Array.from({ length: connections }, loop));
+    return times;
+  }
+}
+
+function checked(call: Call, { status, body }: Answer): Buffer {
+  if (status !== 200) {
+    throw new Error(`${call.path} ${String(call.body.op)}: ${status} ${body.toString()}`);
+  }
+  return body;
 }

@@ -1,10 +1,14 @@
 import { openDatabase } from '../../server/src/db/open.ts';
 import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
-import { Repetition, occurrences } from '../../server/src/domain/recurrence.ts';
+import { FiscalNoteStatus } from '../../server/src/domain/fiscalNoteStatus.ts';
+import { formatCents } from '../../server/src/domain/money.ts';
+import { occurrences } from '../../server/src/domain/recurrence.ts';
+import { Repetition } from '../../server/src/domain/repetition.ts';
 import { WEEK_DAY_KEYS } from '../../server/src/domain/weekDays.ts';
-import { insertNote } from '../../server/src/repositories/fiscalNotes.ts';
-import { insertException, insertShift } from '../../server/src/repositories/shifts.ts';
-import { addUser, prepareUser } from '../../server/src/services/users.ts';
+import { issueNote } from '../../server/src/services/fiscalNotes.ts';
+import { addShift, takeDayOut } from '../../server/src/services/shifts.ts';
+import { inTransaction } from '../../server/src/services/transaction.ts';
+import { createUser } from '../../server/src/services/users.ts';
 
 export type History = {
   years: number;
@@ -36,15 +40,14 @@ export async function seedHistory(file: string, history: History, timeZone: stri
   const end = monthRange(year, month).last;
   const span = history.years * 365;
   const dayIn = () => addDays(end, -Math.floor(next() * span));
-  const user = await prepareUser({
-    login: LOGIN,
-    password: PASSWORD,
-    nome: 'Bench',
-    email: 'bench@example.com',
-  });
 
-  await db.transaction().execute(async (trx) => {
-    const userId = await addUser(trx, user);
+  await inTransaction(db, async (trx) => {
+    const userId = await createUser(trx, {
+      login: LOGIN,
+      password: PASSWORD,
+      nome: 'Bench',
+      email: 'bench@example.com',
+    });
     const base = {
       hora_inicio: '07:00:00',
       hora_fim: '19:00:00',
@@ -58,16 +61,20 @@ export async function seedHistory(file: string, history: History, timeZone: stri
         repeticao: i % 2 === 0 ? Repetition.weekly : Repetition.fortnightly,
         dias: [pick(WEEK_DAY_KEYS), pick(WEEK_DAY_KEYS)].join(','),
       };
-      const id = await insertShift(trx, userId, { ...base, ...shift, valor_cents: 150_000 });
+      const id = await addShift(trx, userId, {
+        ...base,
+        ...shift,
+        repeticao: String(shift.repeticao),
+        valor: '1500.00',
+      });
       repeating.push({ id, ...shift });
     }
     for (let i = 0; i < history.singles; i++) {
-      await insertShift(trx, userId, {
+      await addShift(trx, userId, {
         ...base,
         data_inicio: dayIn(),
-        repeticao: Repetition.none,
-        dias: null,
-        valor_cents: 90_000 + i,
+        repeticao: String(Repetition.none),
+        valor: formatCents(90_000 + i),
       });
     }
     // Exceptions fall on real days of the repeating shifts, spread over the whole history.
@@ -76,19 +83,17 @@ export async function seedHistory(file: string, history: History, timeZone: stri
       const from = dayIn();
       const [day] = occurrences(shift, from, addDays(from, 30));
       if (day === undefined) continue;
-      await insertException(trx, userId, shift.id, day);
+      await takeDayOut(trx, userId, shift.id, day);
       placed++;
     }
     for (let i = 0; i < history.notes; i++) {
-      await insertNote(trx, {
-        user_id: userId,
+      await issueNote(trx, {
+        userId,
         hospital: 'Hospital',
         inicio: `${dayIn()} 08:00:00`,
-        valor_cents: 100_000 + i,
-        status: 1 + Math.floor(next() * 6),
+        valor: formatCents(100_000 + i),
+        status: pick(Object.values(FiscalNoteStatus)),
         path: 'https://example.com/nota.pdf',
-        path_folha_medica: '',
-        path_comprovante_pagamento: '',
       });
     }
   });

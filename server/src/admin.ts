@@ -13,10 +13,17 @@ async function main(argv: string[]): Promise<number> {
     console.log(usage());
     return name === undefined || name === '--help' || !!command ? 0 : 1;
   }
-  const options = Object.fromEntries(
-    [...Object.keys(command.options), 'db'].map((option) => [option, { type: 'string' as const }]),
-  );
-  const { values } = parseArgs({ args: rest, options, strict: true });
+  const options = Object.fromEntries([
+    ...[...Object.keys(command.options), 'db'].map((name) => [name, { type: 'string' as const }]),
+    ...Object.keys(command.flags ?? {}).map((name) => [name, { type: 'boolean' as const }]),
+  ]);
+  const parsed = parseArgs({ args: rest, options, strict: true }).values;
+  // A given flag reads "true", as if it were an option with that value.
+  const values: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    if (typeof value === 'string') values[name] = value;
+    else if (value === true) values[name] = 'true';
+  }
   const missing = requiredOptions(command).filter((option) => values[option] === undefined);
   if (missing.length > 0) {
     console.error(`Faltam opções: ${missing.map((option) => `--${option}`).join(', ')}`);

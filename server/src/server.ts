@@ -1,7 +1,6 @@
-import { createAdminCommands } from './admin/commands.ts';
 import { buildApp, REDACTED_PATHS } from './app.ts';
-import { countUsers } from './repositories/users.ts';
-import { readSettings } from './settings.ts';
+import { DEMO_LOGIN, seedDemoOnFirstStart } from './services/demo.ts';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -10,10 +9,14 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
   });
 
-  // Only a brand-new database gets the demo account: one that has users is left as it is.
-  if ((await countUsers(app.db)) === 0) {
-    const demo = await createAdminCommands(app.db, settings).seedDemo();
-    console.log(`Conta de demonstração criada: login "${demo.login}", senha "${demo.password}"`);
+  const demo = { login: DEMO_LOGIN, password: settings.demoPassword };
+  if (await seedDemoOnFirstStart(app.db, settings.timeZone, demo)) {
+    // A password of one's own stays out of the terminal and of the logs that keep it.
+    const password =
+      demo.password === DEFAULT_DEMO_PASSWORD
+        ? `senha "${demo.password}"`
+        : 'senha de NRV_DEMO_PASSWORD';
+    console.log(`Conta de demonstração criada: login "${demo.login}", ${password}`);
   }
 
   // A terminal's Ctrl+C reaches both npm start and this process: later signals are not news.

@@ -7,16 +7,47 @@ export type Settings = {
   webDir: string;
   demoPassword: string;
   timeZone: string;
-  /** Hours a sign-in token stays valid; null keeps it until revoked. */
-  tokenMaxAgeHours: number | null;
-  /** Failed sign-ins allowed per login name, and per address, within the window. */
+  /** Hours a sign-in token stays valid after its last use. */
+  tokenMaxAgeHours: number;
+  /** Failed sign-ins allowed per login name from one address, and per address, within the window. */
   throttleLogin: number;
   throttleAddress: number;
   throttleWindowMinutes: number;
+  /** Failed sign-ins per login name in an hour, from anywhere, before each try waits 10 s. */
+  throttleLoginGlobal: number;
+  /** Password-recovery requests allowed per hour for one e-mail text, and per address. */
+  throttleRecoveryEmail: number;
+  throttleRecoveryAddress: number;
+  /** Bounds on what one account can make the API do. */
+  limitRepeatingShifts: number;
+  limitShiftWritesPerHour: number;
+  limitCalendarOccurrences: number;
+  /** How long a write keeps trying while another process holds the database's lock. */
+  dbBusyDeadlineMs: number;
+  /** Wrong recovery codes allowed per client address within an hour. */
+  throttleResetAddress: number;
   logLevel: string;
+  /** The backend's public origin, without a trailing "/": the base of every link it builds. */
+  publicUrl: string;
+  /** The push service's base URL; null keeps the push library's own. */
+  pushUrl: string | null;
+  pushAccessToken: string | null;
+  pushReceiptDelaySeconds: number;
+  /** Where e-mails go out; null leaves them queued in the outbox. */
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** How long a sender holds the messages it claimed before another may take them over. */
+  sendLeaseSeconds: number;
+  /** Key of the calendar feeds' secrets; null keeps a generated one in the database. */
+  feedKey: string | null;
+  /** Memory for calendar answers kept between reads; 0 keeps none. */
+  calendarCacheMegabytes: number;
 };
 
 type Env = Record<string, string | undefined>;
+
+/** The demo account's password when NRV_DEMO_PASSWORD is not set; only this one is ever shown. */
+export const DEFAULT_DEMO_PASSWORD = 'demo';
 
 export class SettingsError extends Error {}
 
@@ -30,6 +61,41 @@ function positiveNumber(env: Env, name: string, fallback: number, integer = true
   return value;
 }
 
+function nonNegativeNumber(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new SettingsError(`${name} must be a number of 0 or more`);
+  }
+  return value;
+}
+
+/** An http(s) URL without its trailing "/"; null when not set. */
+function baseUrl(env: Env, name: string): string | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be a URL`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw new SettingsError(`${name} must be an http(s) URL without query`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+function smtpUrl(env: Env): string | null {
+  const raw = env.NRV_SMTP_URL;
+  if (raw === undefined || raw === '') return null;
+  if (!/^smtps?:\/\/[^/]/.test(raw)) {
+    throw new SettingsError('NRV_SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  return raw;
+}
+
 function timeZone(env: Env): string {
   const zone = env.NRV_TIME_ZONE || 'America/Sao_Paulo';
   try {
@@ -38,6 +104,32 @@ function timeZone(env: Env): string {
     throw new SettingsError(`NRV_TIME_ZONE: unknown time zone "${zone}"`);
   }
   return zone;
+}
+
+function publicUrl(env: Env, port: number): string {
+  const raw = env.NRV_PUBLIC_URL || `http://localhost:${port}`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`NRV_PUBLIC_URL: not a URL "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) {
+    throw new SettingsError('NRV_PUBLIC_URL must be an http(s) address without query or user');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+// Shorter keys would make the feeds' addresses guessable in principle.
+const MIN_FEED_KEY_LENGTH = 32;
+
+function feedKey(env: Env): string | null {
+  const key = env.NRV_FEED_KEY;
+  if (key === undefined || key === '') return null;
+  if (key.length < MIN_FEED_KEY_LENGTH) {
+    throw new SettingsError(`NRV_FEED_KEY must have at least ${MIN_FEED_KEY_LENGTH} characters`);
+  }
+  return key;
 }
 
 export function readSettings(env: Env = process.env): Settings {
@@ -50,14 +142,29 @@ export function readSettings(env: Env = process.env): Settings {
     host: env.HOST || 'localhost',
     databaseFile: resolve(env.NRV_DB || './data/nrv.sqlite'),
     webDir: resolve(env.NRV_WEB_DIR || './dist'),
-    demoPassword: env.NRV_DEMO_PASSWORD || 'demo',
+    demoPassword: env.NRV_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone: timeZone(env),
-    tokenMaxAgeHours: env.NRV_TOKEN_MAX_AGE_HOURS
-      ? positiveNumber(env, 'NRV_TOKEN_MAX_AGE_HOURS', 0, false)
-      : null,
+    tokenMaxAgeHours: positiveNumber(env, 'NRV_TOKEN_MAX_AGE_HOURS', 2160, false),
     throttleLogin: positiveNumber(env, 'NRV_THROTTLE_LOGIN', 5),
     throttleAddress: positiveNumber(env, 'NRV_THROTTLE_ADDRESS', 20),
     throttleWindowMinutes: positiveNumber(env, 'NRV_THROTTLE_WINDOW_MINUTES', 15, false),
+    throttleLoginGlobal: positiveNumber(env, 'NRV_THROTTLE_LOGIN_GLOBAL', 50),
+    throttleRecoveryEmail: positiveNumber(env, 'NRV_THROTTLE_RECOVERY_EMAIL', 3),
+    throttleRecoveryAddress: positiveNumber(env, 'NRV_THROTTLE_RECOVERY_ADDRESS', 20),
+    limitRepeatingShifts: positiveNumber(env, 'NRV_LIMIT_REPEATING_SHIFTS', 1000),
+    limitShiftWritesPerHour: positiveNumber(env, 'NRV_LIMIT_SHIFT_WRITES_PER_HOUR', 3000),
+    limitCalendarOccurrences: positiveNumber(env, 'NRV_LIMIT_CALENDAR_OCCURRENCES', 40_000),
+    dbBusyDeadlineMs: positiveNumber(env, 'NRV_DB_BUSY_DEADLINE_MS', 1000),
+    throttleResetAddress: positiveNumber(env, 'NRV_THROTTLE_RESET_ADDRESS', 20),
     logLevel: env.NRV_LOG_LEVEL || 'info',
+    publicUrl: publicUrl(env, port || 8080),
+    pushUrl: baseUrl(env, 'NRV_PUSH_URL'),
+    pushAccessToken: env.NRV_PUSH_ACCESS_TOKEN || null,
+    pushReceiptDelaySeconds: nonNegativeNumber(env, 'NRV_PUSH_RECEIPT_DELAY_SECONDS', 900),
+    smtpUrl: smtpUrl(env),
+    mailFrom: env.NRV_MAIL_FROM || 'NRV <nao-responda@localhost>',
+    sendLeaseSeconds: positiveNumber(env, 'NRV_SEND_LEASE_SECONDS', 300, false),
+    feedKey: feedKey(env),
+    calendarCacheMegabytes: nonNegativeNumber(env, 'NRV_CALENDAR_CACHE_MB', 64),
   };
 }

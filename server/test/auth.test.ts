@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { admitRecovery } from '../src/services/accounts.ts';
+import { readSettings } from '../src/settings.ts';
 import { testApp, type TestApp } from './helpers.ts';
 
 const DATA_CALLS: [string, Record<string, unknown>][] = [
@@ -98,6 +100,61 @@ describe('sign-in throttle', () => {
   });
 });
 
+describe('sign-in throttle of a login under attack', () => {
+  const signInFrom = (t: TestApp, remoteAddress: string, pass: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/validar_app.php',
+      remoteAddress,
+      payload: { user: 'eva', pass },
+    });
+
+  it('lets the right password in from a clean client, once past the limit from everywhere', async () => {
+    const t = await testApp({ throttleLogin: 3, throttleLoginGlobal: 5 });
+    try {
+      await t.userToken('eva');
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await signInFrom(t, '10.0.0.1', 'x')).statusCode, 401);
+      }
+      assert.equal((await signInFrom(t, '10.0.0.1', 'eva-secret')).statusCode, 429);
+      for (let i = 0; i < 2; i++) {
+        assert.equal((await signInFrom(t, '10.0.0.2', 'x')).statusCode, 401);
+      }
+      // Five failures of the login in all: every client now gets one try in 10 s, none is refused.
+      assert.equal((await signInFrom(t, '10.0.0.3', 'eva-secret')).statusCode, 200);
+      assert.equal((await signInFrom(t, '10.0.0.4', 'x')).statusCode, 401);
+      const slowed = await signInFrom(t, '10.0.0.4', 'eva-secret');
+      assert.equal(slowed.statusCode, 429);
+      const wait = Number(slowed.headers['retry-after']);
+      assert.ok(wait >= 1 && wait <= 10, String(wait));
+      assert.match(slowed.json().message, /alguns segundos/);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('does not count the attempts whose password was right', async () => {
+    const t = await testApp({ throttleLogin: 3 });
+    try {
+      await t.userToken('eva');
+      for (let round = 0; round < 3; round++) {
+        const answers = await Promise.all(
+          Array.from({ length: 3 }, () => signInFrom(t, '10.0.0.1', 'eva-secret')),
+        );
+        assert.deepEqual(
+          answers.map((answer) => answer.statusCode),
+          [200, 200, 200],
+        );
+      }
+      const wrong = [];
+      for (let i = 0; i < 4; i++) wrong.push((await signInFrom(t, '10.0.0.1', 'x')).statusCode);
+      assert.deepEqual(wrong, [401, 401, 401, 429]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('sign-in throttle under a burst', () => {
   it('holds parallel guesses to the limit', async () => {
     const t = await testApp({ throttleLogin: 3 });
@@ -115,16 +172,40 @@ describe('sign-in throttle under a burst', () => {
 });
 
 describe('token maximum age', () => {
-  it('refuses a token older than the setting', async () => {
-    const t = await testApp({ tokenMaxAgeHours: 1 });
+  const HOUR = 3_600_000;
+
+  it('is 90 days unless set', () => {
+    assert.equal(readSettings({}).tokenMaxAgeHours, 2160);
+  });
+
+  it('counts from the last use, noted at most once an hour, and purges expired sessions', async () => {
+    const t = await testApp({ tokenMaxAgeHours: 3 });
     try {
       const token = await t.userToken('ana');
-      assert.equal((await t.post('card/server_app.php', { op: 'read' }, token)).status, 200);
-      await t.app.db
-        .updateTable('sessions')
-        .set({ created_at: Date.now() - 3_600_001 })
-        .execute();
-      assert.equal((await t.post('card/server_app.php', { op: 'read' }, token)).status, 401);
+      const lastUse = async () =>
+        (await t.app.db.selectFrom('sessions').select('last_used_at').executeTakeFirstOrThrow())
+          .last_used_at;
+      const usedAgo = (ms: number) =>
+        t.app.db
+          .updateTable('sessions')
+          .set({ last_used_at: Date.now() - ms })
+          .execute();
+      const read = async () => (await t.post('card/server_app.php', { op: 'read' }, token)).status;
+
+      await usedAgo(HOUR / 2);
+      const recent = await lastUse();
+      assert.equal(await read(), 200);
+      assert.equal(await lastUse(), recent);
+
+      await usedAgo(2 * HOUR);
+      assert.equal(await read(), 200);
+      assert.ok((await lastUse()) > Date.now() - 60_000);
+
+      await usedAgo(3 * HOUR + 1000);
+      assert.equal(await read(), 401);
+      await t.restart();
+      await t.app.ready();
+      assert.equal((await t.app.db.selectFrom('sessions').selectAll().execute()).length, 0);
     } finally {
       await t.close();
     }
@@ -144,11 +225,42 @@ describe('password recovery', () => {
       email: 'ninguem@example.com',
     });
     assert.equal(unknown.status, 200);
-    assert.deepEqual(await t.admin.listOutbox(), []);
+    await t.app.afterAnswersSettled();
+    assert.deepEqual((await t.admin.listOutbox()).emails, []);
     const known = await t.post('solicitar_recuperacao/request.php', { email: 'ANA@example.com' });
     assert.deepEqual(known, { ...unknown, headers: known.headers });
-    const [message] = await t.admin.listOutbox();
+    await t.app.afterAnswersSettled();
+    const [message] = (await t.admin.listOutbox()).emails;
     assert.equal(message.recipient, 'ana@example.com');
+    assert.equal(message.state, 'queued');
+  });
+
+  it('does the same work before answering for a known and an unknown address', async () => {
+    const rows = async () => ({
+      resets: (await t.app.db.selectFrom('password_resets').select('id').execute()).length,
+      outbox: (await t.admin.listOutbox()).emails.length,
+      counters: (await t.app.db.selectFrom('throttle_counters').select('key').execute()).length,
+    });
+    await t.userToken('bia');
+    const work = [];
+    for (const [email, address] of [
+      ['bia@example.com', '10.1.0.1'],
+      ['nenhuma@example.com', '10.1.0.2'],
+    ]) {
+      const before = await rows();
+      await admitRecovery(t.app.db, t.settings, email, address, Date.now());
+      const after = await rows();
+      work.push({
+        resets: after.resets - before.resets,
+        outbox: after.outbox - before.outbox,
+        counters: after.counters - before.counters,
+      });
+    }
+    // What tells the addresses apart (the code, its e-mail) is left for after the answer.
+    assert.deepEqual(work, [
+      { resets: 0, outbox: 0, counters: 2 },
+      { resets: 0, outbox: 0, counters: 2 },
+    ]);
   });
 
   it('refuses a malformed address', async () => {
@@ -159,20 +271,41 @@ describe('password recovery', () => {
     }
   });
 
+  async function recoveryCode(email: string, remoteAddress?: string): Promise<string> {
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/solicitar_recuperacao/request.php',
+      remoteAddress,
+      payload: { email },
+    });
+    await t.app.afterAnswersSettled();
+    const { emails } = await t.admin.listOutbox();
+    const code = /é ([A-Z0-9]+)\./.exec(emails[emails.length - 1].body)?.[1];
+    assert.ok(code);
+    return code;
+  }
+
   it('sets a new password with the code once, ending the old sessions', async () => {
     const old = (await t.post('validar_app.php', { user: 'ana', pass: 'ana-secret' })).body as {
       token: string;
     };
-    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
-    const messages = await t.admin.listOutbox();
-    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1];
-    assert.ok(code);
+    const code = await recoveryCode('ana@example.com');
     const stored = await t.app.db.selectFrom('password_resets').select('code_hash').execute();
     assert.ok(stored.every((row) => row.code_hash !== code));
 
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code: 'WRONG00000', password: 'nova1' }),
+      t.admin.resetPassword({ code: 'WRONG00000', password: 'nova-senha' }),
+      /Código de recuperação inválido/,
     );
+    await assert.rejects(
+      t.admin.resetPassword({ email: 'outra@example.com', code, password: 'nova-senha' }),
+      /Código de recuperação inválido/,
+    );
+    await assert.rejects(
+      t.admin.resetPassword({ code, password: 'curta12' }),
+      /pelo menos 8 caracteres/,
+    );
+    // Neither refusal used the code up.
     await t.admin.resetPassword({ email: 'ana@example.com', code, password: 'nova-senha' });
     assert.equal(
       (await t.post('validar_app.php', { user: 'ana', pass: 'nova-senha' })).status,
@@ -184,21 +317,75 @@ describe('password recovery', () => {
     );
     assert.equal((await t.post('card/server_app.php', { op: 'read' }, old.token)).status, 401);
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'outra-senha' }),
+      t.admin.resetPassword({ code, password: 'outra-senha' }),
+      /Código de recuperação inválido/,
     );
   });
 
   it('refuses an expired code', async () => {
-    await t.post('solicitar_recuperacao/request.php', { email: 'ana@example.com' });
-    const messages = await t.admin.listOutbox();
-    const code = /é ([A-Z0-9]+)\./.exec(messages[messages.length - 1].body)?.[1] ?? '';
+    const code = await recoveryCode('ana@example.com', '10.2.0.1');
     await t.app.db
       .updateTable('password_resets')
       .set({ expires_at: Date.now() - 1 })
       .execute();
     await assert.rejects(
-      t.admin.resetPassword({ email: 'ana@example.com', code, password: 'x1234' }),
+      t.admin.resetPassword({ code, password: 'nova-senha-2' }),
+      /Código de recuperação inválido/,
     );
+  });
+});
+
+describe('password recovery throttle', () => {
+  it('holds requests back by the e-mail text, known or not, and by the client address', async () => {
+    const t = await testApp({ throttleRecoveryEmail: 2, throttleRecoveryAddress: 3 });
+    try {
+      await t.userToken('ana');
+      const ask = (email: string, remoteAddress: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/api/solicitar_recuperacao/request.php',
+          remoteAddress,
+          payload: { email },
+        });
+      const answersFor = async (email: string, addresses: string[]) => {
+        const answers = [];
+        for (const address of addresses) {
+          const answer = await ask(email, address);
+          answers.push([answer.statusCode, answer.body, answer.headers['retry-after']]);
+        }
+        return answers;
+      };
+      // Three addresses each: the third request for one e-mail text is refused, wherever from.
+      const known = await answersFor('ana@example.com', ['10.0.0.1', '10.0.0.2', '10.0.0.3']);
+      const unknown = await answersFor('Ninguem@example.com', ['10.0.0.4', '10.0.0.5', '10.0.0.6']);
+      assert.deepEqual(known, unknown);
+      assert.deepEqual(
+        known.map(([status]) => status),
+        [200, 200, 429],
+      );
+      assert.ok(Number(known[2][2]) > 0);
+      assert.match(String(known[2][1]), /recuperação/);
+      assert.equal(
+        (await ask('NINGUEM@EXAMPLE.COM', '10.0.0.7')).statusCode,
+        429,
+        'the same text in other case',
+      );
+
+      const fromOneAddress = [];
+      for (const email of ['a@x.com', 'b@x.com', 'c@x.com', 'd@x.com']) {
+        fromOneAddress.push((await ask(email, '10.9.9.9')).statusCode);
+      }
+      assert.deepEqual(fromOneAddress, [200, 200, 200, 429]);
+
+      await t.app.afterAnswersSettled();
+      assert.equal(
+        (await t.admin.listOutbox()).emails.length,
+        2,
+        'a code for each admitted request',
+      );
+    } finally {
+      await t.close();
+    }
   });
 });
 

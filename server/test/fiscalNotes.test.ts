@@ -182,6 +182,22 @@ describe('fiscal notes endpoint', () => {
     }
   });
 
+  it('refuses a negative amount and a document link that is not a web address', async () => {
+    const note = { login: 'ana', hospital: 'H', inicio: '2024-03-01 08:00:00', valor: '10.00' };
+    const before = await t.app.db.selectFrom('fiscal_notes').select('id').execute();
+    for (const [change, message] of [
+      [{ valor: '-10.00' }, /Valor "-10.00" inválido/],
+      [{ path: 'javascript:alert(1)' }, /http ou https/],
+      [{ pathFolhaMedica: 'file:///etc/passwd' }, /http ou https/],
+      [{ pathComprovantePagamento: 'nota.pdf' }, /http ou https/],
+    ] as const) {
+      await assert.rejects(t.admin.issueFiscalNote({ ...note, ...change }), message);
+    }
+    assert.deepEqual(await t.app.db.selectFrom('fiscal_notes').select('id').execute(), before);
+    const { id } = await t.admin.issueFiscalNote({ ...note, path: 'http://example.com/n.pdf' });
+    assert.ok(id > 0);
+  });
+
   it('lets the admin command move any status', async () => {
     await t.admin.setFiscalNoteStatus({ id: ids.new, status: '2' });
     assert.equal(await statusOf(ids.new), 2);

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../../scripts/precompress.mjs';
+import { ROUTE_PATHS } from '../../src/navigation/linking/routePaths.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { testApp, type TestApp } from './helpers.ts';
 
@@ -33,6 +38,8 @@ describe('HTTP surface', () => {
       ['null', 'application/json', 400],
       ['{"__proto__": {"x": 1}, "op": "read"}', 'application/json', 400],
       ['op=read', 'application/x-www-form-urlencoded', 415],
+      ['{"op": "read"}', 'text/plain', 415],
+      ['{"op": "read", "\\udc00": 1}', 'application/json', 400],
       [JSON.stringify({ op: 'read', pad: 'x'.repeat(70_000) }), 'application/json', 413],
     ];
     for (const [payload, contentType, status] of cases) {
@@ -44,19 +51,67 @@ describe('HTTP surface', () => {
     }
   });
 
-  it('answers unknown API paths and methods with a JSON 404', async () => {
-    for (const [method, url] of [
-      ['POST', '/api/nada.php'],
-      ['GET', '/api/Plantoes/server_app.php'],
-      ['POST', '/api/plantoes/server_app.php'],
+  it('answers unknown API paths with a JSON 404, and another method on a known one with 405', async () => {
+    for (const [method, url, status] of [
+      ['POST', '/api/nada.php', 404],
+      ['POST', '/api/plantoes/server_app.php', 404],
+      ['GET', '/api/nada.php', 404],
+      ['GET', '/api/Plantoes/server_app.php', 405],
+      ['PUT', '/api/validar_app.php?x=1', 405],
     ] as const) {
       const response = await t.app.inject({
         method,
         url,
-        payload: method === 'POST' ? {} : undefined,
+        payload: method === 'GET' ? undefined : {},
       });
-      assert.equal(response.statusCode, 404, url);
+      assert.equal(response.statusCode, status, url);
       assert.ok(response.json().message, url);
+      if (status === 405) assert.equal(response.headers.allow, 'POST', url);
+    }
+  });
+
+  it('answers a body too large with 413 even to a client still sending it', async () => {
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = t.app.server.address() as AddressInfo;
+    const body = Buffer.from(JSON.stringify({ op: 'read', pad: 'x'.repeat(5_000_000) }));
+    for (const [path, framing] of [
+      ['Plantoes/server_app.php', 'content-length'],
+      ['Plantoes/server_app.php', 'chunked'],
+      ['validar_app.php', 'content-length'],
+      ['solicitar_recuperacao/request.php', 'chunked'],
+    ] as const) {
+      const answer = await new Promise<{ status?: number; body: string; error?: string }>(
+        (resolve) => {
+          const answer: { status?: number; body: string; error?: string } = { body: '' };
+          const sent = request(
+            {
+              host: '127.0.0.1',
+              port,
+              method: 'POST',
+              path: `/api/${path}`,
+              headers: {
+                'content-type': 'application/json',
+                authorization: `Bearer ${token}`,
+                ...(framing === 'content-length' && { 'content-length': body.length }),
+              },
+            },
+            (response) => {
+              answer.status = response.statusCode;
+              response.on('data', (chunk: Buffer) => (answer.body += String(chunk)));
+            },
+          );
+          // A reset shows as an error while sending, whether or not the answer came first.
+          sent.on('error', (error: NodeJS.ErrnoException) => (answer.error = error.code));
+          sent.on('close', () => resolve(answer));
+          for (let at = 0; at < body.length; at += 64 * 1024) {
+            sent.write(body.subarray(at, at + 64 * 1024));
+          }
+          sent.end();
+        },
+      );
+      assert.equal(answer.error, undefined, `${path} ${framing}`);
+      assert.equal(answer.status, 413, `${path} ${framing}`);
+      assert.deepEqual(JSON.parse(answer.body), { message: 'Corpo da requisição grande demais' });
     }
   });
 
@@ -98,21 +153,60 @@ describe('HTTP surface', () => {
 
 describe('web build', () => {
   let t: TestApp;
+  const bundle = `console.log(1);\n${'globalThis.x = [1, 2, 3];\n'.repeat(200)}`;
   before(async () => {
     t = await testApp();
     mkdirSync(`${t.settings.webDir}/_expo/static/js`, { recursive: true });
     writeFileSync(`${t.settings.webDir}/index.html`, '<!doctype html><title>NRV</title>');
-    writeFileSync(`${t.settings.webDir}/_expo/static/js/app-abc.js`, 'console.log(1)');
+    writeFileSync(`${t.settings.webDir}/_expo/static/js/app-abc.js`, bundle);
+    await precompress(t.settings.webDir);
     await t.restart();
   });
   after(() => t.close());
 
+  it('sends the bundle compressed as the browser takes it', async () => {
+    const decode: Record<string, (data: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      identity: (data) => data,
+    };
+    for (const [accepted, encoding] of [
+      ['br, gzip, deflate', 'br'],
+      ['gzip', 'gzip'],
+      ['', 'identity'],
+    ]) {
+      const response = await t.app.inject({
+        url: '/_expo/static/js/app-abc.js',
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(response.statusCode, 200, accepted);
+      assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, accepted);
+      assert.match(String(response.headers['content-type']), /javascript/, accepted);
+      assert.equal(response.headers.vary, 'Accept-Encoding', accepted);
+      assert.equal(decode[encoding](response.rawPayload).toString(), bundle, accepted);
+      if (encoding === 'br') assert.ok(response.rawPayload.length < bundle.length / 10);
+    }
+  });
+
+  it('carries the security headers on pages, files and API answers', async () => {
+    for (const url of ['/', '/CalendarScreen', '/_expo/static/js/app-abc.js', '/api/nada.php']) {
+      const { headers } = await t.app.inject({ url });
+      const policy = String(headers['content-security-policy']);
+      assert.match(policy, /(^|;)script-src 'self'(;|$)/, url);
+      assert.match(policy, /style-src 'self' 'unsafe-inline'/, url);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.equal(headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(headers['x-frame-options'], 'DENY', url);
+    }
+  });
+
   it('serves files and falls back to index.html for the pages of the app', async () => {
     const script = await t.app.inject({ url: '/_expo/static/js/app-abc.js' });
     assert.equal(script.statusCode, 200);
-    assert.equal(script.body, 'console.log(1)');
+    assert.equal(script.body, bundle);
     assert.match(String(script.headers['cache-control']), /immutable/);
-    for (const url of ['/', '/CalendarScreen', '/some/deep/page?x=1']) {
+    const appPaths = ROUTE_PATHS.map(([, path]) => path);
+    for (const url of ['/', ...appPaths, '/CalendarScreen', '/some/deep/page?x=1']) {
       const page = await t.app.inject({ url });
       assert.equal(page.statusCode, 200, url);
       assert.match(page.body, /<title>NRV<\/title>/, url);
@@ -122,6 +216,13 @@ describe('web build', () => {
       assert.equal(missing.statusCode, 404, url);
       assert.ok(missing.json().message, url);
     }
+  });
+
+  it('serves the password reset page itself, not the app, at its address', async () => {
+    const page = await t.app.inject({ url: '/redefinir-senha?codigo=ABC' });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /<h1>Criar nova senha<\/h1>/);
+    assert.doesNotMatch(page.body, /<title>NRV<\/title>/);
   });
 
   it('does not serve files outside its folder', async () => {

@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 import { RRule } from 'rrule';
 
 import { addDays, fromFloating, toFloating } from '../src/domain/dates.ts';
-import { occurrences, type Recurring } from '../src/domain/recurrence.ts';
+import {
+  daysOfShift,
+  firstOccurrence,
+  occurrences,
+  type Recurring,
+} from '../src/domain/recurrence.ts';
 import { WEEK_DAY_KEYS } from '../src/domain/weekDays.ts';
 
 const weekly = (data_inicio: string, dias: string): Recurring => ({
@@ -153,6 +158,23 @@ describe('occurrences', () => {
               `${start} ${dias} ${repeticao} ${from}`,
             );
           }
+        }
+      }
+    }
+  });
+
+  it('agrees with daysOfShift, whose first is firstOccurrence', () => {
+    const starts = ['2024-03-03', '2024-03-04', '2024-03-06', '2024-12-29'];
+    for (const data_inicio of starts) {
+      for (const dias of ['', 'seg', 'dom,seg', 'ter,qui,sab']) {
+        for (const repeticao of [1, 2, 3]) {
+          const shift = { data_inicio, repeticao, dias: repeticao === 1 ? null : dias };
+          const from = addDays(data_inicio, -10);
+          const all = Array.from({ length: 121 }, (_, i) => addDays(from, i));
+          const days = occurrences(shift, from, addDays(from, 120));
+          const name = `${data_inicio} ${dias} ${repeticao}`;
+          assert.deepEqual(daysOfShift(shift, all), days, name);
+          assert.equal(firstOccurrence(shift), days[0], name);
         }
       }
     }

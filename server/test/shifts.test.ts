@@ -178,6 +178,8 @@ describe('shifts endpoint', () => {
       [{ ...weeklyShift, valor: 1500 }, 'valor'],
       [{ ...weeklyShift, valor: '1.500,00' }, 'valor'],
       [{ ...weeklyShift, valor: '' }, 'valor'],
+      [{ ...weeklyShift, valor: '-5.00' }, 'valor'],
+      [{ ...weeklyShift, hospital: 'Hospital \ud800' }, 'hospital'],
       [{ ...weeklyShift, cor: 'red' }, 'cor'],
       [{ ...weeklyShift, cor: 'GG0000' }, 'cor'],
       [{ ...weeklyShift, repeticao: 2 }, 'repeticao'],

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -89,6 +91,43 @@ describe('demo account', () => {
       assert.equal(card.length, 1);
     } finally {
       await t.close();
+    }
+  });
+});
+
+describe('a demo password of its own', () => {
+  it('is never printed, by the server nor by the admin command', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nrv-demo-'));
+    const env = {
+      ...process.env,
+      NRV_DB: join(dir, 'nrv.sqlite'),
+      NRV_WEB_DIR: dir,
+      NRV_DEMO_PASSWORD: 'senha-propria-9',
+      PORT: '0',
+      HOST: '127.0.0.1',
+    };
+    try {
+      const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], { env });
+      const printed: string[] = [];
+      for await (const line of createInterface({ input: server.stdout })) {
+        printed.push(line);
+        if (line.startsWith('NRV:')) break;
+      }
+      server.kill('SIGTERM');
+      await once(server, 'exit');
+      assert.match(printed.join('\n'), /Conta de demonstração criada: login "demo"/);
+
+      const seeded = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/admin.ts', 'seed-demo', '--login', 'outra'],
+        { env, encoding: 'utf8' },
+      );
+      assert.equal(seeded.status, 0, seeded.stderr);
+      for (const output of [...printed, seeded.stdout, seeded.stderr]) {
+        assert.doesNotMatch(output, /senha-propria-9/);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

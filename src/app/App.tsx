@@ -1,40 +1,56 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../contexts/AuthContext';
+import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { NotificationProvider } from '../contexts/NotificationContext';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { hideLaunchScreen, holdLaunchScreen, load } from './startUp';
+import { appLinking } from '../navigation/linking/linking';
+import { ReminderPlanner } from './ReminderPlanner';
+import {
+  beginStartReads,
+  hideLaunchScreen,
+  holdLaunchScreen,
+  load,
+  type StartReads,
+} from './startUp';
 
 export default function App() {
   const [isReady, setIsReady] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
+  const containerLinking = appLinking.useContainerLinking();
+  const startReads = useRef<StartReads>(undefined);
 
   useEffect(() => {
+    // The font and the stored session are read while the launch screen is held.
+    startReads.current ??= beginStartReads();
     void holdLaunchScreen().then(() => setIsReady(true));
   }, []);
 
   // Runs in the commit that first draws the holders, after their own effects, so the
   // session holder has installed its actions before the restore reaches for them.
   useEffect(() => {
-    if (isReady) void load(setIsFirstTime);
+    if (isReady && startReads.current) void load(startReads.current, setIsFirstTime);
   }, [isReady]);
 
   if (!isReady) return null;
 
   return (
     <AuthProvider>
+      <ReminderPlanner />
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} onLayout={hideLaunchScreen}>
           <RootSiblingParent>
             <ModalProvider>
-              <NavigationContainer>
+              <NavigationContainer {...containerLinking}>
                 <NotificationProvider>
-                  <AppNavigator isFirstTime={isFirstTime} />
+                  <DataProvider>
+                    <AppNavigator isFirstTime={isFirstTime} />
+                  </DataProvider>
                 </NotificationProvider>
               </NavigationContainer>
             </ModalProvider>

@@ -16,14 +16,32 @@ export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** The icon font, then the stored session, then the first-run check, each after the other. */
-export async function load(onFirstRunKnown: (isFirstTime: boolean) => void): Promise<void> {
-  try {
-    await loadFonts();
-  } catch (error) {
-    console.warn('Could not load the icon font', error);
-    return;
-  }
-  await SessionService.initialize();
+/** The reads a start needs, begun together; `load` applies them in their order. */
+export type StartReads = { font: Promise<boolean>; session: Promise<unknown> };
+
+export function beginStartReads(): StartReads {
+  const font = loadFonts().then(
+    () => true,
+    (error: unknown) => {
+      console.warn('Could not load the icon font', error);
+      return false;
+    },
+  );
+  const session = SessionService.readStored();
+  // Awaited by `load` only once the font is in; a failed read must not go unhandled meanwhile.
+  session.catch(() => undefined);
+  return { font, session };
+}
+
+/**
+ * The icon font, then the stored session, then the first-run check, each applied after the other;
+ * without the font no session is restored.
+ */
+export async function load(
+  reads: StartReads,
+  onFirstRunKnown: (isFirstTime: boolean) => void,
+): Promise<void> {
+  if (!(await reads.font)) return;
+  await SessionService.initialize(reads.session);
   onFirstRunKnown(await AppService.checkIsFistTimeInApp());
 }

@@ -50,7 +50,8 @@ export function Button({
     );
   }
   return (
-    // TouchableOpacity hands accessibilityRole to Android, not role.
+    // HACK: TouchableOpacity hands accessibilityRole to Android, not role.
+    // https://github.com/facebook/react-native/issues/50123
     <TouchableOpacity
       role="button"
       accessibilityRole="button"

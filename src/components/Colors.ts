@@ -16,4 +16,8 @@ export const Colors = {
   auxiliar2: '#00EDC3',
   loadingOverlay: 'rgba(242, 242, 242,0.1)',
   turquoise: '#00EDC3',
+  dayOutsideMonth: '#B8B8C8',
+  todayBackground: 'rgba(0, 0, 82, 0.1)',
+  optionChosen: 'rgba(0, 0, 82, 0.08)',
+  chartGrid: 'rgba(0, 0, 0, 0.15)',
 } as const;

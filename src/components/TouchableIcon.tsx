@@ -40,7 +40,8 @@ export function TouchableIcon({
     );
   }
   return (
-    // TouchableOpacity hands accessibilityRole to Android, not role.
+    // HACK: TouchableOpacity hands accessibilityRole to Android, not role.
+    // https://github.com/facebook/react-native/issues/50123
     <TouchableOpacity
       role="button"
       accessibilityRole="button"

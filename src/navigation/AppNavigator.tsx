@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { useAuth } from '../contexts/AuthContext';
 import { ChangeFiscalNoteScreen } from '../screens/ChangeFiscalNoteScreen';
@@ -11,6 +12,7 @@ import { RegisterShiftScreen } from '../screens/RegisterShiftScreen';
 import { SeeSolicitationScreen } from '../screens/SeeSolicitationScreen';
 import { ShiftsScreen } from '../screens/ShiftsScreen';
 import { HomeNavigator } from './HomeNavigator';
+import { appLinking } from './linking/linking';
 import { Routes } from './Routes';
 import type { RootStackParamList } from './types';
 
@@ -20,8 +22,15 @@ export type AppNavigatorProps = { isFirstTime: boolean };
 
 export function AppNavigator({ isFirstTime }: AppNavigatorProps) {
   const { isAuthenticated } = useAuth();
+  const [hasSignedIn, setHasSignedIn] = useState(false);
+  if (isAuthenticated && !hasSignedIn) setHasSignedIn(true);
+  // A reload starts signed out until the stored session is back: the screen that its address
+  // named is kept for that first sign-in. Never later: after a sign-out, the history of the
+  // signed-in screens must not come back.
+  const keepsAddress = appLinking.keepsAddressForSignIn && !hasSignedIn;
   return (
     <Stack.Navigator
+      UNSTABLE_routeNamesChangeBehavior={keepsAddress ? 'lastUnhandled' : 'firstMatch'}
       screenOptions={{
         headerShown: false,
         gestureEnabled: false,

@@ -16,7 +16,7 @@ export type HomeTabParamList = {
   ProfileScreen: undefined;
 };
 
-export type SignedInStackParamList = {
+type SignedInStackParamList = {
   HomeNavigator: NavigatorScreenParams<HomeTabParamList> | undefined;
   ShiftsScreen: undefined;
   RegisterShiftScreen: { initialDate?: string; shift?: Shift } | undefined;
@@ -26,7 +26,7 @@ export type SignedInStackParamList = {
   ChangeFiscalNoteScreen: { fiscalNoteId: string | number };
 };
 
-export type SignedOutStackParamList = {
+type SignedOutStackParamList = {
   PresentationScreen: undefined;
   LoginScreen: undefined;
   ForgotPasswordScreen: undefined;

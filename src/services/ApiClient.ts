@@ -1,12 +1,15 @@
 import { create, isAxiosError, type AxiosAdapter } from 'axios';
+import * as v from 'valibot';
 
 import { readApiBaseUrl } from '../config/api';
+import type { AnswerSchema } from './answerSchemas';
 import { ResponseHandler } from './ResponseHandler';
 import type { ServiceResult } from './ServiceResult';
 
 const FALLBACK_ERROR = 'Ocorreu um erro';
 const NO_ANSWER = 'Sem resposta do servidor';
 const UNKNOWN = 'Erro desconhecido';
+export const UNEXPECTED_ANSWER = 'Resposta inesperada do servidor';
 
 function decodeBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw;
@@ -26,11 +29,26 @@ function messageOf(body: unknown): string {
   return FALLBACK_ERROR;
 }
 
+type Post = {
+  /** The decoded answer, unchecked: for writes, whose answers nobody reads. */
+  (path: string, body: object): Promise<ServiceResult<unknown>>;
+  /** The answer read through `schema`; one it cannot read is a failure with the status. */
+  <S extends AnswerSchema>(
+    path: string,
+    body: object,
+    schema: S,
+  ): Promise<ServiceResult<v.InferOutput<S>>>;
+};
+
 export type ApiClientType = {
   readonly baseUrl: string;
-  post: <T = unknown>(path: string, body: object) => Promise<ServiceResult<T>>;
+  post: Post;
+  /** The session's header, for downloads that go around this client. */
+  authorizationHeaders: () => Record<string, string>;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
+  /** Called when the backend answers 401 to the token that is still granted: it has ended. */
+  onTokenRejected: (handler: (() => void) | null) => void;
 };
 
 export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiClientType {
@@ -42,14 +60,29 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     adapter,
   });
 
-  async function post<T>(path: string, body: object): Promise<ServiceResult<T>> {
+  let token: string | null = null;
+  let tokenRejected: (() => void) | null = null;
+
+  async function post(
+    path: string,
+    body: object,
+    schema?: AnswerSchema,
+  ): Promise<ServiceResult<unknown>> {
+    const sentWith = token;
     try {
-      const response = await http.post(path, JSON.stringify(body));
-      return ResponseHandler.successful(response.data as T);
+      const response = await http.post<unknown>(path, JSON.stringify(body));
+      if (!schema) return ResponseHandler.successful(response.data);
+      const read = v.safeParse(schema, response.data);
+      return read.success
+        ? ResponseHandler.successful(read.output)
+        : ResponseHandler.failure(UNEXPECTED_ANSWER, response.status);
     } catch (error) {
       if (isAxiosError(error)) {
         if (error.response) {
-          return ResponseHandler.failure(messageOf(error.response.data), error.response.status);
+          const { status } = error.response;
+          // Once: the handler revokes the token, so the other answers to it find none granted.
+          if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+          return ResponseHandler.failure(messageOf(error.response.data), status);
         }
         if (error.request) return ResponseHandler.failure(NO_ANSWER);
       }
@@ -59,12 +92,21 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
 
   return {
     baseUrl,
-    post,
-    grantAuthorization: (token) => {
-      http.defaults.headers.common.Authorization = `Bearer ${token}`;
+    post: post as Post,
+    authorizationHeaders: (): Record<string, string> => {
+      const value = http.defaults.headers.common.Authorization;
+      return typeof value === 'string' ? { Authorization: value } : {};
+    },
+    grantAuthorization: (granted) => {
+      token = granted;
+      http.defaults.headers.common.Authorization = `Bearer ${granted}`;
     },
     revokeAuthorization: () => {
+      token = null;
       delete http.defaults.headers.common.Authorization;
+    },
+    onTokenRejected: (handler) => {
+      tokenRejected = handler;
     },
   };
 }

@@ -1,7 +1,13 @@
-import { authContextActions, type Session } from '../contexts/AuthContext';
+import { authContextActions, type Session } from './authContextActions';
+import { LocalStorage } from './LocalStorage';
 
-async function initialize(): Promise<void> {
-  await authContextActions.initialize();
+async function initialize(stored?: Promise<unknown>): Promise<void> {
+  await authContextActions.initialize(stored);
+}
+
+/** Reads the stored session without applying it (`initialize` applies it). */
+function readStored(): Promise<unknown> {
+  return LocalStorage.getData(LocalStorage.SESSION);
 }
 
 async function startSession(session: Session): Promise<void> {
@@ -12,4 +18,15 @@ async function finishSession(): Promise<void> {
   void authContextActions.finishSession();
 }
 
-export const SessionService = { initialize, startSession, finishSession };
+/** False where a session would last only until the page closes (a browser origin that is not secure). */
+function isSessionKept(): boolean {
+  return LocalStorage.keepsSecrets();
+}
+
+export const SessionService = {
+  initialize,
+  readStored,
+  startSession,
+  finishSession,
+  isSessionKept,
+};

@@ -1,5 +1,6 @@
 export { AppService } from './AppService';
 export { AuthenticationService, sendNotificationTokenToBackend } from './AuthenticationService';
+export { CalendarFeedService, type CalendarFeedLinks } from './CalendarFeedService';
 export { CardService } from './CardService';
 export { DeviceService } from './DeviceService';
 export { FiscalNotesService } from './FiscalNotesService';

@@ -51,7 +51,7 @@ function localDate(year: number, month: number, day: number, hours = 0, minutes 
 }
 
 /** Reads a backend date-time text in local time; undefined unless it is a real date and time. */
-export function toDate(dateTime: string): Date | undefined {
+function toDate(dateTime: string): Date | undefined {
   const match = BACKEND_DATE_TIME.exec(dateTime);
   if (!match) return undefined;
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
@@ -69,6 +69,11 @@ export function format(dateTime: string, pattern: string): string | undefined {
     // date-fns refuses patterns with unknown letters.
     return undefined;
   }
+}
+
+/** An instant (milliseconds since the epoch) in local time, with a date-fns pattern. */
+export function formatInstant(instant: number, pattern: string): string {
+  return formatDate(instant, pattern, { locale: ptBR });
 }
 
 /** Local midnight of a typed "dd/MM/yyyy" date, as an ISO instant in UTC. */

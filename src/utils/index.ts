@@ -1,8 +1,13 @@
 export {
   dateFromDateInputToIso,
   format,
+  formatInstant,
   formatMonthAbbrevationName,
   formatMonthName,
-  toDate,
 } from './dates';
-export { convertNumberStringWithCommaToNumber, toCellphone, toMoney } from './numbers';
+export {
+  convertNumberStringWithCommaToNumber,
+  toCellphone,
+  toMoney,
+  toPhoneNumber,
+} from './numbers';

@@ -8,6 +8,8 @@ export type CliCommand = {
   description: string;
   /** Option name (without "--") to its help text; a trailing "*" marks it required. */
   options: Record<string, string>;
+  /** Options that take no value, given or not; a given one reads "true". */
+  flags?: Record<string, string>;
   /** Asks for the password on standard input when --password is not given. */
   readsPassword?: boolean;
   run: (admin: AdminCommands, values: Values) => Promise<unknown>;
@@ -101,20 +103,26 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
       }),
   },
   'list-outbox': {
-    description: 'lista as mensagens de e-mail a enviar (códigos de recuperação)',
+    description:
+      'lista os e-mails (códigos de recuperação) e as notificações push, com estado e tentativas',
     options: {},
     run: (admin) => admin.listOutbox(),
   },
+  'send-test-push': {
+    description: 'envia uma notificação de teste aos aparelhos com sessão ativa de um usuário',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.sendTestPush({ login: v.login! }),
+  },
   'reset-password': {
-    description: 'define uma nova senha com o código de recuperação',
+    description: 'define uma nova senha (8 caracteres ou mais) com o código de recuperação',
     options: {
-      email: 'e-mail*',
       code: 'código recebido*',
+      email: 'e-mail do usuário (conferido com o do código)',
       password: 'nova senha (lida da entrada padrão se omitida)',
     },
     readsPassword: true,
     run: (admin, v) =>
-      admin.resetPassword({ email: v.email!, code: v.code!, password: v.password! }),
+      admin.resetPassword({ email: v.email, code: v.code!, password: v.password! }),
   },
   'revoke-tokens': {
     description: 'encerra todas as sessões de um usuário',
@@ -152,6 +160,12 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
         cor: v.cor,
       }),
   },
+  'feed-url': {
+    description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',
+    options: { login: 'login do médico*' },
+    flags: { rotate: 'gera um novo endereço; o atual deixa de funcionar' },
+    run: (admin, v) => admin.feedUrl({ login: v.login!, rotate: v.rotate === 'true' }),
+  },
 };
 
 export function requiredOptions(command: CliCommand): string[] {
@@ -170,6 +184,9 @@ export function usage(): string {
     lines.push(`  ${name}: ${command.description}`);
     for (const [option, help] of Object.entries(command.options)) {
       lines.push(`      --${option}  ${help.replace(/\*$/, ' (obrigatório)')}`);
+    }
+    for (const [flag, help] of Object.entries(command.flags ?? {})) {
+      lines.push(`      --${flag}  ${help}`);
     }
   }
   return lines.join('\n');

@@ -1,20 +1,16 @@
 import type { Db } from '../db/schema.ts';
-import { isDate, isDateTime, localDateTimeOf } from '../domain/dates.ts';
-import { checked, HttpError } from '../domain/errors.ts';
-import { isFiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
-import { parseCents } from '../domain/money.ts';
-import { Repetition } from '../domain/recurrence.ts';
-import { isSituation, Situation } from '../domain/situation.ts';
-import { parseTime } from '../domain/times.ts';
-import { parseWeekDays } from '../domain/weekDays.ts';
-import { seedDemo } from '../demo/seed.ts';
-import { insertNote, setNoteStatus } from '../repositories/fiscalNotes.ts';
-import { listMessages, type OutboxMessage } from '../repositories/outbox.ts';
-import { insertShift } from '../repositories/shifts.ts';
-import { insertSolicitation, updateSolicitation } from '../repositories/solicitations.ts';
+import { notFound } from '../domain/errors.ts';
+import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
+import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
+import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
+import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
+import { outbox, type Outbox } from '../services/outbox.ts';
+import { queueTestPush } from '../services/pushEvents.ts';
+import { addShift } from '../services/shifts.ts';
+import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
-import type { Settings } from '../settings.ts';
+import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
 type Code = string | number;
 
@@ -31,9 +27,9 @@ export type AdminCommands = {
     pathFolhaMedica?: string;
     pathComprovantePagamento?: string;
     /** "1" to "6"; "2" (offered for approval) unless given. */
-    status?: Code;
+    status?: StatusInput;
   }) => Promise<{ id: number }>;
-  setFiscalNoteStatus: (input: { id: number; status: Code }) => Promise<void>;
+  setFiscalNoteStatus: (input: { id: number; status: StatusInput }) => Promise<void>;
   createSolicitation: (input: {
     login: string;
     solicitacao: string;
@@ -47,13 +43,15 @@ export type AdminCommands = {
     responsavel?: string;
     contato?: string;
   }) => Promise<void>;
-  listOutbox: () => Promise<OutboxMessage[]>;
-  resetPassword: (input: { email: string; code: string; password: string }) => Promise<void>;
+  listOutbox: () => Promise<Outbox>;
+  sendTestPush: (input: { login: string }) => Promise<{ queued: number }>;
+  /** With `email`, the code must be that address's. */
+  resetPassword: (input: { email?: string; code: string; password: string }) => Promise<void>;
   revokeTokens: (input: { login: string }) => Promise<{ revoked: number }>;
   seedDemo: (input?: {
     login?: string;
     password?: string;
-  }) => Promise<{ login: string; password: string; created: boolean }>;
+  }) => Promise<{ login: string; password?: string; created: boolean }>;
   createShift: (input: {
     login: string;
     hospital: string;
@@ -67,110 +65,65 @@ export type AdminCommands = {
     dias?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
+  feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
 };
 
-function code(value: Code, valid: (n: number) => boolean, what: string): number {
-  const number = Number(value);
-  if (!valid(number)) throw new HttpError(400, `${what} inválido: ${value}`);
-  return number;
-}
-
-function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new HttpError(400, `${what} inválido`);
-  return value;
-}
-
-/** The operations of the admin command, bound to one database. */
+/** The operations of the admin command, bound to one database: the services the API uses. */
 export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
   return {
     createUser: async (input) => ({ id: await createUser(db, input) }),
 
-    issueFiscalNote: async (input) => {
-      const userId = await requireUser(db, input.login);
-      if (!isDateTime(input.inicio)) throw new HttpError(400, `Início inválido: ${input.inicio}`);
-      const note = {
-        user_id: userId,
-        hospital: input.hospital,
-        inicio: input.inicio,
-        valor_cents: required(parseCents(input.valor), `Valor "${input.valor}"`),
-        status: code(input.status ?? '2', isFiscalNoteStatus, 'Status'),
-        path: input.path ?? '',
-        path_folha_medica: input.pathFolhaMedica ?? '',
-        path_comprovante_pagamento: input.pathComprovantePagamento ?? '',
-      };
-      return { id: await db.transaction().execute((trx) => insertNote(trx, note)) };
+    issueFiscalNote: async ({ login, ...note }) => ({
+      id: await issueNote(db, { ...note, userId: await requireUser(db, login) }),
+    }),
+
+    setFiscalNoteStatus: ({ id, status }) => moveNote(db, id, status),
+
+    createSolicitation: async ({ login, kind = 'juridico', ...rest }) => {
+      const input = { ...rest, kind, userId: await requireUser(db, login) };
+      return { id: await openSolicitation(db, input, settings.timeZone) };
     },
 
-    setFiscalNoteStatus: async ({ id, status }) => {
-      const value = code(status, isFiscalNoteStatus, 'Status');
-      const found = await db.transaction().execute((trx) => setNoteStatus(trx, id, value));
-      if (!found) throw new HttpError(404, `Nota fiscal não encontrada: ${id}`);
+    setSolicitationSituation: (change) => setSituation(db, change),
+
+    listOutbox: () => outbox(db),
+
+    sendTestPush: async ({ login }) => {
+      const queued = await queueTestPush(db, await requireUser(db, login));
+      if (queued === 0) throw notFound(`Nenhum aparelho com sessão ativa: ${login}`);
+      return { queued };
     },
 
-    createSolicitation: async (input) => {
-      const userId = await requireUser(db, input.login);
-      const abertura = input.abertura ?? localDateTimeOf(new Date(), settings.timeZone);
-      if (!isDateTime(abertura)) throw new HttpError(400, `Abertura inválida: ${abertura}`);
-      const id = await db.transaction().execute((trx) =>
-        insertSolicitation(trx, {
-          user_id: userId,
-          kind: input.kind ?? 'juridico',
-          solicitacao: input.solicitacao,
-          abertura,
-          situation: Situation.open,
-          responsavel: '',
-          contato: '',
-        }),
-      );
-      return { id };
-    },
-
-    setSolicitationSituation: async ({ id, situation, responsavel, contato }) => {
-      if (contato !== undefined && !/^\d*$/.test(contato)) {
-        throw new HttpError(400, `Contato deve ter só dígitos: ${contato}`);
-      }
-      const changes = {
-        situation: code(situation, isSituation, 'Situação'),
-        ...(responsavel !== undefined && { responsavel }),
-        ...(contato !== undefined && { contato }),
-      };
-      const found = await db.transaction().execute((trx) => updateSolicitation(trx, id, changes));
-      if (!found) throw new HttpError(404, `Solicitação não encontrada: ${id}`);
-    },
-
-    listOutbox: () => listMessages(db),
-
-    resetPassword: ({ email, code: recoveryCode, password }) =>
-      resetPassword(db, email, recoveryCode, password, Date.now()),
+    resetPassword: (reset) => resetPassword(db, reset, Date.now()),
 
     revokeTokens: async ({ login }) => ({ revoked: await revokeSessions(db, login) }),
 
     seedDemo: async (input = {}) => {
-      const login = input.login ?? 'demo';
+      const login = input.login ?? DEMO_LOGIN;
       const password = input.password ?? settings.demoPassword;
       const created = await seedDemo(db, settings.timeZone, { login, password });
-      return { login, password, created };
+      // Only the well-known default is printed back; a chosen password stays unprinted.
+      return { login, ...(password === DEFAULT_DEMO_PASSWORD && { password }), created };
     },
 
     createShift: async (input) => {
       const userId = await requireUser(db, input.login);
-      if (!isDate(input.dataInicio)) throw new HttpError(400, `Data inválida: ${input.dataInicio}`);
-      const repeticao = code(input.repeticao ?? '1', (n) => n >= 1 && n <= 3, 'Repetição');
-      const dias = repeticao === Repetition.none ? null : (input.dias ?? '');
-      if (dias !== null) required(parseWeekDays(dias), `Dias "${dias}"`);
-      const cor = (input.cor ?? '000052').toUpperCase();
-      if (!/^[0-9A-F]{6}$/.test(cor)) throw new HttpError(400, `Cor inválida: ${cor}`);
-      const fields = {
+      const id = await addShift(db, userId, {
         hospital: input.hospital,
-        valor_cents: required(parseCents(input.valor), `Valor "${input.valor}"`),
+        valor: input.valor,
         data_inicio: input.dataInicio,
-        hora_inicio: checked(parseTime(input.horaInicio ?? ''), 'horaInicio'),
-        hora_fim: checked(parseTime(input.horaFim ?? ''), 'horaFim'),
-        repeticao,
-        dias,
-        cor,
-      };
-      return { id: await db.transaction().execute((trx) => insertShift(trx, userId, fields)) };
+        hora_inicio: input.horaInicio ?? '',
+        hora_fim: input.horaFim ?? '',
+        repeticao: String(input.repeticao ?? Repetition.none),
+        dias: input.dias,
+        cor: input.cor ?? '000052',
+      });
+      return { id };
+    },
+
+    feedUrl: async ({ login, rotate = false }) => {
+      const userId = await requireUser(db, login);
+      return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
     },
   };
 }

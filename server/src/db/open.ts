@@ -45,6 +45,9 @@ export async function openDatabase(file: string): Promise<Db> {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  // Waiting on another process's lock is fine while the schema is brought up to date, before
+  // any request; afterwards the synchronous driver would stop the whole server while it waited,
+  // so it waits for nothing and writes are tried again between requests (services/transaction).
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
@@ -55,5 +58,6 @@ export async function openDatabase(file: string): Promise<Db> {
     await db.destroy();
     throw error;
   }
+  sqlite.pragma('busy_timeout = 0');
   return db;
 }

@@ -1,5 +1,9 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 
+import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
+import type { RepetitionCode } from '../domain/repetition.ts';
+import type { SituationCode } from '../domain/situation.ts';
+
 /** Instants are stored as milliseconds since the epoch; calendar dates as "yyyy-MM-dd". */
 export type UsersTable = {
   id: Generated<number>;
@@ -18,12 +22,17 @@ export type SessionsTable = {
   user_id: number;
   token_hash: string;
   created_at: number;
+  /** Kept to the hour: a session expires counted from it. */
+  last_used_at: number;
 };
 
 export type DeviceTokensTable = {
   id: Generated<number>;
   token: string;
+  /** The last user who uploaded it. */
   user_id: number | null;
+  /** The session that uploaded it; null once that session ended. Pushes go only to bound tokens. */
+  session_id: number | null;
   updated_at: number;
 };
 
@@ -35,12 +44,41 @@ export type PasswordResetsTable = {
   used_at: number | null;
 };
 
+export type DeliveryState = 'queued' | 'sent' | 'failed';
+
+/** E-mails. */
 export type OutboxTable = {
   id: Generated<number>;
   recipient: string;
   subject: string;
   body: string;
   created_at: number;
+  state: Generated<DeliveryState>;
+  /** Attempts begun. */
+  tries: Generated<number>;
+  /** A queued message is due from then; a claimed one is held by its sender until then. */
+  next_attempt_at: Generated<number>;
+  last_error: string | null;
+  sent_at: number | null;
+};
+
+export type PushOutboxTable = {
+  id: Generated<number>;
+  user_id: number;
+  token: string;
+  title: string;
+  body: string;
+  /** JSON text. */
+  data: string;
+  state: Generated<DeliveryState>;
+  tries: Generated<number>;
+  next_attempt_at: number;
+  ticket_id: string | null;
+  /** When the push service's receipt is to be asked for; null once known or given up. */
+  receipt_due_at: number | null;
+  last_error: string | null;
+  created_at: number;
+  sent_at: number | null;
 };
 
 export type ShiftsTable = {
@@ -52,15 +90,24 @@ export type ShiftsTable = {
   /** "HH:mm:ss", or "" when none was given. */
   hora_inicio: string;
   hora_fim: string;
-  repeticao: number;
+  repeticao: RepetitionCode;
   dias: string | null;
   cor: string;
+  /** When the shift or its days taken out last changed, and how many times they have. */
+  updated_at: number;
+  sequence: Generated<number>;
 };
 
 export type ShiftExceptionsTable = {
   shift_id: number;
   user_id: number;
   day: string;
+};
+
+/** Raised with every change to the user's shifts; no row means none since the table began. */
+export type ShiftVersionsTable = {
+  user_id: number;
+  version: number;
 };
 
 export type FiscalNotesTable = {
@@ -70,7 +117,7 @@ export type FiscalNotesTable = {
   /** Local "yyyy-MM-dd HH:mm:ss" of the period start. */
   inicio: string;
   valor_cents: number;
-  status: number;
+  status: FiscalNoteStatusCode;
   path: string;
   path_folha_medica: string;
   path_comprovante_pagamento: string;
@@ -90,9 +137,27 @@ export type SolicitationsTable = {
   solicitacao: string;
   /** Local "yyyy-MM-dd HH:mm:ss" of the opening. */
   abertura: string;
-  situation: number;
+  situation: SituationCode;
   responsavel: string;
   contato: string;
+};
+
+export type CalendarFeedsTable = {
+  user_id: number;
+  version: number;
+  digest: string;
+};
+
+export type ServerKeysTable = {
+  name: string;
+  value: string;
+};
+
+/** A throttle's count of attempts under one key until `reset_at`, when a new window starts. */
+export type ThrottleCountersTable = {
+  key: string;
+  count: number;
+  reset_at: number;
 };
 
 export type Database = {
@@ -101,11 +166,16 @@ export type Database = {
   device_tokens: DeviceTokensTable;
   password_resets: PasswordResetsTable;
   outbox: OutboxTable;
+  push_outbox: PushOutboxTable;
   shifts: ShiftsTable;
   shift_exceptions: ShiftExceptionsTable;
+  shift_versions: ShiftVersionsTable;
   fiscal_notes: FiscalNotesTable;
   fiscal_note_revisions: FiscalNoteRevisionsTable;
   solicitations: SolicitationsTable;
+  calendar_feeds: CalendarFeedsTable;
+  server_keys: ServerKeysTable;
+  throttle_counters: ThrottleCountersTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -113,6 +183,8 @@ export type Shift = Selectable<ShiftsTable>;
 export type NewShift = Insertable<ShiftsTable>;
 export type FiscalNote = Selectable<FiscalNotesTable>;
 export type Solicitation = Selectable<SolicitationsTable>;
+export type QueuedMail = Selectable<OutboxTable>;
+export type QueuedPush = Selectable<PushOutboxTable>;
 
 /** The database, or a transaction on it: repositories take either. */
 export type Db = Kysely<Database>;

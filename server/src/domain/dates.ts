@@ -45,8 +45,21 @@ export function isDateTime(text: string): boolean {
   return isRealDate(year, month, day) && isRealTime(hour, minute, second);
 }
 
-export function utcDateOf(instant: Date): string {
+function utcDateOf(instant: Date): string {
   return instant.toISOString().slice(0, 10);
+}
+
+const HALF_DAY_MS = DAY_MS / 2;
+
+/**
+ * The calendar day that the app means by an instant it sends: 00:00 of that day in the phone's
+ * own time zone, or 00:00 UTC of it. Both lie within 12 hours before 12:00 UTC of the day for
+ * every offset from UTC−11:59 to UTC+12:00, so the UTC date of the instant plus 12 hours is the
+ * day, whatever the phone's zone. The instant alone cannot tell 00:00 at UTC−12 from the next
+ * day's 00:00 at UTC+12, so no such rule serves UTC−12 and UTC+13/+14 as well.
+ */
+export function dayMeantBy(instant: Date): string {
+  return utcDateOf(new Date(instant.getTime() + HALF_DAY_MS));
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -8,9 +8,38 @@ export class HttpError extends Error {
   }
 }
 
+/** A refusal for now: the caller may try again after `retryAfterSeconds` (sent as Retry-After). */
+export class RetryLater extends HttpError {
+  constructor(
+    statusCode: 429 | 503,
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(statusCode, message);
+  }
+}
+
+/** Too many attempts: the caller may try again after `retryAfterSeconds`. */
+export class TooManyAttempts extends RetryLater {
+  constructor(message: string, retryAfterSeconds: number) {
+    super(429, message, retryAfterSeconds);
+  }
+}
+
+/** The server cannot do it now (its database is locked or full); nothing was changed. */
+export class Unavailable extends RetryLater {
+  constructor(message: string, retryAfterSeconds: number) {
+    super(503, message, retryAfterSeconds);
+  }
+}
+
 /** A member of the request that is missing, of the wrong type or out of its range. */
 export function invalidField(field: string): HttpError {
   return new HttpError(400, `Campo inválido: ${field}`);
+}
+
+export function badRequest(message: string): HttpError {
+  return new HttpError(400, message);
 }
 
 export function notFound(message: string): HttpError {

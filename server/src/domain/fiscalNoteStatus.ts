@@ -8,6 +8,16 @@ export const FiscalNoteStatus = {
   paid: 6,
 } as const;
 
-export function isFiscalNoteStatus(value: number): boolean {
+export type FiscalNoteStatusCode = (typeof FiscalNoteStatus)[keyof typeof FiscalNoteStatus];
+
+/** Offered to the physician or on its way: counted as money still to receive. */
+export const PENDING_STATUSES: readonly FiscalNoteStatusCode[] = [
+  FiscalNoteStatus.requested,
+  FiscalNoteStatus.review,
+  FiscalNoteStatus.approved,
+  FiscalNoteStatus.sent,
+];
+
+export function isFiscalNoteStatus(value: number): value is FiscalNoteStatusCode {
   return Number.isInteger(value) && value >= FiscalNoteStatus.new && value <= FiscalNoteStatus.paid;
 }

@@ -1,9 +1,8 @@
 import { RRule } from 'rrule';
 
 import { dayNumber, fromDayNumber, fromFloating, toFloating } from './dates.ts';
+import { Repetition } from './repetition.ts';
 import { parseWeekDays } from './weekDays.ts';
-
-export const Repetition = { none: 1, weekly: 2, fortnightly: 3 } as const;
 
 export type Recurring = { data_inicio: string; repeticao: number; dias: string | null };
 
@@ -62,16 +61,50 @@ export function occurrences(shift: Recurring, from: string, to: string): string[
   if (shift.repeticao === Repetition.none) return start >= from ? [start] : [];
 
   // Day numbers: plain arithmetic on whole days, no time zone anywhere.
-  const interval = shift.repeticao === Repetition.fortnightly ? 2 : 1;
+  const interval = weekInterval(shift);
   const first = dayNumber(start);
   const firstMonday = first - mondayOffset(first);
   const windowStart = Math.max(first, dayNumber(from));
   const weeks = Math.max(0, (windowStart - mondayOffset(windowStart) - firstMonday) / 7);
   const dtstart = Math.max(first, firstMonday + (weeks - (weeks % interval)) * 7);
 
-  const chosen = parseWeekDays(shift.dias ?? '') ?? [];
-  const weekDays = chosen.length > 0 ? chosen : [weekDayOf(first)];
+  const weekDays = repeatWeekDays(shift);
   return ruleDays(interval, fromDayNumber(dtstart), from, to)
     .filter((day) => weekDays.includes(day.weekDay))
     .map((day) => day.date);
+}
+
+/** 1 for a weekly shift, 2 for a fortnightly one. */
+export function weekInterval(shift: Recurring): number {
+  return shift.repeticao === Repetition.fortnightly ? 2 : 1;
+}
+
+/** The week days (0 for Sunday) of a repeating shift: its chosen ones, else its start's. */
+export function repeatWeekDays(shift: Recurring): number[] {
+  const chosen = parseWeekDays(shift.dias ?? '') ?? [];
+  return chosen.length > 0 ? chosen : [weekDayOf(dayNumber(shift.data_inicio))];
+}
+
+/** Those of the days ("yyyy-MM-dd") on which the shift takes place, by the rule of `occurrences`. */
+export function daysOfShift(shift: Recurring, dates: readonly string[]): string[] {
+  const start = shift.data_inicio;
+  if (shift.repeticao === Repetition.none) return dates.filter((date) => date === start);
+  const first = dayNumber(start);
+  const firstMonday = first - mondayOffset(first);
+  const interval = weekInterval(shift);
+  const weekDays = repeatWeekDays(shift);
+  return dates.filter((date) => {
+    if (date < start) return false;
+    const day = dayNumber(date);
+    const weeks = (day - mondayOffset(day) - firstMonday) / 7;
+    return weeks % interval === 0 && weekDays.includes(weekDayOf(day));
+  });
+}
+
+/** The shift's first day: its start date, or for a repeating shift the first one it falls on. */
+export function firstOccurrence(shift: Recurring): string {
+  // Within two weeks a weekly or fortnightly rule has fallen on each of its week days.
+  const first = dayNumber(shift.data_inicio);
+  const fortnight = Array.from({ length: 14 }, (_, i) => fromDayNumber(first + i));
+  return daysOfShift(shift, fortnight)[0];
 }

@@ -1,4 +1,11 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
 
@@ -62,4 +69,21 @@ export function newRecoveryCode(length = 10): string {
   let code = '';
   for (let i = 0; i < length; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return code;
+}
+
+/** The form of a feed secret: 43 characters of base64url (256 bits). */
+export const FEED_SECRET = /^[A-Za-z0-9_-]{43}$/;
+
+/**
+ * The secret in a user's feed address, derived rather than stored: the same key, user and
+ * version always give it again, and a new version (a rotation) gives another.
+ */
+export function feedSecret(key: string, userId: number, version: number): string {
+  return createHmac('sha256', key).update(`${userId}:${version}`).digest('base64url');
+}
+
+/** Compares two secrets in a time that does not tell how much of them agreed. */
+export function sameSecret(a: string, b: string): boolean {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
 }

@@ -1,12 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { unauthorized } from '../domain/errors.ts';
-import { sessionUser } from '../services/accounts.ts';
+import { liveSession, type LiveSession } from '../services/accounts.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set by `requireSession`, or by `optionalSession` when a token came. */
     userId: number | null;
+    /** The session of the bearer token, set with `userId`. */
+    session: LiveSession | null;
   }
 }
 
@@ -18,18 +20,23 @@ function bearerToken(request: FastifyRequest): string | null {
   return match[1];
 }
 
-async function userOf(request: FastifyRequest, token: string): Promise<number> {
+async function sessionOf(request: FastifyRequest, token: string): Promise<LiveSession> {
   const { db, settings } = request.server;
-  const userId = await sessionUser(db, token, settings.tokenMaxAgeHours, Date.now());
-  if (userId === undefined) throw unauthorized();
-  return userId;
+  const session = await liveSession(db, token, settings.tokenMaxAgeHours, Date.now());
+  if (session === undefined) throw unauthorized();
+  return session;
+}
+
+function attach(request: FastifyRequest, session: LiveSession | null): void {
+  request.session = session;
+  request.userId = session?.userId ?? null;
 }
 
 /** Hook for data routes: a valid bearer token or 401. */
 export async function requireSession(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
   if (token === null) throw unauthorized();
-  request.userId = await userOf(request, token);
+  attach(request, await sessionOf(request, token));
 }
 
 /** Hook for routes that also serve signed-out callers; a token that comes must still be valid. */
@@ -38,11 +45,17 @@ export async function optionalSession(
   _reply: FastifyReply,
 ): Promise<void> {
   const token = bearerToken(request);
-  request.userId = token === null ? null : await userOf(request, token);
+  attach(request, token === null ? null : await sessionOf(request, token));
 }
 
 /** The user of a route guarded by `requireSession`. */
 export function currentUser(request: FastifyRequest): number {
   if (request.userId === null) throw unauthorized();
   return request.userId;
+}
+
+/** The session of a route guarded by `requireSession`. */
+export function currentSession(request: FastifyRequest): LiveSession {
+  if (request.session === null) throw unauthorized();
+  return request.session;
 }

@@ -1,5 +1,6 @@
 import { openDatabase } from '../db/open.ts';
 import type { Db } from '../db/schema.ts';
+import { setBusyDeadline } from '../services/transaction.ts';
 import { shared } from './shared.ts';
 
 declare module 'fastify' {
@@ -8,8 +9,11 @@ declare module 'fastify' {
   }
 }
 
-export const databasePlugin = shared<{ file: string }>(async (app, { file }) => {
+type DatabaseOptions = { file: string; busyDeadlineMs: number };
+
+export const databasePlugin = shared<DatabaseOptions>(async (app, { file, busyDeadlineMs }) => {
   const db = await openDatabase(file);
+  setBusyDeadline(db, busyDeadlineMs);
   app.decorate('db', db);
   app.addHook('onClose', () => db.destroy());
 });

@@ -1,6 +1,7 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
-import { HttpError } from '../domain/errors.ts';
+import { HttpError, RetryLater } from '../domain/errors.ts';
 import { shared } from './shared.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
@@ -32,9 +33,36 @@ const BODY_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Tipo de conteúdo não suportado: envie application/json'],
 };
 
+// Beyond this a client that goes on sending is cut off.
+const MOST_READ_OF_A_REFUSED_BODY = 16 * 1024 * 1024;
+
+/**
+ * Reads and drops the rest of a body that was refused. The connection closes after the answer,
+ * and closing it while the client still sends resets it: the client would lose the answer.
+ */
+function drain(body: IncomingMessage): Promise<void> {
+  if (body.readableEnded || body.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      body.off('data', onData).off('end', done).off('error', done).off('close', done);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > MOST_READ_OF_A_REFUSED_BODY) done();
+    };
+    body.on('data', onData).on('end', done).on('error', done).on('close', done);
+    body.resume();
+  });
+}
+
 /** Every failure answers `{message}` in Portuguese; internals stay in the log. */
 export const errorsPlugin = shared(async (app: FastifyInstance) => {
-  app.setErrorHandler<FastifyError>((error, request, reply) => {
+  app.setErrorHandler<FastifyError>(async (error, request, reply) => {
+    if (error instanceof RetryLater) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
     }
@@ -42,7 +70,10 @@ export const errorsPlugin = shared(async (app: FastifyInstance) => {
       return reply.status(400).send({ message: validationMessage(error.validation[0]) });
     }
     const known = BODY_MESSAGES[error.code];
-    if (known) return reply.status(known[0]).send({ message: known[1] });
+    if (known) {
+      await drain(request.raw);
+      return reply.status(known[0]).send({ message: known[1] });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ message: 'Requisição inválida' });
@@ -51,3 +82,22 @@ export const errorsPlugin = shared(async (app: FastifyInstance) => {
     return reply.status(500).send({ message: 'Erro interno do servidor' });
   });
 });
+
+// Addresses that cannot be decoded, or whose parts are longer than any route takes.
+const UNREADABLE_ADDRESS = ['FST_ERR_BAD_URL', 'FST_ERR_MAX_PARAM_LENGTH'];
+
+/**
+ * Errors raised before any route is found. An address that cannot be read names nothing here,
+ * so it gets the answer of any unknown address (and a feed's no hint).
+ */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  if (UNREADABLE_ADDRESS.includes(error.code)) {
+    void reply.status(404).send({ message: 'Endereço não encontrado' });
+  } else {
+    void reply.status(400).send({ message: 'Requisição inválida' });
+  }
+}

@@ -7,7 +7,8 @@ import { shared } from './shared.ts';
 
 /**
  * The web build at "/", with every unknown non-API page answered by its index.html so that the
- * app's own routes survive a reload; unknown API paths and missing files get a JSON 404.
+ * app's own routes survive a reload; unknown API paths and missing files get a JSON 404. Files
+ * go out as the brotli or gzip copies made by the build when the browser takes them.
  */
 export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, { root }) => {
   const hasIndex = existsSync(join(root, 'index.html'));
@@ -16,7 +17,9 @@ export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, {
       root,
       wildcard: true,
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (response, path) => {
+        response.setHeader('Vary', 'Accept-Encoding');
         // Bundles carry a content hash in their names; the page that names them must be fresh.
         response.setHeader(
           'Cache-Control',

@@ -1,16 +1,21 @@
 import { sql } from 'kysely';
 
 import type { Db, FiscalNote } from '../db/schema.ts';
-import { FiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
+import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 
 export type NewFiscalNote = Omit<FiscalNote, 'id'>;
 
-export function listVisibleNotes(db: Db, userId: number): Promise<FiscalNote[]> {
+/** The user's notes in any status but `hidden`, latest period first. */
+export function listNotesExcept(
+  db: Db,
+  userId: number,
+  hidden: FiscalNoteStatusCode,
+): Promise<FiscalNote[]> {
   return db
     .selectFrom('fiscal_notes')
     .selectAll()
     .where('user_id', '=', userId)
-    .where('status', '!=', FiscalNoteStatus.new)
+    .where('status', '!=', hidden)
     .orderBy('inicio', 'desc')
     .orderBy('id', 'desc')
     .execute();
@@ -23,12 +28,10 @@ export type MonthTotals = {
   openCents: number;
 };
 
-const OPEN = [
-  FiscalNoteStatus.requested,
-  FiscalNoteStatus.review,
-  FiscalNoteStatus.approved,
-  FiscalNoteStatus.sent,
-];
+type TotalledStatuses = {
+  paid: FiscalNoteStatusCode;
+  open: readonly FiscalNoteStatusCode[];
+};
 
 /** Totals per month of the notes whose period starts between the two dates ("yyyy-MM-dd"). */
 export async function totalsByMonth(
@@ -36,9 +39,10 @@ export async function totalsByMonth(
   userId: number,
   from: string,
   to: string,
+  statuses: TotalledStatuses,
 ): Promise<MonthTotals[]> {
-  const paid = sql`status = ${FiscalNoteStatus.paid}`;
-  const open = sql`status in (${sql.join(OPEN)})`;
+  const paid = sql`status = ${statuses.paid}`;
+  const open = sql`status in (${sql.join([...statuses.open])})`;
   const rows = await db
     .selectFrom('fiscal_notes')
     .select([
@@ -74,8 +78,8 @@ export async function moveNoteStatus(
   db: Db,
   userId: number,
   id: number,
-  from: number,
-  to: number,
+  from: FiscalNoteStatusCode,
+  to: FiscalNoteStatusCode,
 ): Promise<boolean> {
   const result = await db
     .updateTable('fiscal_notes')
@@ -97,13 +101,16 @@ export async function noteExists(db: Db, userId: number, id: number): Promise<bo
   return !!row;
 }
 
-export async function setNoteStatus(db: Db, id: number, status: number): Promise<boolean> {
-  const result = await db
-    .updateTable('fiscal_notes')
-    .set({ status })
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+export function findNote(db: Db, id: number): Promise<FiscalNote | undefined> {
+  return db.selectFrom('fiscal_notes').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function setNoteStatus(
+  db: Db,
+  id: number,
+  status: FiscalNoteStatusCode,
+): Promise<void> {
+  await db.updateTable('fiscal_notes').set({ status }).where('id', '=', id).execute();
 }
 
 export async function insertRevision(

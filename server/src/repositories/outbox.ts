@@ -1,12 +1,4 @@
-import type { Db } from '../db/schema.ts';
-
-export type OutboxMessage = {
-  id: number;
-  recipient: string;
-  subject: string;
-  body: string;
-  createdAt: string;
-};
+import type { Db, QueuedMail } from '../db/schema.ts';
 
 export async function queueMessage(
   db: Db,
@@ -15,17 +7,15 @@ export async function queueMessage(
 ): Promise<void> {
   await db
     .insertInto('outbox')
-    .values({ ...message, created_at: now })
+    .values({ ...message, created_at: now, next_attempt_at: now })
     .execute();
 }
 
-export async function listMessages(db: Db): Promise<OutboxMessage[]> {
-  const rows = await db.selectFrom('outbox').selectAll().orderBy('id').execute();
-  return rows.map((row) => ({
-    id: row.id,
-    recipient: row.recipient,
-    subject: row.subject,
-    body: row.body,
-    createdAt: new Date(row.created_at).toISOString(),
-  }));
+export function mailsById(db: Db, ids: number[]): Promise<QueuedMail[]> {
+  if (ids.length === 0) return Promise.resolve([]);
+  return db.selectFrom('outbox').selectAll().where('id', 'in', ids).orderBy('id').execute();
+}
+
+export function listMails(db: Db): Promise<QueuedMail[]> {
+  return db.selectFrom('outbox').selectAll().orderBy('id').execute();
 }

@@ -14,20 +14,19 @@ export async function replaceResetCode(
     .execute();
 }
 
-/** Marks the code used when it is valid; tells whether it was. */
+/** Marks the code used when it is valid; the user it belongs to, or undefined. */
 export async function consumeResetCode(
   db: Db,
-  userId: number,
   codeHash: string,
   now: number,
-): Promise<boolean> {
-  const result = await db
+): Promise<number | undefined> {
+  const row = await db
     .updateTable('password_resets')
     .set({ used_at: now })
-    .where('user_id', '=', userId)
     .where('code_hash', '=', codeHash)
     .where('used_at', 'is', null)
     .where('expires_at', '>', now)
+    .returning('user_id')
     .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+  return row?.user_id;
 }

@@ -8,19 +8,52 @@ export async function insertSession(
 ): Promise<void> {
   await db
     .insertInto('sessions')
-    .values({ user_id: userId, token_hash: tokenHash, created_at: now })
+    .values({ user_id: userId, token_hash: tokenHash, created_at: now, last_used_at: now })
     .execute();
 }
 
-/** The user of a live session; `notBefore` drops sessions created earlier (the maximum age). */
-export async function findSessionUser(
+export type LiveSession = { id: number; userId: number };
+
+/** The session of the token unless it was last used before `usedSince`. */
+export async function findLiveSession(
   db: Db,
   tokenHash: string,
-  notBefore: number | null,
-): Promise<number | undefined> {
-  let query = db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash);
-  if (notBefore !== null) query = query.where('created_at', '>=', notBefore);
-  return (await query.executeTakeFirst())?.user_id;
+  usedSince: number,
+): Promise<(LiveSession & { lastUsedAt: number }) | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .select(['id', 'user_id', 'last_used_at'])
+    .where('token_hash', '=', tokenHash)
+    .where('last_used_at', '>=', usedSince)
+    .executeTakeFirst();
+  return row && { id: row.id, userId: row.user_id, lastUsedAt: Number(row.last_used_at) };
+}
+
+/** Notes a use at `now` unless one was noted since `notedSince` (by this or another instance). */
+export async function noteSessionUse(
+  db: Db,
+  id: number,
+  now: number,
+  notedSince: number,
+): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ last_used_at: now })
+    .where('id', '=', id)
+    .where('last_used_at', '<', notedSince)
+    .execute();
+}
+
+export async function deleteSessionsUnusedSince(db: Db, usedSince: number): Promise<number> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('last_used_at', '<', usedSince)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+export async function deleteSession(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', id).execute();
 }
 
 export async function deleteSessionsOfUser(db: Db, userId: number): Promise<number> {

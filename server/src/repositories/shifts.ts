@@ -1,7 +1,9 @@
-import type { Db, NewShift, Shift } from '../db/schema.ts';
-import { Repetition } from '../domain/recurrence.ts';
+import { sql } from 'kysely';
 
-export type ShiftFields = Omit<NewShift, 'id' | 'user_id'>;
+import type { Db, NewShift, Shift } from '../db/schema.ts';
+import { Repetition } from '../domain/repetition.ts';
+
+export type ShiftFields = Omit<NewShift, 'id' | 'user_id' | 'updated_at' | 'sequence'>;
 
 export function listShifts(db: Db, userId: number): Promise<Shift[]> {
   return db
@@ -13,10 +15,15 @@ export function listShifts(db: Db, userId: number): Promise<Shift[]> {
     .execute();
 }
 
-export async function insertShift(db: Db, userId: number, fields: ShiftFields): Promise<number> {
+export async function insertShift(
+  db: Db,
+  userId: number,
+  fields: ShiftFields,
+  now: number,
+): Promise<number> {
   const row = await db
     .insertInto('shifts')
-    .values({ ...fields, user_id: userId })
+    .values({ ...fields, user_id: userId, updated_at: now })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -28,14 +35,25 @@ export async function updateShift(
   userId: number,
   id: number,
   fields: ShiftFields,
+  now: number,
 ): Promise<boolean> {
   const result = await db
     .updateTable('shifts')
-    .set(fields)
+    .set({ ...fields, ...changedAt(now) })
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+// Calendar apps take a shift's new version only when its sequence has grown.
+function changedAt(now: number) {
+  return { updated_at: now, sequence: sql<number>`sequence + 1` };
+}
+
+/** Records a change of the shift's days (one taken out) as a change of the shift. */
+export async function markShiftChanged(db: Db, id: number, now: number): Promise<void> {
+  await db.updateTable('shifts').set(changedAt(now)).where('id', '=', id).execute();
 }
 
 export async function deleteShift(db: Db, userId: number, id: number): Promise<boolean> {
@@ -57,6 +75,21 @@ export async function shiftExists(db: Db, userId: number, id: number): Promise<b
   return !!row;
 }
 
+// What a calendar day shows of a shift, and what places it on its days.
+const CALENDAR_COLUMNS = [
+  'id',
+  'hospital',
+  'valor_cents',
+  'data_inicio',
+  'hora_inicio',
+  'hora_fim',
+  'repeticao',
+  'dias',
+  'cor',
+] as const;
+
+export type CalendarShift = Pick<Shift, (typeof CALENDAR_COLUMNS)[number]>;
+
 /**
  * Shifts that may fall between the two dates: single ones on those days, repeating ones begun by
  * then. Two range searches on the index, so the single shifts of other months are never read.
@@ -66,10 +99,10 @@ export function shiftsThatMayFall(
   userId: number,
   from: string,
   to: string,
-): Promise<Shift[]> {
+): Promise<CalendarShift[]> {
   return db
     .selectFrom('shifts')
-    .selectAll()
+    .select(CALENDAR_COLUMNS)
     .where('user_id', '=', userId)
     .where('repeticao', '=', Repetition.none)
     .where('data_inicio', '>=', from)
@@ -77,7 +110,7 @@ export function shiftsThatMayFall(
     .unionAll(
       db
         .selectFrom('shifts')
-        .selectAll()
+        .select(CALENDAR_COLUMNS)
         .where('user_id', '=', userId)
         .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly])
         .where('data_inicio', '<=', to),
@@ -102,6 +135,18 @@ export async function exceptionsBetween(
   return new Set(rows.map((row) => exceptionKey(row.shift_id, row.day)));
 }
 
+/** Every day taken out of the user's shifts, in no order. */
+export function allExceptions(
+  db: Db,
+  userId: number,
+): Promise<{ shift_id: number; day: string }[]> {
+  return db
+    .selectFrom('shift_exceptions')
+    .select(['shift_id', 'day'])
+    .where('user_id', '=', userId)
+    .execute();
+}
+
 export function exceptionKey(shiftId: number, day: string): string {
   return `${shiftId}/${day}`;
 }
@@ -111,10 +156,26 @@ export async function insertException(
   userId: number,
   shiftId: number,
   day: string,
-): Promise<void> {
-  await db
+): Promise<boolean> {
+  const result = await db
     .insertInto('shift_exceptions')
     .values({ shift_id: shiftId, user_id: userId, day })
     .onConflict((oc) => oc.doNothing())
-    .execute();
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
+/** How many repeating shifts the user has, leaving out the shift `except` when given. */
+export async function countRepeatingShifts(
+  db: Db,
+  userId: number,
+  except?: number,
+): Promise<number> {
+  let query = db
+    .selectFrom('shifts')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('user_id', '=', userId)
+    .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly]);
+  if (except !== undefined) query = query.where('id', '!=', except);
+  return Number((await query.executeTakeFirstOrThrow()).count);
 }

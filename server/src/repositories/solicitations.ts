@@ -29,6 +29,10 @@ export async function insertSolicitation(
   return row.id;
 }
 
+export function findSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
+  return db.selectFrom('solicitations').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function updateSolicitation(
   db: Db,
   id: number,

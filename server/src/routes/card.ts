@@ -1,18 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 
-import { notFound } from '../domain/errors.ts';
 import { currentUser } from '../plugins/auth.ts';
-import { findUserById } from '../repositories/users.ts';
-import { operationsSchema } from './schema.ts';
+import { cardOf } from '../services/users.ts';
+import { answers, operations, type Routes } from './schema.ts';
 
-export const cardRoutes: FastifyPluginAsync = async (app) => {
+const CardAnswer = Type.Array(
+  Type.Object({ pronome: Type.String(), name: Type.String(), CRM: Type.String() }),
+);
+
+export const cardRoutes: Routes = async (app) => {
   app.post(
     '/card/server_app.php',
-    { schema: { body: operationsSchema({ read: {} }) } },
+    { schema: { body: operations({ read: Type.Object({}) }), response: answers(CardAnswer) } },
     async (request) => {
-      const user = await findUserById(app.db, currentUser(request));
-      if (!user) throw notFound('Usuário não encontrado');
-      return [{ pronome: user.pronome, name: user.name, CRM: user.crm }];
+      const card = await cardOf(app.db, currentUser(request));
+      return [{ pronome: card.pronome, name: card.name, CRM: card.crm }];
     },
   );
 };

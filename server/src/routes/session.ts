@@ -1,71 +1,73 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 
-import { HttpError } from '../domain/errors.ts';
-import { optionalSession } from '../plugins/auth.ts';
-import { saveDeviceToken } from '../repositories/deviceTokens.ts';
-import { requestRecovery, signIn } from '../services/accounts.ts';
-import { FailureThrottle } from '../services/throttle.ts';
-import { objectSchema, operationsSchema, text } from './schema.ts';
+import { MAX_LENGTH } from '../domain/limits.ts';
+import { currentSession, optionalSession, requireSession } from '../plugins/auth.ts';
+import {
+  admitRecovery,
+  registerDevice,
+  sendRecoveryCode,
+  signIn,
+  signOut,
+} from '../services/accounts.ts';
+import { answers, operations, text, type Routes } from './schema.ts';
 
-const signInSchema = objectSchema({ user: text(200), pass: text(1000) }, ['user', 'pass']);
-const recoverySchema = objectSchema(
-  { email: { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' } },
-  ['email'],
-);
-const deviceTokenSchema = operationsSchema({
-  updatetoken: { properties: { notificationtoken: text(500, 1) }, required: ['notificationtoken'] },
+const SignInBody = Type.Object({ user: text(200), pass: text(MAX_LENGTH.password) });
+const RecoveryBody = Type.Object({
+  email: Type.String({ maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' }),
 });
+const DeviceTokenBody = operations({
+  updatetoken: Type.Object({ notificationtoken: text(500, 1) }),
+});
+const SessionBody = operations({ signout: Type.Object({}) });
 
-export const sessionRoutes: FastifyPluginAsync = async (app) => {
+const SessionAnswer = Type.Object({ token: Type.String(), nome: Type.String() });
+const MessageAnswer = Type.Object({ message: Type.String() });
+
+export const sessionRoutes: Routes = async (app) => {
   const { db, settings } = app;
-  const windowMs = settings.throttleWindowMinutes * 60_000;
-  const byLogin = new FailureThrottle(settings.throttleLogin, windowMs);
-  const byAddress = new FailureThrottle(settings.throttleAddress, windowMs);
 
-  app.post<{ Body: { user: string; pass: string } }>(
+  app.post(
     '/validar_app.php',
-    { schema: { body: signInSchema } },
-    async (request, reply) => {
-      const now = Date.now();
-      // Phone keyboards add a blank after a word; no login has one.
-      const login = request.body.user.trim();
-      const loginKey = login.toLowerCase();
-      const wait = Math.max(
-        byLogin.retryAfter(loginKey, now),
-        byAddress.retryAfter(request.ip, now),
-      );
-      if (wait > 0) {
-        reply.header('Retry-After', String(wait));
-        throw new HttpError(429, 'Muitas tentativas de entrada. Tente novamente mais tarde.');
-      }
-      // Counted before the password is checked, so that a burst of parallel guesses is held too.
-      byLogin.recordFailure(loginKey, now);
-      byAddress.recordFailure(request.ip, now);
-      const session = await signIn(db, login, request.body.pass, now);
-      if (!session) throw new HttpError(401, 'Usuário ou senha inválidos');
-      byLogin.clear(loginKey);
-      byAddress.forgive(request.ip, now);
-      return session;
+    { schema: { body: SignInBody, response: answers(SessionAnswer) } },
+    async (request) => {
+      const { user, pass } = request.body;
+      const attempt = { login: user, password: pass, address: request.ip };
+      return signIn(db, settings, attempt, Date.now());
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/solicitar_recuperacao/request.php',
-    { schema: { body: recoverySchema } },
+    { schema: { body: RecoveryBody, response: answers(MessageAnswer) } },
     async (request) => {
-      await requestRecovery(db, request.body.email.trim(), Date.now());
+      const { email } = request.body;
+      await admitRecovery(db, settings, email, request.ip, Date.now());
+      // Looking the address up and writing its code would make a known address answer later.
+      app.afterAnswer(() => sendRecoveryCode(db, email, Date.now(), settings.publicUrl));
       return { message: 'Se o e-mail estiver cadastrado, enviaremos as instruções.' };
     },
   );
 
-  app.post<{ Body: { op: 'updatetoken'; notificationtoken: string } }>(
+  app.post(
     '/validar_notification_token_app.php',
-    { schema: { body: deviceTokenSchema }, onRequest: optionalSession },
+    {
+      schema: { body: DeviceTokenBody, response: answers(Type.Object({})) },
+      onRequest: optionalSession,
+    },
     async (request) => {
-      const { notificationtoken } = request.body;
-      await db
-        .transaction()
-        .execute((trx) => saveDeviceToken(trx, notificationtoken, request.userId, Date.now()));
+      await registerDevice(db, request.body.notificationtoken, request.session, Date.now());
+      return {};
+    },
+  );
+
+  app.post(
+    '/sessao_app.php',
+    {
+      schema: { body: SessionBody, response: answers(Type.Object({})) },
+      onRequest: requireSession,
+    },
+    async (request) => {
+      await signOut(db, currentSession(request).id);
       return {};
     },
   );

@@ -1,15 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
 
 import type { Solicitation } from '../db/schema.ts';
-import { localDateTimeOf } from '../domain/dates.ts';
-import { Situation } from '../domain/situation.ts';
+import { MAX_LENGTH } from '../domain/limits.ts';
 import { currentUser } from '../plugins/auth.ts';
-import { insertSolicitation, listSolicitations } from '../repositories/solicitations.ts';
-import { operationsSchema, text } from './schema.ts';
+import { openSolicitation, solicitationsOf } from '../services/solicitations.ts';
+import { answers, operations, text, type Routes } from './schema.ts';
 
-type Body = { op: 'read' } | { op: 'create'; solicitacao: string };
+const SolicitationAnswer = Type.Object({
+  id: Type.Integer(),
+  abertura: Type.String(),
+  status_id: Type.Integer(),
+  solicitacao: Type.String(),
+  responsavel: Type.String(),
+  Contato: Type.String(),
+});
 
-function solicitationAnswer(solicitation: Solicitation) {
+const SolicitationList = Type.Array(SolicitationAnswer);
+
+// The list first: an id answer never is one.
+const JuridicoAnswer = Type.Union([SolicitationList, Type.Object({ id: Type.Integer() })]);
+
+function solicitationAnswer(solicitation: Solicitation): Static<typeof SolicitationAnswer> {
   return {
     id: solicitation.id,
     abertura: solicitation.abertura,
@@ -20,39 +31,32 @@ function solicitationAnswer(solicitation: Solicitation) {
   };
 }
 
-export const solicitationRoutes: FastifyPluginAsync = async (app) => {
+export const solicitationRoutes: Routes = async (app) => {
   const { db, settings } = app;
 
-  const juridico = operationsSchema({
-    read: {},
-    create: { properties: { solicitacao: text(5000) }, required: ['solicitacao'] },
+  const juridico = operations({
+    read: Type.Object({}),
+    create: Type.Object({ solicitacao: text(MAX_LENGTH.solicitacao) }),
   });
-  app.post<{ Body: Body }>(
+  app.post(
     '/Juridico/server_app.php',
-    { schema: { body: juridico } },
+    { schema: { body: juridico, response: answers(JuridicoAnswer) } },
     async (request) => {
       const userId = currentUser(request);
       const body = request.body;
       if (body.op === 'read') {
-        return (await listSolicitations(db, userId, 'juridico')).map(solicitationAnswer);
+        return (await solicitationsOf(db, userId, 'juridico')).map(solicitationAnswer);
       }
-      const id = await db.transaction().execute((trx) =>
-        insertSolicitation(trx, {
-          user_id: userId,
-          kind: 'juridico',
-          solicitacao: body.solicitacao,
-          abertura: localDateTimeOf(new Date(), settings.timeZone),
-          situation: Situation.open,
-          responsavel: '',
-          contato: '',
-        }),
-      );
-      return { id };
+      const input = { userId, kind: 'juridico', solicitacao: body.solicitacao } as const;
+      return { id: await openSolicitation(db, input, settings.timeZone) };
     },
   );
 
-  const saude = operationsSchema({ read: {} });
-  app.post('/saude/server_app.php', { schema: { body: saude } }, async (request) =>
-    (await listSolicitations(db, currentUser(request), 'saude')).map(solicitationAnswer),
+  const saude = operations({ read: Type.Object({}) });
+  app.post(
+    '/saude/server_app.php',
+    { schema: { body: saude, response: answers(SolicitationList) } },
+    async (request) =>
+      (await solicitationsOf(db, currentUser(request), 'saude')).map(solicitationAnswer),
   );
 };

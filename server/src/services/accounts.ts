@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema.ts';
-import { HttpError } from '../domain/errors.ts';
+import { badRequest, HttpError } from '../domain/errors.ts';
 import {
   decoyPasswordHash,
   digest,
@@ -8,53 +8,157 @@ import {
   newToken,
   verifyPassword,
 } from '../domain/secrets.ts';
+import { oldestLiveSession } from '../domain/sessionAge.ts';
+import { saveDeviceToken, unbindSession } from '../repositories/deviceTokens.ts';
 import { queueMessage } from '../repositories/outbox.ts';
 import { consumeResetCode, replaceResetCode } from '../repositories/passwordResets.ts';
-import { deleteSessionsOfUser, findSessionUser, insertSession } from '../repositories/sessions.ts';
-import { findUserByEmail, findUserByLogin, setPasswordHash } from '../repositories/users.ts';
+import {
+  deleteSession,
+  deleteSessionsOfUser,
+  deleteSessionsUnusedSince,
+  findLiveSession,
+  insertSession,
+  noteSessionUse,
+  type LiveSession,
+} from '../repositories/sessions.ts';
+import {
+  findUserByEmail,
+  findUserById,
+  findUserByLogin,
+  setPasswordHash,
+} from '../repositories/users.ts';
+import type { Settings } from '../settings.ts';
+import { assertNewPassword } from './passwords.ts';
+import { admitResetCode, resetCodeSucceeded } from './resetCodeGuard.ts';
+import { admitSignIn, signInSucceeded, type SignInLimits } from './signInGuard.ts';
+import { enforce, throttleKey } from './throttle.ts';
+import { inTransaction, isRefusedWrite, whileBusy } from './transaction.ts';
+import { requireUser } from './users.ts';
 
 const RECOVERY_MINUTES = 30;
+const HOUR_MS = 3_600_000;
 
-/** A token and display name for a good login and password; null otherwise. */
+type SignInAttempt = { login: string; password: string; address: string };
+
+type Session = { token: string; nome: string };
+
+/** A new session for a good login and password; a 401 otherwise, a 429 after too many. */
 export async function signIn(
   db: Db,
-  login: string,
-  password: string,
+  limits: SignInLimits,
+  attempt: SignInAttempt,
   now: number,
-): Promise<{ token: string; nome: string } | null> {
+): Promise<Session> {
+  // Phone keyboards add a blank after a word; no login has one.
+  const login = attempt.login.trim();
+  const ticket = await admitSignIn(db, limits, login, attempt.address, now);
   const user = await findUserByLogin(db, login);
-  const valid = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
-  if (!user || !valid) return null;
+  const valid = await verifyPassword(
+    attempt.password,
+    user?.password_hash ?? (await decoyPasswordHash()),
+  );
+  if (!user || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
+  await signInSucceeded(db, ticket);
   const token = newToken();
-  await db.transaction().execute((trx) => insertSession(trx, user.id, digest(token), now));
+  await inTransaction(db, (trx) => insertSession(trx, user.id, digest(token), now));
   return { token, nome: user.nome };
 }
 
-export function sessionUser(
+export type { LiveSession };
+
+/**
+ * The session of a token; undefined for an unknown or ended token, or one not used for
+ * `maxAgeHours`. The use is noted at most once an hour: reads do not become writes.
+ */
+export async function liveSession(
   db: Db,
   token: string,
-  maxAgeHours: number | null,
+  maxAgeHours: number,
   now: number,
-): Promise<number | undefined> {
-  const notBefore = maxAgeHours === null ? null : now - maxAgeHours * 3_600_000;
-  return findSessionUser(db, digest(token), notBefore);
+): Promise<LiveSession | undefined> {
+  const session = await findLiveSession(db, digest(token), oldestLiveSession(maxAgeHours, now));
+  if (!session) return undefined;
+  const notedSince = now - HOUR_MS;
+  if (session.lastUsedAt < notedSince) {
+    try {
+      await noteSessionUse(db, session.id, now, notedSince);
+    } catch (error) {
+      // A locked or full database costs the session at most an hour; the request goes on.
+      if (!isRefusedWrite(error)) throw error;
+    }
+  }
+  return { id: session.id, userId: session.userId };
 }
 
-/** Queues a one-time code for a known address; does the same visible nothing for an unknown one. */
-export async function requestRecovery(db: Db, email: string, now: number): Promise<void> {
-  const user = await findUserByEmail(db, email);
+/** Ends the sessions not used for `maxAgeHours`; how many. */
+export function purgeExpiredSessions(db: Db, maxAgeHours: number, now: number): Promise<number> {
+  return whileBusy(db, () => deleteSessionsUnusedSince(db, oldestLiveSession(maxAgeHours, now)));
+}
+
+/** Ends the session; the device tokens it bound address no one until uploaded again. */
+export function signOut(db: Db, sessionId: number): Promise<void> {
+  return inTransaction(db, async (trx) => {
+    await unbindSession(trx, sessionId);
+    await deleteSession(trx, sessionId);
+  });
+}
+
+type RecoveryLimits = Pick<Settings, 'throttleRecoveryEmail' | 'throttleRecoveryAddress'>;
+
+/**
+ * Counts a recovery request by the e-mail text, whether anyone has that address or not (so a
+ * refusal tells nothing), and by the client's address; a 429 past either limit. The same work
+ * for every address: the code itself is `sendRecoveryCode`'s, after the answer.
+ */
+export async function admitRecovery(
+  db: Db,
+  limits: RecoveryLimits,
+  email: string,
+  address: string,
+  now: number,
+): Promise<void> {
+  await enforce(
+    db,
+    [
+      {
+        key: throttleKey('recovery-email', email.trim().toLowerCase()),
+        limit: limits.throttleRecoveryEmail,
+        windowMs: HOUR_MS,
+      },
+      {
+        key: throttleKey('recovery-address', address),
+        limit: limits.throttleRecoveryAddress,
+        windowMs: HOUR_MS,
+      },
+    ],
+    'Muitos pedidos de recuperação de senha. Tente novamente mais tarde.',
+    now,
+  );
+}
+
+export const RESET_PAGE_PATH = '/redefinir-senha';
+
+/** Queues a one-time code for a known address; does nothing for an unknown one. */
+export async function sendRecoveryCode(
+  db: Db,
+  email: string,
+  now: number,
+  publicUrl: string,
+): Promise<void> {
+  const user = await findUserByEmail(db, email.trim());
   if (!user) return;
   const code = newRecoveryCode();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await replaceResetCode(trx, user.id, digest(code), now + RECOVERY_MINUTES * 60_000);
     await queueMessage(
       trx,
       {
         recipient: user.email,
-        subject: 'NRV: recuperação de senha',
+        subject: 'Recuperação de senha NRV',
         body:
           `Olá, ${user.nome}.\n\nSeu código para criar uma nova senha é ${code}. ` +
           `Ele vale por ${RECOVERY_MINUTES} minutos e só pode ser usado uma vez.\n\n` +
+          `Crie a nova senha nesta página:\n${publicUrl}${RESET_PAGE_PATH}?codigo=${code}\n\n` +
           'Se você não pediu a recuperação, ignore esta mensagem.',
       },
       now,
@@ -62,34 +166,68 @@ export async function requestRecovery(db: Db, email: string, now: number): Promi
   });
 }
 
-/** Sets a new password with a recovery code; every session of the user ends. */
-export async function resetPassword(
+type PasswordReset = {
+  code: string;
+  password: string;
+  /** When given, the code must be this address's. */
+  email?: string;
+};
+
+const INVALID_CODE = 'Código de recuperação inválido ou expirado';
+
+/** Codes are typed by hand: blanks and lower case do not matter. */
+function codeDigest(code: string): string {
+  return digest(code.replace(/\s+/g, '').toUpperCase());
+}
+
+/** Sets a new password with a recovery code, which it uses up; every session of the user ends. */
+export async function resetPassword(db: Db, reset: PasswordReset, now: number): Promise<void> {
+  assertNewPassword(reset.password);
+  const hash = await hashPassword(reset.password);
+  await inTransaction(db, async (trx) => {
+    const userId = await consumeResetCode(trx, codeDigest(reset.code), now);
+    if (userId === undefined) throw badRequest(INVALID_CODE);
+    if (reset.email !== undefined) {
+      const user = await findUserById(trx, userId);
+      // Thrown inside the transaction: the code stays unused.
+      if (user?.email.toLowerCase() !== reset.email.trim().toLowerCase()) {
+        throw badRequest(INVALID_CODE);
+      }
+    }
+    await setPasswordHash(trx, userId, hash);
+    await deleteSessionsOfUser(trx, userId);
+  });
+}
+
+/** The reset page's way: the code alone names the user; wrong codes are held back per address. */
+export async function resetPasswordFrom(
   db: Db,
-  email: string,
-  code: string,
-  password: string,
+  limits: Pick<Settings, 'throttleResetAddress'>,
+  reset: { code: string; password: string; address: string },
   now: number,
 ): Promise<void> {
-  assertPassword(password);
-  const user = await findUserByEmail(db, email);
-  const hash = await hashPassword(password);
-  const done = await db.transaction().execute(async (trx) => {
-    if (!user || !(await consumeResetCode(trx, user.id, digest(code.trim().toUpperCase()), now))) {
-      return false;
-    }
-    await setPasswordHash(trx, user.id, hash);
-    await deleteSessionsOfUser(trx, user.id);
-    return true;
-  });
-  if (!done) throw new HttpError(400, 'Código de recuperação inválido ou expirado');
+  assertNewPassword(reset.password);
+  const ticket = await admitResetCode(db, limits.throttleResetAddress, reset.address, now);
+  await resetPassword(db, reset, now);
+  await resetCodeSucceeded(db, ticket);
 }
 
-export function assertPassword(password: string): void {
-  if (password.length < 4) throw new HttpError(400, 'A senha deve ter pelo menos 4 caracteres');
-}
-
+/** Ends every session of the user; how many there were. */
 export async function revokeSessions(db: Db, login: string): Promise<number> {
-  const user = await findUserByLogin(db, login);
-  if (!user) throw new HttpError(404, `Usuário não encontrado: ${login}`);
-  return db.transaction().execute((trx) => deleteSessionsOfUser(trx, user.id));
+  const userId = await requireUser(db, login);
+  return inTransaction(db, (trx) => deleteSessionsOfUser(trx, userId));
+}
+
+/**
+ * Keeps the device's push token; uploaded in a session it is bound to that session, and pushes
+ * reach it while that session lives. Without one an existing token keeps its binding: an anonymous
+ * caller cannot change whose device it is.
+ */
+export function registerDevice(
+  db: Db,
+  token: string,
+  uploader: LiveSession | null,
+  now: number,
+): Promise<void> {
+  return inTransaction(db, (trx) => saveDeviceToken(trx, token, uploader, now));
 }

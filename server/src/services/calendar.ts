@@ -1,72 +1,51 @@
-import type { Db, Shift } from '../db/schema.ts';
-import { formatCents } from '../domain/money.ts';
+import type { Db } from '../db/schema.ts';
+import { badRequest } from '../domain/errors.ts';
 import { occurrences } from '../domain/recurrence.ts';
-import { exceptionKey, exceptionsBetween, shiftsThatMayFall } from '../repositories/shifts.ts';
+import {
+  exceptionKey,
+  exceptionsBetween,
+  shiftsThatMayFall,
+  type CalendarShift,
+} from '../repositories/shifts.ts';
 
-export type CalendarEntry = {
-  id: number;
-  cor: string;
-  hospital: string;
-  hora_inicio: string;
-  hora_fim: string;
-  valor: string;
-};
+export type { CalendarShift };
 
 // Within a day, by start time ("" first), then in the order the shifts were created.
-function byStart(a: Shift, b: Shift): number {
+function byStart(a: CalendarShift, b: CalendarShift): number {
   if (a.hora_inicio !== b.hora_inicio) return a.hora_inicio < b.hora_inicio ? -1 : 1;
   return a.id - b.id;
 }
 
-/** Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent. */
-async function shiftsByDay(
+/**
+ * Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent.
+ * Past `maxOccurrences` shift days a 400, found before the answer is built.
+ */
+export async function shiftsByDay(
   db: Db,
   userId: number,
   from: string,
   to: string,
-): Promise<Map<string, Shift[]>> {
+  maxOccurrences = Infinity,
+): Promise<Map<string, CalendarShift[]>> {
   const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
   const taken = await exceptionsBetween(db, userId, from, to);
-  const days = new Map<string, Shift[]>();
+  const days = new Map<string, CalendarShift[]>();
+  let count = 0;
   for (const shift of shifts) {
     for (const day of occurrences(shift, from, to)) {
       if (taken.has(exceptionKey(shift.id, day))) continue;
+      if (++count > maxOccurrences) {
+        throw badRequest(
+          `O período pedido tem mais de ${maxOccurrences.toLocaleString('pt-BR')} plantões: ` +
+            'peça um período menor',
+        );
+      }
       const list = days.get(day);
       if (list) list.push(shift);
       else days.set(day, [shift]);
     }
   }
   return new Map([...days].sort(([a], [b]) => (a < b ? -1 : 1)));
-}
-
-export async function shiftCalendar(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<Record<string, CalendarEntry[]>> {
-  // One entry per shift, shared by all its days.
-  const entries = new Map<number, CalendarEntry>();
-  const entryOf = (shift: Shift) => {
-    let entry = entries.get(shift.id);
-    if (!entry) {
-      entry = {
-        id: shift.id,
-        cor: shift.cor,
-        hospital: shift.hospital,
-        hora_inicio: shift.hora_inicio,
-        hora_fim: shift.hora_fim,
-        valor: formatCents(shift.valor_cents),
-      };
-      entries.set(shift.id, entry);
-    }
-    return entry;
-  };
-  const calendar: Record<string, CalendarEntry[]> = {};
-  for (const [day, shifts] of await shiftsByDay(db, userId, from, to)) {
-    calendar[day] = shifts.map(entryOf);
-  }
-  return calendar;
 }
 
 /** How many shift days fall between the dates, each shift counted once per day. */

@@ -1,20 +1,54 @@
-import type { Db } from '../db/schema.ts';
-import { monthRange } from '../domain/dates.ts';
-import { conflict, notFound } from '../domain/errors.ts';
-import { FiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
-import { centsToReais } from '../domain/money.ts';
+import type { Db, FiscalNote } from '../db/schema.ts';
+import { isDateTime, monthRange } from '../domain/dates.ts';
+import { badRequest, conflict, notFound } from '../domain/errors.ts';
 import {
+  FiscalNoteStatus,
+  isFiscalNoteStatus,
+  PENDING_STATUSES,
+  type FiscalNoteStatusCode,
+} from '../domain/fiscalNoteStatus.ts';
+import { isWebLink } from '../domain/links.ts';
+import { centsToReais, parseCents } from '../domain/money.ts';
+import {
+  findNote,
+  insertNote,
   insertRevision,
+  listNotesExcept,
   moveNoteStatus,
   noteExists,
+  setNoteStatus,
   totalsByMonth,
 } from '../repositories/fiscalNotes.ts';
 import { countShiftDays } from './calendar.ts';
+import { announceNoteStatus } from './pushEvents.ts';
+import { inTransaction } from './transaction.ts';
+
+const TOTALLED = { paid: FiscalNoteStatus.paid, open: PENDING_STATUSES };
+
+type MonthStats = {
+  plantoes: number;
+  emitidas: number;
+  /** Reais. */
+  receita_atual: number;
+  valorpendente: number;
+};
+
+type MonthAmounts = { valorpago: number; valorrestante: number };
+
+/** The notes the physician sees: all but the new ones, which the company still prepares. */
+export function visibleNotes(db: Db, userId: number): Promise<FiscalNote[]> {
+  return listNotesExcept(db, userId, FiscalNoteStatus.new);
+}
 
 // A note belongs to the month in which its period starts (`inicio`), as the app groups them.
-export async function monthStats(db: Db, userId: number, year: number, month: number) {
+export async function monthStats(
+  db: Db,
+  userId: number,
+  year: number,
+  month: number,
+): Promise<MonthStats> {
   const { first, last } = monthRange(year, month);
-  const [totals] = await totalsByMonth(db, userId, first, last);
+  const [totals] = await totalsByMonth(db, userId, first, last, TOTALLED);
   return {
     plantoes: await countShiftDays(db, userId, first, last),
     emitidas: totals?.paidCount ?? 0,
@@ -23,14 +57,20 @@ export async function monthStats(db: Db, userId: number, year: number, month: nu
   };
 }
 
-export async function yearChart(db: Db, userId: number, year: number) {
+/** Month "1" to "12" to what was paid and what is still to be paid. */
+export async function yearChart(
+  db: Db,
+  userId: number,
+  year: number,
+): Promise<Record<string, MonthAmounts>> {
   const totals = await totalsByMonth(
     db,
     userId,
     monthRange(year, 1).first,
     monthRange(year, 12).last,
+    TOTALLED,
   );
-  const chart: Record<string, { valorpago: number; valorrestante: number }> = {};
+  const chart: Record<string, MonthAmounts> = {};
   for (let month = 1; month <= 12; month++) {
     const found = totals.find((entry) => entry.month === month);
     chart[String(month)] = {
@@ -41,15 +81,17 @@ export async function yearChart(db: Db, userId: number, year: number) {
   return chart;
 }
 
-/** The physician's answer to an offered note: only an offered note ("2") can take one. */
+type NoteAnswer = { approve: true } | { approve: false; comment: string };
+
+/** The physician's answer to an offered note; the note's new status. */
 export async function answerNote(
   db: Db,
   userId: number,
   id: number,
-  answer: { approve: true } | { approve: false; comment: string },
-): Promise<void> {
+  answer: NoteAnswer,
+): Promise<FiscalNoteStatusCode> {
   const to = answer.approve ? FiscalNoteStatus.approved : FiscalNoteStatus.review;
-  const outcome = await db.transaction().execute(async (trx) => {
+  const outcome = await inTransaction(db, async (trx) => {
     if (await moveNoteStatus(trx, userId, id, FiscalNoteStatus.requested, to)) {
       if (!answer.approve) await insertRevision(trx, id, answer.comment, Date.now());
       return 'done';
@@ -64,4 +106,70 @@ export async function answerNote(
         : 'Só uma nota aguardando aprovação pode receber um pedido de alteração',
     );
   }
+  return to;
+}
+
+/** A status given as a number or as its text ("2"). */
+export type StatusInput = number | string;
+
+function noteStatus(value: StatusInput): FiscalNoteStatusCode {
+  const status = Number(value);
+  if (!isFiscalNoteStatus(status)) throw badRequest(`Status inválido: ${value}`);
+  return status;
+}
+
+type NewNoteInput = {
+  userId: number;
+  hospital: string;
+  /** "yyyy-MM-dd HH:mm:ss", the start of the period. */
+  inicio: string;
+  /** "1500.00" */
+  valor: string;
+  /** Offered for approval unless given. */
+  status?: StatusInput;
+  path?: string;
+  pathFolhaMedica?: string;
+  pathComprovantePagamento?: string;
+};
+
+// The app opens these in the browser: nothing but a web address, or none.
+function documentLink(link: string | undefined): string {
+  if (link === undefined || link === '') return '';
+  if (!isWebLink(link)) throw badRequest(`Link "${link}" inválido: use um endereço http ou https`);
+  return link;
+}
+
+/** The new note's id. */
+export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
+  if (!isDateTime(input.inicio)) throw badRequest(`Início inválido: ${input.inicio}`);
+  const valor_cents = parseCents(input.valor);
+  if (valor_cents === null) throw badRequest(`Valor "${input.valor}" inválido`);
+  const note = {
+    user_id: input.userId,
+    hospital: input.hospital,
+    inicio: input.inicio,
+    valor_cents,
+    status: noteStatus(input.status ?? FiscalNoteStatus.requested),
+    path: documentLink(input.path),
+    path_folha_medica: documentLink(input.pathFolhaMedica),
+    path_comprovante_pagamento: documentLink(input.pathComprovantePagamento),
+  };
+  return inTransaction(db, async (trx) => {
+    const id = await insertNote(trx, note);
+    await announceNoteStatus(trx, note, note.status);
+    return id;
+  });
+}
+
+/** Moves a note to any status: the company's side of the workflow. */
+export async function moveNote(db: Db, id: number, status: StatusInput): Promise<void> {
+  const value = noteStatus(status);
+  const found = await inTransaction(db, async (trx) => {
+    const note = await findNote(trx, id);
+    if (!note) return false;
+    await setNoteStatus(trx, id, value);
+    if (note.status !== value) await announceNoteStatus(trx, note, value);
+    return true;
+  });
+  if (!found) throw notFound(`Nota fiscal não encontrada: ${id}`);
 }

@@ -1,13 +1,16 @@
-import type { Db } from '../db/schema.ts';
-import { HttpError } from '../domain/errors.ts';
+import type { Db, User } from '../db/schema.ts';
+import { badRequest, conflict, notFound } from '../domain/errors.ts';
 import { hashPassword } from '../domain/secrets.ts';
 import {
+  countUsers,
   findUserByEmail,
+  findUserById,
   findUserByLogin,
   insertUser,
   type NewUser,
 } from '../repositories/users.ts';
-import { assertPassword } from './accounts.ts';
+import { assertPassword } from './passwords.ts';
+import { inTransaction } from './transaction.ts';
 
 export type UserInput = {
   login: string;
@@ -21,12 +24,12 @@ export type UserInput = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Checks the input and hashes the password, ahead of the transaction that adds the user. */
-export async function prepareUser(input: UserInput): Promise<NewUser> {
+// Hashing is slow on purpose: it runs before the transaction, which it would otherwise hold.
+async function prepareUser(input: UserInput): Promise<NewUser> {
   const login = input.login.trim();
   const email = input.email.trim();
-  if (login === '') throw new HttpError(400, 'Informe o login');
-  if (!EMAIL.test(email)) throw new HttpError(400, `E-mail inválido: ${email}`);
+  if (login === '') throw badRequest('Informe o login');
+  if (!EMAIL.test(email)) throw badRequest(`E-mail inválido: ${email}`);
   assertPassword(input.password);
   const nome = input.nome.trim() || login;
   return {
@@ -40,23 +43,36 @@ export async function prepareUser(input: UserInput): Promise<NewUser> {
   };
 }
 
-export async function addUser(trx: Db, user: NewUser): Promise<number> {
-  if (await findUserByLogin(trx, user.login)) {
-    throw new HttpError(409, `Login já cadastrado: ${user.login}`);
-  }
-  if (await findUserByEmail(trx, user.email)) {
-    throw new HttpError(409, `E-mail já cadastrado: ${user.email}`);
-  }
-  return insertUser(trx, user, Date.now());
-}
-
+/** A new physician; their id. */
 export async function createUser(db: Db, input: UserInput): Promise<number> {
   const user = await prepareUser(input);
-  return db.transaction().execute((trx) => addUser(trx, user));
+  return inTransaction(db, async (trx) => {
+    if (await findUserByLogin(trx, user.login)) {
+      throw conflict(`Login já cadastrado: ${user.login}`);
+    }
+    if (await findUserByEmail(trx, user.email)) {
+      throw conflict(`E-mail já cadastrado: ${user.email}`);
+    }
+    return insertUser(trx, user, Date.now());
+  });
 }
 
+/** The id of the user with that login, or a 404. */
 export async function requireUser(db: Db, login: string): Promise<number> {
   const user = await findUserByLogin(db, login);
-  if (!user) throw new HttpError(404, `Usuário não encontrado: ${login}`);
+  if (!user) throw notFound(`Usuário não encontrado: ${login}`);
   return user.id;
+}
+
+export async function hasUsers(db: Db): Promise<boolean> {
+  return (await countUsers(db)) > 0;
+}
+
+type Card = Pick<User, 'pronome' | 'name' | 'crm'>;
+
+/** What the physician's discount card shows. */
+export async function cardOf(db: Db, userId: number): Promise<Card> {
+  const user = await findUserById(db, userId);
+  if (!user) throw notFound('Usuário não encontrado');
+  return { pronome: user.pronome, name: user.name, crm: user.crm };
 }

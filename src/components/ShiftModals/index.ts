@@ -1,10 +1,4 @@
-export {
-  dayKeyOf,
-  exceptionInstantOf,
-  localMidnightOf,
-  typedDateOf,
-  type CalendarDay,
-} from './calendarDay';
+export { dayKeyOf, typedDateOf, type CalendarDay } from './calendarDay';
 export { DeleteShiftModal, type DeleteShiftModalProps } from './DeleteShiftModal';
 export { SeeShiftsOfTheDayModal, type SeeShiftsOfTheDayModalProps } from './SeeShiftsOfTheDayModal';
 export { readShiftDate, shiftDateText, shiftTitle } from './shiftTexts';

@@ -18,7 +18,7 @@ export function readShiftDate({ data_inicio, hora_inicio }: ShiftStart): string 
 
 /** The start date to show; an unreadable one is shown as it came rather than hidden. */
 export function shiftDateText(shift: ShiftStart): string {
-  return readShiftDate(shift) ?? String(shift.data_inicio ?? '');
+  return readShiftDate(shift) ?? shift.data_inicio;
 }
 
 /** "15/02/2027 - H": how the calendar's summary and the list of shifts name a shift. */

@@ -1,6 +1,6 @@
 export { DateInput } from './DateInput';
-export { FormTextInput, FormTextInput as TextInput } from './FormTextInput';
-export type { FormTextInputProps } from './FormTextInput';
+// The several-line input; its container component is FormTextInput.
+export { FormTextInput as TextInput } from './FormTextInput';
 export { NameInput } from './NameInput';
 export { PasswordInput } from './PasswordInput';
 export { REQUIRED_MESSAGE } from './rules';

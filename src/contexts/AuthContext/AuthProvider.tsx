@@ -1,8 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { ApiClient } from '../../services/ApiClient';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
-import { setAuthActions } from './authContextActions';
+import { setAuthActions } from '../../services/authContextActions';
+import { ShiftsService } from '../../services/ShiftsService';
+import { beginMonthRead, dropMonthRead } from '../../services/ShiftsService/monthHeadStart';
+import { ToastService } from '../../services/ToastService';
 import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
 export const AuthContext = createContext<AuthContextValue>({
@@ -25,13 +29,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     async function startSession(next: Session) {
       ApiClient.grantAuthorization(next.accessToken);
+      beginMonthRead(new Date(), ShiftsService.getShiftsCalendar);
       setIsAuthenticated(true);
       setSession(next);
       await LocalStorage.storeData(LocalStorage.SESSION, next);
     }
 
-    async function finishSession() {
+    async function endSession() {
       ApiClient.revokeAuthorization();
+      dropMonthRead();
       setIsAuthenticated(false);
       setSession(EMPTY_SESSION);
       try {
@@ -42,12 +48,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     }
 
-    async function initialize() {
-      const stored = await LocalStorage.getData(LocalStorage.SESSION);
+    async function finishSession() {
+      // Sent with the session's own token, which the request takes along before it is revoked;
+      // the sign-out here never waits for the backend nor depends on it.
+      void AuthenticationService.signOut().then((result) => {
+        if (!result.ok) console.warn('Could not end the session on the backend', result.error);
+      });
+      await endSession();
+    }
+
+    async function initialize(read?: Promise<unknown>) {
+      const stored = await (read ?? LocalStorage.getData(LocalStorage.SESSION));
       if (isSession(stored)) void startSession(stored);
     }
 
     setAuthActions({ startSession, finishSession, initialize });
+
+    // A token the backend no longer takes (expired, revoked) ends the session as signing out does;
+    // the backend has ended it already.
+    ApiClient.onTokenRejected(() => {
+      void endSession();
+      ToastService.showErrorAlone('Sua sessão expirou. Entre novamente.');
+    });
+    return () => ApiClient.onTokenRejected(null);
   }, []);
 
   const value = useMemo(() => ({ isAuthenticated, session }), [isAuthenticated, session]);

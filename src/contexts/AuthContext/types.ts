@@ -1,7 +1,6 @@
-export type Session = {
-  accessToken: string;
-  user: string;
-};
+import type { Session } from '../../services/authContextActions';
+
+export type { Session };
 
 export type AuthContextValue = {
   isAuthenticated: boolean;

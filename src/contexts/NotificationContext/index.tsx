@@ -1,6 +1,25 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useNavigation,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { NotificationService } from '../../services/NotificationService';
+import { openPushScreen } from '../../navigation/openPushScreen';
+import {
+  NotificationService,
+  type NotificationTap,
+  type PushScreen,
+} from '../../services/NotificationService';
+import { useAuth } from '../AuthContext';
 
 export type NotificationContextValue = {
   /** This start's push token: the empty text until registered, nothing when it ended without one. */
@@ -15,14 +34,46 @@ export const useNotification = (): NotificationContextValue => useContext(Notifi
 
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const [notificationToken, setNotificationToken] = useState<string | undefined>('');
+  const deviceToken = useRef<string | undefined>(undefined);
+  const [wantedScreen, setWantedScreen] = useState<PushScreen | null>(null);
+  const { isAuthenticated, session } = useAuth();
+  // Outside the navigators: the navigation container itself.
+  const navigation = useNavigation<NavigationContainerRef<ParamListBase>>();
 
   useEffect(() => {
-    void NotificationService.registerForPushNotificationsAsync().then(setNotificationToken);
-    // A tap chooses no screen: it is only logged.
-    return NotificationService.subscribeToNotificationTaps((response) =>
-      console.log('Notification tapped', response),
-    );
+    void NotificationService.registerForPushNotificationsAsync().then((token) => {
+      deviceToken.current = token;
+      setNotificationToken(token);
+    });
+    // The tap that started the app may be reported again by the subscription.
+    const handled = new Set<string>();
+    const onTap = (tap: NotificationTap) => {
+      console.log('Notification tapped', tap);
+      if (handled.has(tap.id)) return;
+      handled.add(tap.id);
+      if (tap.screen) setWantedScreen(tap.screen);
+    };
+    const launchTap = NotificationService.takeLaunchTap();
+    if (launchTap) onTap(launchTap);
+    return NotificationService.subscribeToNotificationTaps(onTap);
   }, []);
+
+  // Every new session (a sign-in, a restore) binds this device to itself on the backend; the
+  // registration's own upload covers a token that arrives later.
+  const bearer = session.accessToken;
+  useEffect(() => {
+    if (bearer && deviceToken.current) NotificationService.uploadDeviceToken(deviceToken.current);
+  }, [bearer]);
+
+  // A tapped screen opens once the signed-in screens are there (after the restore, at a cold start).
+  useEffect(() => {
+    if (!wantedScreen || !isAuthenticated) return;
+    const open = () => {
+      if (openPushScreen(navigation, wantedScreen)) setWantedScreen(null);
+    };
+    open();
+    return navigation.addListener('state', open);
+  }, [wantedScreen, isAuthenticated, navigation]);
 
   const value = useMemo(() => ({ notificationToken }), [notificationToken]);
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;

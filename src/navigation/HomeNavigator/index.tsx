@@ -10,12 +10,19 @@ import { JuristicScreen } from '../../screens/JuristicScreen';
 import { ProfileScreen } from '../../screens/ProfileScreen';
 import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
+import { deferredPage } from './deferredPage';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
 import { pagesFrameStyle, pagesSheetStyle } from './pagesFrameStyle';
 import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
+
+const Financial = deferredPage(FinancialScreen);
+const Juristic = deferredPage(JuristicScreen);
+const Card = deferredPage(CardScreen);
+const Contact = deferredPage(ContactScreen);
+const Profile = deferredPage(ProfileScreen);
 
 export function HomeNavigator() {
   const { tabBarOpacity, isTabBarVisible } = useKeyboardFade();
@@ -37,11 +44,11 @@ export function HomeNavigator() {
         screenOptions={{ swipeEnabled: true, lazy: false, sceneStyle: styles.scene }}
       >
         <Tabs.Screen name={Routes.CalendarScreen} component={CalendarScreen} />
-        <Tabs.Screen name={Routes.FinancialScreen} component={FinancialScreen} />
-        <Tabs.Screen name={Routes.JuristicScreen} component={JuristicScreen} />
-        <Tabs.Screen name={Routes.CardScreen} component={CardScreen} />
-        <Tabs.Screen name={Routes.ContactScreen} component={ContactScreen} />
-        <Tabs.Screen name={Routes.ProfileScreen} component={ProfileScreen} />
+        <Tabs.Screen name={Routes.FinancialScreen} component={Financial} />
+        <Tabs.Screen name={Routes.JuristicScreen} component={Juristic} />
+        <Tabs.Screen name={Routes.CardScreen} component={Card} />
+        <Tabs.Screen name={Routes.ContactScreen} component={Contact} />
+        <Tabs.Screen name={Routes.ProfileScreen} component={Profile} />
       </Tabs.Navigator>
     </View>
   );

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { Card, Colors, Icon, Icons, Text } from '../../components';
+import { Card, Colors, Icon, Icons, OfflineBanner, Text } from '../../components';
 import { styles } from './styles';
 
 export type SummaryItem = { key: string; title: string };
 
 export type PresentationalProps = {
+  /** Set while the screen shows data kept for use without a connection. */
+  offlineSince?: number;
   calendar: ReactNode;
   isShiftsLoading: boolean;
   summary: SummaryItem[];
@@ -15,6 +17,7 @@ export type PresentationalProps = {
 };
 
 export function Presentational({
+  offlineSince,
   calendar,
   isShiftsLoading,
   summary,
@@ -23,6 +26,7 @@ export function Presentational({
 }: PresentationalProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <OfflineBanner since={offlineSince} />
       <Card style={styles.calendarCard}>
         <Text style={styles.title} role="heading">
           Calendário

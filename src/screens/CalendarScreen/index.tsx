@@ -1,53 +1,51 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { shiftTitle } from '../../components/ShiftModals';
+import { useOnReconnect } from '../../contexts/DataContext';
 import { Routes } from '../../navigation/Routes';
 import type { HomeTabScreenProps } from '../../navigation/types';
-import { ShiftsService } from '../../services/ShiftsService';
+import { useReloadParam } from '../../navigation/useReloadParam';
+import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { offlineSince, type ShownData } from '../../services/QueryCache/offlineSince';
+import { useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
 import { Calendar } from './Calendar';
 import { Presentational, type SummaryItem } from './Presentational';
 
 const SUMMARY_SIZE = 2;
+const NO_ITEMS: SummaryItem[] = [];
+
+/** The first two shifts, in the order of the answer. */
+function summaryOf(shifts: Shift[]): SummaryItem[] {
+  return shifts
+    .slice(0, SUMMARY_SIZE)
+    .map((shift) => ({ key: String(shift.id), title: shiftTitle(shift) }));
+}
 
 export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'CalendarScreen'>) {
   const reload = route.params?.reload === true;
-  const [seenReload, setSeenReload] = useState(false);
-  // Each list load asked for bumps this; its answer replaces the list whenever it arrives.
-  const [listLoad, setListLoad] = useState(1);
   const [isShiftsLoading, setIsShiftsLoading] = useState(true);
-  const [shifts, setShifts] = useState<Shift[]>([]);
+  const [shownMonths, setShownMonths] = useState<ShownData[]>([]);
+  const list = useShiftList(summaryOf);
+  const { obtain } = list;
 
-  if (reload !== seenReload) {
-    setSeenReload(reload);
-    if (reload) {
-      setIsShiftsLoading(true);
-      setListLoad((load) => load + 1);
-    }
-  }
+  const onShiftsLoaded = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'failed') ToastService.showError('Error ao obter plantões');
+    setIsShiftsLoading(false);
+  }, []);
+  const obtainShifts = useCallback(() => {
+    setIsShiftsLoading(true);
+    return obtain().then(onShiftsLoaded);
+  }, [obtain, onShiftsLoaded]);
 
+  // The first load: its flag is set from the start.
   useEffect(() => {
-    if (reload) navigation.setParams({ reload: false });
-  }, [reload, navigation]);
+    void obtain().then(onShiftsLoaded);
+  }, [obtain, onShiftsLoaded]);
 
-  useEffect(() => {
-    async function obtainShifts() {
-      const result = await ShiftsService.getShifts();
-      if (result.ok && Array.isArray(result.data)) setShifts(result.data);
-      else ToastService.showError('Error ao obter plantões');
-      setIsShiftsLoading(false);
-    }
-    void obtainShifts();
-  }, [listLoad]);
-
-  const summary = useMemo<SummaryItem[]>(
-    () =>
-      shifts
-        .slice(0, SUMMARY_SIZE)
-        .map((shift) => ({ key: String(shift.id), title: shiftTitle(shift) })),
-    [shifts],
-  );
+  useReloadParam(reload, navigation.setParams, obtainShifts);
+  useOnReconnect(list.isCached, obtainShifts);
 
   const onPressSeeAll = useCallback(() => navigation.navigate(Routes.ShiftsScreen), [navigation]);
   const onPressAddShift = useCallback(
@@ -60,17 +58,21 @@ export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'Calend
   );
   const onShiftDayDeleted = useCallback(() => navigation.setParams({ reload: true }), [navigation]);
 
+  const listShown = list.data && { isCached: list.isCached, updatedAt: list.updatedAt };
+
   return (
     <Presentational
+      offlineSince={offlineSince([listShown, ...shownMonths])}
       calendar={
         <Calendar
           reload={reload}
           onLongPressDay={onLongPressDay}
           onShiftDayDeleted={onShiftDayDeleted}
+          onShownMonths={setShownMonths}
         />
       }
       isShiftsLoading={isShiftsLoading}
-      summary={summary}
+      summary={list.data ?? NO_ITEMS}
       onPressSeeAll={onPressSeeAll}
       onPressAddShift={onPressAddShift}
     />

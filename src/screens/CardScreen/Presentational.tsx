@@ -1,13 +1,18 @@
-import { BrandPanel, Text } from '../../components';
+import { BrandPanel, OfflineBanner, Text } from '../../components';
 import { ContactItem } from '../../components/ContactItem';
 import { styles } from './styles';
 import type { CardItem } from './toCardItems';
 
-export type PresentationalProps = { cardItems: CardItem[] };
+export type PresentationalProps = {
+  /** Set while the card shown was kept for use without a connection. */
+  offlineSince?: number;
+  cardItems: CardItem[];
+};
 
-export function Presentational({ cardItems }: PresentationalProps) {
+export function Presentational({ offlineSince, cardItems }: PresentationalProps) {
   return (
     <BrandPanel>
+      <OfflineBanner since={offlineSince} style={styles.banner} />
       <Text style={styles.text}>
         Apresente este cartão virtual para acessar descontos exclusivos em lojas parceiras.
         Valorizamos o trabalho dos profissionais da medicina, tornando sua vida mais fácil e

@@ -1,26 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { CardService } from '../../services/CardService';
+import { useOnReconnect } from '../../contexts/DataContext';
+import { useCardInfo } from '../../services/CardService/queries';
+import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 import { Presentational } from './Presentational';
 import { toCardItems, type CardItem } from './toCardItems';
 
+const NO_ITEMS: CardItem[] = [];
+
 export function CardScreen() {
-  const [cardItems, setCardItems] = useState<CardItem[]>([]);
+  const cardInfo = useCardInfo(toCardItems);
+  const { obtain } = cardInfo;
+
+  const obtainCardInfo = useCallback(async () => {
+    if ((await obtain()) === 'failed') ToastService.showError('Error ao obter solicitações');
+  }, [obtain]);
 
   useEffect(() => {
-    async function obtainCardInfo() {
-      const result = await CardService.getCardInfo();
-      if (result.ok && Array.isArray(result.data)) handleGetCardInfoSuccess(result.data);
-      else ToastService.showError('Error ao obter solicitações');
-    }
-
-    function handleGetCardInfoSuccess(records: Parameters<typeof toCardItems>[0]) {
-      setCardItems(toCardItems(records));
-    }
-
     void obtainCardInfo();
-  }, []);
+  }, [obtainCardInfo]);
 
-  return <Presentational cardItems={cardItems} />;
+  useOnReconnect(cardInfo.isCached, obtainCardInfo);
+
+  return (
+    <Presentational
+      offlineSince={offlineSince([cardInfo.data && cardInfo])}
+      cardItems={cardInfo.data ?? NO_ITEMS}
+    />
+  );
 }

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton, Card, Colors, Icon, Icons, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
@@ -19,7 +18,7 @@ const QUESTION = 'O que devemos alterar?';
 
 export function Presentational({ form, isLoading, onPresBack, onPressSend }: PresentationalProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <View style={styles.page}>
       <View style={styles.content}>
         <BackButton onPress={onPresBack} style={styles.back} />
         {isLoading ? (
@@ -46,6 +45,6 @@ export function Presentational({ form, isLoading, onPresBack, onPressSend }: Pre
           </Card>
         )}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import { FiscalNotesService } from '../../services/FiscalNotesService';
+import { useEditFiscalNote } from '../../services/FiscalNotesService/queries';
 import { ToastService } from '../../services/ToastService';
 import { Presentational, type ChangeFiscalNoteForm } from './Presentational';
 
@@ -14,12 +14,13 @@ export function ChangeFiscalNoteScreen({
   const { fiscalNoteId } = route.params;
   const form = useForm<ChangeFiscalNoteForm>({ mode: 'onChange', defaultValues: { text: '' } });
   const [isLoading, setIsLoading] = useState(false);
+  const editFiscalNote = useEditFiscalNote();
 
   const onPressSend = form.handleSubmit(async ({ text }) => {
     setIsLoading(true);
-    const result = await FiscalNotesService.editFiscalNote(fiscalNoteId, text ?? '');
+    const isSent = await editFiscalNote({ id: fiscalNoteId, comment: text ?? '' });
     setIsLoading(false);
-    if (!result.ok) {
+    if (!isSent) {
       ToastService.showError('Error ao enviar solicitação');
       return;
     }

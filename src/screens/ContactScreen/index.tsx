@@ -2,7 +2,8 @@ import { Icons } from '../../components';
 import { ContactSettings, OutsideHosts } from '../../config/contact';
 import { DeviceService } from '../../services/DeviceService';
 import { buildContactLinks } from './contactLinks';
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
+import { openSocialProfile } from './openSocialProfile';
 import { Presentational, type ContactEntry } from './Presentational';
 
 export function ContactScreen() {
@@ -10,9 +11,7 @@ export function ContactScreen() {
 
   const onPressPhoneNumber = (link: string) => void openLink(link);
   const onPressWebsite = () => void openLink(links.website);
-  const onPressInsta = async () => {
-    if (!(await openLink(links.instagramApp))) await openLink(links.instagramWeb);
-  };
+  const onPressInsta = () => void openSocialProfile(links);
   const onPressEmail = () => void openLink(links.email);
   const onPressAddress = () => void openLink(links.map);
   const onPressBanner = () => void openLink(links.whatsapp);
@@ -40,7 +39,7 @@ export function ContactScreen() {
       title: 'Instagram',
       value: `@${ContactSettings.instagramHandle}`,
       iconSource: Icons.insta,
-      onPress: () => void onPressInsta(),
+      onPress: onPressInsta,
     },
     {
       title: 'E-mail',

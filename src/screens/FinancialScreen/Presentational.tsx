@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Button, Card, Colors, Icons, Text, TouchableIcon } from '../../components';
-import type { MonthStats, RevenueChartData } from '../../services/FiscalNotesService';
+import { Button, Card, Colors, Icons, OfflineBanner, Text, TouchableIcon } from '../../components';
+import type { FiscalNotesStats, RevenueChartData } from '../../services/FiscalNotesService';
 import { formatMonthName, toMoney } from '../../utils';
 import { Chart } from './Chart';
 import type { MonthIndex } from './monthIndex';
@@ -9,21 +9,26 @@ import { RevenueInfo } from './RevenueInfo';
 import { styles } from './styles';
 
 export type PresentationalProps = {
+  /** Set while the figures or the chart shown were kept for use without a connection. */
+  offlineSince?: number;
   onPressSeeFiscalNotes: () => void;
+  onPressExport: () => void;
   isRevenueInfoVisible: boolean;
   onPressVisibleIcon: () => void;
   isLoadingRevenuePerMonth: boolean;
   currentRevenueInfoIndex: MonthIndex;
   onPressNextMonth: () => void;
   onPressPrevMonth: () => void;
-  currentRevenueInfo?: MonthStats;
+  currentRevenueInfo?: FiscalNotesStats;
   revenueChartData: RevenueChartData;
 };
 
 const HIDDEN = '-';
 
 export function Presentational({
+  offlineSince,
   onPressSeeFiscalNotes,
+  onPressExport,
   isRevenueInfoVisible,
   onPressVisibleIcon,
   isLoadingRevenuePerMonth,
@@ -36,6 +41,7 @@ export function Presentational({
   const shown = (value: string) => (isRevenueInfoVisible ? value : HIDDEN);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <OfflineBanner since={offlineSince} />
       <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Receita:</Text>
@@ -96,6 +102,7 @@ export function Presentational({
         ) : (
           <ActivityIndicator size="large" color={Colors.primary} style={styles.figuresLoading} />
         )}
+        <Button label="Exportar mês" onPress={onPressExport} />
         <Button label="Ver solicitações" onPress={onPressSeeFiscalNotes} />
       </Card>
       <Card style={styles.card}>

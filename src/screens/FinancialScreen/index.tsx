@@ -1,46 +1,97 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useOnReconnect } from '../../contexts/DataContext';
+import { useModal } from '../../contexts/ModalContext';
 import { Routes } from '../../navigation/Routes';
 import type { HomeTabScreenProps } from '../../navigation/types';
-import { readMonthStats } from './monthCache';
+import { useMonthStats, useRevenueChart } from '../../services/FiscalNotesService/queries';
+import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../services/QueryCache/offlineSince';
+import { ToastService } from '../../services/ToastService';
+import { NO_CHART_DATA, toChartData } from './chartData';
+import { ExportStatement } from './ExportStatement';
 import { monthIndexOf, nextMonth, previousMonth, type MonthIndex } from './monthIndex';
 import { Presentational } from './Presentational';
-import { useMonthStats } from './useMonthStats';
-import { useRevenueChart } from './useRevenueChart';
 
 export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScreen'>) {
   const [currentRevenueInfoIndex, setCurrentRevenueInfoIndex] = useState<MonthIndex>(() =>
     monthIndexOf(new Date()),
   );
   const [isRevenueInfoVisible, setIsRevenueInfoVisible] = useState(true);
-  const { monthCache, obtainRevenueInfo } = useMonthStats();
-  const { revenueChartData, isLoadingRevenuePerMonth, obtainRevenuePerMonth } = useRevenueChart();
-
+  const [isLoadingRevenuePerMonth, setIsLoadingRevenuePerMonth] = useState(true);
   const { month, year } = currentRevenueInfoIndex;
+  const revenueInfo = useMonthStats(year, month);
+  const revenueChart = useRevenueChart(toChartData);
+  const { obtainStats } = revenueInfo;
+  const { obtainChart } = revenueChart;
+  const { openModal, closeModal } = useModal();
+
+  const obtainRevenueInfo = useCallback(
+    async (index: MonthIndex) => {
+      if ((await obtainStats(index.year, index.month)) === 'failed') {
+        ToastService.showError('Error ao obter dados das solicitações');
+      }
+    },
+    [obtainStats],
+  );
+
+  // Each chart answer replaces the chart when it arrives, and each finished load clears the flag.
+  const onChartLoaded = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'failed') ToastService.showError('Error ao obter dados das notas fiscais');
+    setIsLoadingRevenuePerMonth(false);
+  }, []);
+  const obtainRevenuePerMonth = useCallback(
+    (chartYear: number) => {
+      setIsLoadingRevenuePerMonth(true);
+      return obtainChart(chartYear).then(onChartLoaded);
+    },
+    [obtainChart, onChartLoaded],
+  );
+
   useEffect(() => {
     void obtainRevenueInfo({ month, year });
   }, [month, year, obtainRevenueInfo]);
 
+  // Run when the screen is created and at each change of year; the flag was set by then.
   useEffect(() => {
-    void obtainRevenuePerMonth(year);
-  }, [year, obtainRevenuePerMonth]);
+    void obtainChart(year).then(onChartLoaded);
+  }, [year, obtainChart, onChartLoaded]);
 
-  const onPressNextMonth = () => setCurrentRevenueInfoIndex(nextMonth);
-  const onPressPrevMonth = () => setCurrentRevenueInfoIndex(previousMonth);
+  useOnReconnect(revenueInfo.cachedMonths.length > 0 || revenueChart.isCached, () => {
+    for (const [cachedYear, cachedMonth] of revenueInfo.cachedMonths) {
+      void obtainRevenueInfo({ month: cachedMonth, year: cachedYear });
+    }
+    if (revenueChart.isCached) void obtainRevenuePerMonth(year);
+  });
+
+  const showMonth = (move: (index: MonthIndex) => MonthIndex) => {
+    const shown = move(currentRevenueInfoIndex);
+    if (shown.year !== year) setIsLoadingRevenuePerMonth(true);
+    setCurrentRevenueInfoIndex(shown);
+  };
+  const onPressNextMonth = () => showMonth(nextMonth);
+  const onPressPrevMonth = () => showMonth(previousMonth);
   const onPressVisibleIcon = () => setIsRevenueInfoVisible((visible) => !visible);
   const onPressSeeFiscalNotes = () => navigation.navigate(Routes.FiscalNotesScreen);
+  const onPressExport = () =>
+    openModal(<ExportStatement shown={currentRevenueInfoIndex} onClose={closeModal} />);
 
   return (
     <Presentational
+      offlineSince={offlineSince([
+        revenueInfo.stats && revenueInfo,
+        revenueChart.chart && revenueChart,
+      ])}
       onPressSeeFiscalNotes={onPressSeeFiscalNotes}
+      onPressExport={onPressExport}
       isRevenueInfoVisible={isRevenueInfoVisible}
       onPressVisibleIcon={onPressVisibleIcon}
       isLoadingRevenuePerMonth={isLoadingRevenuePerMonth}
       currentRevenueInfoIndex={currentRevenueInfoIndex}
       onPressNextMonth={onPressNextMonth}
       onPressPrevMonth={onPressPrevMonth}
-      currentRevenueInfo={readMonthStats(monthCache, currentRevenueInfoIndex)}
-      revenueChartData={revenueChartData}
+      currentRevenueInfo={revenueInfo.stats}
+      revenueChartData={revenueChart.chart ?? NO_CHART_DATA}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, type ComponentType } from 'react';
+import { ActivityIndicator, SectionList, View, type SectionListRenderItem } from 'react-native';
 
-import { BackButton, Colors, Text } from '../../components';
+import { BackButton, Colors, OfflineBanner, Text } from '../../components';
 import { FicalNoteInProgress } from './FicalNoteInProgress';
 import { FicalNoteRequested } from './FicalNoteRequested';
 import { FicalNoteSended } from './FicalNoteSended';
@@ -10,6 +10,8 @@ import { styles } from './styles';
 import type { FiscalNoteEntry } from './types';
 
 export type PresentationalProps = {
+  /** Set while the notes shown were kept for use without a connection. */
+  offlineSince?: number;
   onPresBack: () => void;
   fiscalNotesRequested: FiscalNoteEntry[];
   fiscalNotesInProgress: FiscalNoteEntry[];
@@ -22,7 +24,23 @@ export type PresentationalProps = {
   isLoading: boolean;
 };
 
+type NoteSection = { title: string; Note: ComponentType<FiscalNoteEntry>; data: FiscalNoteEntry[] };
+
+const Requested = memo(FicalNoteRequested);
+const InProgress = memo(FicalNoteInProgress);
+const Sended = memo(FicalNoteSended);
+
+const keyOf = (entry: FiscalNoteEntry) => String(entry.id);
+const renderNote: SectionListRenderItem<FiscalNoteEntry, NoteSection> = ({ item, section }) => (
+  <section.Note {...item} />
+);
+const renderHeading = ({ section }: { section: NoteSection }) => (
+  <Text style={styles.groupHeading}>{section.title}</Text>
+);
+const End = () => <View style={styles.end} />;
+
 export function Presentational({
+  offlineSince,
   onPresBack,
   fiscalNotesRequested,
   fiscalNotesInProgress,
@@ -34,38 +52,47 @@ export function Presentational({
   onPressOnePreviousDates,
   isLoading,
 }: PresentationalProps) {
+  // Only the notes in view are drawn: a year of notes would otherwise mount at once.
+  const sections: NoteSection[] = isLoading
+    ? []
+    : [
+        { title: 'Abertas:', Note: Requested, data: fiscalNotesRequested },
+        { title: 'Em andamento:', Note: InProgress, data: fiscalNotesInProgress },
+        { title: 'Concluídas:', Note: Sended, data: fiscalNotesSended },
+      ];
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BackButton onPress={onPresBack} style={styles.back} />
-        <Text style={styles.title}>Solicitações</Text>
-        <MonthYearPicker
-          datesArray={monthArray}
-          onPressNextDates={onPressNextDates}
-          onPressPreviousDates={onPressPreviousDates}
-          onPressOneNextDates={onPressOneNextDates}
-          onPressOnePreviousDates={onPressOnePreviousDates}
-        />
-        {isLoading ? (
-          <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
-        ) : (
+    <View style={styles.page}>
+      <SectionList
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderNote}
+        renderSectionHeader={renderHeading}
+        stickySectionHeadersEnabled={false}
+        windowSize={5}
+        ListHeaderComponent={
           <>
-            <Text style={styles.groupHeading}>Abertas:</Text>
-            {fiscalNotesRequested.map((entry) => (
-              <FicalNoteRequested key={String(entry.id)} {...entry} />
-            ))}
-            <Text style={styles.groupHeading}>Em andamento:</Text>
-            {fiscalNotesInProgress.map((entry) => (
-              <FicalNoteInProgress key={String(entry.id)} {...entry} />
-            ))}
-            <Text style={styles.groupHeading}>Concluídas:</Text>
-            {fiscalNotesSended.map((entry) => (
-              <FicalNoteSended key={String(entry.id)} {...entry} />
-            ))}
-            <View style={styles.end} />
+            <BackButton onPress={onPresBack} style={styles.back} />
+            <OfflineBanner since={offlineSince} />
+            <Text style={styles.title}>Solicitações</Text>
+            <MonthYearPicker
+              datesArray={monthArray}
+              onPressNextDates={onPressNextDates}
+              onPressPreviousDates={onPressPreviousDates}
+              onPressOneNextDates={onPressOneNextDates}
+              onPressOnePreviousDates={onPressOnePreviousDates}
+            />
           </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+        }
+        ListFooterComponent={
+          isLoading ? (
+            <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+          ) : (
+            End
+          )
+        }
+      />
+    </View>
   );
 }

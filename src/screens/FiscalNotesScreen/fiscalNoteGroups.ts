@@ -1,8 +1,4 @@
-import {
-  readLeadingNumber,
-  type FiscalNote,
-  type FiscalNoteId,
-} from '../../services/FiscalNotesService';
+import type { FiscalNote, FiscalNoteId } from '../../services/FiscalNotesService';
 import { FiscalNoteStatus } from '../../services/FiscalNoteStatus';
 import { format, toMoney } from '../../utils';
 import { noteMonthLabel } from './monthLabels';
@@ -28,31 +24,16 @@ const IN_PROGRESS: readonly string[] = [
   FiscalNoteStatus.APPROVED,
 ];
 
-/** Status codes compare by value: the number 2 and the text "2" are the same code. */
-function statusOf(note: FiscalNote): string {
-  return String(note.status);
-}
-
-function isLink(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The document rows hang on the note's document alone; an absent sheet or receipt link hides its row. */
 function documentActions(note: FiscalNote, actions: FiscalNoteActions) {
   const { path, path_folha_medica: sheet, path_comprovante_pagamento: receipt } = note;
-  if (!isLink(path) || path === '') return {};
+  if (!path) return {};
   return {
     onPressDownload: () => actions.onPressDownloadFiscalNote(path, note.id),
-    onPressDownloadMS: isLink(sheet)
-      ? () => actions.onPressDownloadMedicalSheet(sheet, note.id)
-      : undefined,
-    onPressDownloadRN: isLink(receipt)
-      ? () => actions.onPressDownloadReceiptNote(receipt, note.id)
-      : undefined,
+    onPressDownloadMS:
+      sheet != null ? () => actions.onPressDownloadMedicalSheet(sheet, note.id) : undefined,
+    onPressDownloadRN:
+      receipt != null ? () => actions.onPressDownloadReceiptNote(receipt, note.id) : undefined,
   };
 }
 
@@ -65,8 +46,8 @@ function baseEntry(
   return {
     id: note.id,
     date,
-    name: text(note.hospital),
-    value: toMoney(readLeadingNumber(note.valor)),
+    name: note.hospital,
+    value: toMoney(note.valor),
     ...documentActions(note, actions),
     isDownloading: busy.downloading.has(note.id),
     isDownloadingMedicalSheet: busy.downloadingMedicalSheet.has(note.id),
@@ -84,26 +65,21 @@ export function buildFiscalNoteGroups(
   const ofSelectedMonth = notes.filter((note) => noteMonthLabel(note.inicio) === selectedLabel);
   return {
     fiscalNotesRequested: notes
-      .filter((note) => statusOf(note) === FiscalNoteStatus.REQUESTED)
+      .filter((note) => note.status === FiscalNoteStatus.REQUESTED)
       .map((note) => ({
-        ...baseEntry(
-          note,
-          (isLink(note.inicio) && format(note.inicio, 'MMM/yyyy')) || '',
-          busy,
-          actions,
-        ),
+        ...baseEntry(note, format(note.inicio, 'MMM/yyyy') ?? '', busy, actions),
         onPressApprove: () => actions.onPressApprove(note.id),
         onPressRequestChange: () => actions.onPressRequestChange(note.id),
         isApproving: busy.approving.has(note.id),
       })),
     fiscalNotesInProgress: ofSelectedMonth
-      .filter((note) => IN_PROGRESS.includes(statusOf(note)))
+      .filter((note) => IN_PROGRESS.includes(note.status))
       .map((note) => ({
         ...baseEntry(note, selectedLabel, busy, actions),
-        isReviewing: statusOf(note) === FiscalNoteStatus.REVIEW,
+        isReviewing: note.status === FiscalNoteStatus.REVIEW,
       })),
     fiscalNotesSended: ofSelectedMonth
-      .filter((note) => statusOf(note) === FiscalNoteStatus.PAID)
+      .filter((note) => note.status === FiscalNoteStatus.PAID)
       .map((note) => baseEntry(note, selectedLabel, busy, actions)),
   };
 }

@@ -1,33 +1,53 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useOnReconnect } from '../../contexts/DataContext';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import { FiscalNotesService, type FiscalNoteId } from '../../services/FiscalNotesService';
+import { useReloadParam } from '../../navigation/useReloadParam';
+import {
+  FiscalNotesService,
+  type FiscalNote,
+  type FiscalNoteId,
+} from '../../services/FiscalNotesService';
+import { useApproveFiscalNote, useFiscalNoteList } from '../../services/FiscalNotesService/queries';
+import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 import { buildFiscalNoteGroups, type FiscalNoteActions } from './fiscalNoteGroups';
 import { monthArrayFor } from './monthLabels';
 import { Presentational } from './Presentational';
 import type { BusyKind } from './types';
 import { useBusyFlags } from './useBusyFlags';
-import { useFiscalNotes } from './useFiscalNotes';
+
+const NO_NOTES: FiscalNote[] = [];
 
 export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'FiscalNotesScreen'>) {
-  const { isLoading, notes, obtainFiscalNotes } = useFiscalNotes();
+  const [isLoading, setIsLoading] = useState(true);
+  const notes = useFiscalNoteList();
+  const { obtain } = notes;
+  const approveFiscalNote = useApproveFiscalNote();
   const [monthOffset, setMonthOffset] = useState(0);
   const { busy, runBusy } = useBusyFlags();
 
   const monthArray = useMemo(() => monthArrayFor(monthOffset, new Date()), [monthOffset]);
 
-  useEffect(() => {
-    void obtainFiscalNotes();
-  }, [obtainFiscalNotes]);
+  // Overlapping loads each replace the whole list when their answer arrives.
+  const onNotesLoaded = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'failed') ToastService.showError('Error ao obter solicitações');
+    setIsLoading(false);
+  }, []);
+  const obtainFiscalNotes = useCallback(() => {
+    setIsLoading(true);
+    return obtain().then(onNotesLoaded);
+  }, [obtain, onNotesLoaded]);
 
-  const reload = route.params?.reload;
+  // The first load: its flag is set from the start.
   useEffect(() => {
-    if (!reload) return;
-    navigation.setParams({ reload: false });
-    void obtainFiscalNotes();
-  }, [reload, navigation, obtainFiscalNotes]);
+    void obtain().then(onNotesLoaded);
+  }, [obtain, onNotesLoaded]);
+
+  useReloadParam(route.params?.reload, navigation.setParams, obtainFiscalNotes);
+  useOnReconnect(notes.isCached, obtainFiscalNotes);
 
   const openDocument = useCallback(
     (kind: BusyKind, failureMessage: string) => (link: string, id: FiscalNoteId) =>
@@ -42,8 +62,7 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
     () => ({
       onPressApprove: (id) =>
         runBusy('approving', id, async () => {
-          const result = await FiscalNotesService.approveFiscalNote(id);
-          if (!result.ok) {
+          if (!(await approveFiscalNote(id))) {
             ToastService.showError('Error ao aprovar a solicitação');
             return;
           }
@@ -59,18 +78,20 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
       ),
       onPressDownloadReceiptNote: openDocument('downloadingReceipt', 'Error ao abrir nota'),
     }),
-    [navigation, obtainFiscalNotes, openDocument, runBusy],
+    [approveFiscalNote, navigation, obtainFiscalNotes, openDocument, runBusy],
   );
 
+  const shownNotes = notes.data ?? NO_NOTES;
   const groups = useMemo(
-    () => buildFiscalNoteGroups(notes, monthArray[1], busy, actions),
-    [notes, monthArray, busy, actions],
+    () => buildFiscalNoteGroups(shownNotes, monthArray[1], busy, actions),
+    [shownNotes, monthArray, busy, actions],
   );
 
   const shiftMonths = (months: number) => () => setMonthOffset((offset) => offset + months);
 
   return (
     <Presentational
+      offlineSince={offlineSince([notes.data && notes])}
       onPresBack={() => navigation.goBack()}
       {...groups}
       monthArray={monthArray}

@@ -16,6 +16,6 @@ export function monthArrayFor(offset: number, now: Date): string[] {
 }
 
 /** The month label of a note's `inicio`; undefined when it does not read. */
-export function noteMonthLabel(inicio: unknown): string | undefined {
-  return typeof inicio === 'string' ? format(inicio, 'MMM/yy')?.toUpperCase() : undefined;
+export function noteMonthLabel(inicio: string): string | undefined {
+  return format(inicio, 'MMM/yy')?.toUpperCase();
 }

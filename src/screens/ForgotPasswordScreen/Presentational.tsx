@@ -7,7 +7,7 @@ import { styles } from './styles';
 
 export type ForgotPasswordForm = { email: string };
 
-export type ForgotPasswordViewProps = {
+export type PresentationalProps = {
   form: UseFormReturn<ForgotPasswordForm>;
   isLoading: boolean;
   isEmailSent: boolean;
@@ -21,7 +21,7 @@ export function Presentational({
   isEmailSent,
   onPressSend,
   onPressBack,
-}: ForgotPasswordViewProps) {
+}: PresentationalProps) {
   return (
     <ScrollView
       style={styles.screen}

@@ -13,8 +13,13 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'ForgotPass
 
   const sendEmail = useSingleFlight(async ({ email }: ForgotPasswordForm) => {
     const result = await AuthenticationService.forgetPassword(email);
-    if (result.ok) setIsEmailSent(true);
-    else ToastService.showError('Erro ao enviar email de verificação');
+    if (result.ok) {
+      // The failure toast of an earlier attempt would still be over "E-mail enviado!".
+      ToastService.hideErrors();
+      setIsEmailSent(true);
+    } else {
+      ToastService.showError('Erro ao enviar email de verificação');
+    }
   });
 
   const onPressSend = () => void form.handleSubmit(sendEmail.run)();

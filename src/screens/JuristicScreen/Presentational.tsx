@@ -1,11 +1,13 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { Button, Card, Colors, Text } from '../../components';
+import { Button, Card, Colors, OfflineBanner, Text } from '../../components';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { SolicitationItem } from './SolicitationItem';
 import { styles } from './styles';
 
 export type PresentationalProps = {
+  /** Set while the list shown was kept for use without a connection. */
+  offlineSince?: number;
   isLoading: boolean;
   solicitations: SolicitationEntry[];
   onPressOpenSolicitation: () => void;
@@ -19,6 +21,7 @@ function SolicitationsHeader() {
 const Separator = () => <View style={styles.separator} />;
 
 export function Presentational({
+  offlineSince,
   isLoading,
   solicitations,
   onPressOpenSolicitation,
@@ -26,6 +29,7 @@ export function Presentational({
 }: PresentationalProps) {
   return (
     <View style={styles.screen}>
+      <OfflineBanner since={offlineSince} style={styles.banner} />
       <Card style={styles.card}>
         <Text style={styles.title} role="heading">
           Jurídico
@@ -42,6 +46,8 @@ export function Presentational({
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={SolicitationsHeader}
             ItemSeparatorComponent={Separator}
+            initialNumToRender={12}
+            windowSize={5}
             renderItem={({ item }) => (
               <SolicitationItem {...item} onPressSolicitation={onPressSolicitation} />
             )}

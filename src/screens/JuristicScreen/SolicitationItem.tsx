@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { Text } from '../../components';
@@ -9,7 +10,10 @@ export type SolicitationItemProps = SolicitationEntry & {
   onPressSolicitation: (solicitation: SolicitationEntry) => void;
 };
 
-export function SolicitationItem({ onPressSolicitation, ...solicitation }: SolicitationItemProps) {
+export const SolicitationItem = memo(function SolicitationItem({
+  onPressSolicitation,
+  ...solicitation
+}: SolicitationItemProps) {
   const { date, reason, situationId } = solicitation;
   const situation = Situation.get(situationId);
   return (
@@ -26,4 +30,4 @@ export function SolicitationItem({ onPressSolicitation, ...solicitation }: Solic
       )}
     </Pressable>
   );
-}
+});

@@ -1,46 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useOnReconnect } from '../../contexts/DataContext';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { Routes } from '../../navigation/Routes';
-import { JuristicService, type SolicitationEntry } from '../../services/JuristicService';
+import { useReloadParam } from '../../navigation/useReloadParam';
+import type { SolicitationEntry } from '../../services/JuristicService';
+import { useSolicitations } from '../../services/JuristicService/queries';
+import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 import { Presentational } from './Presentational';
 import { toSolicitationEntries } from './toSolicitationEntry';
 
+const NO_ENTRIES: SolicitationEntry[] = [];
+
 export function JuristicScreen({ navigation, route }: HomeTabScreenProps<'JuristicScreen'>) {
-  const reload = route.params?.reload === true;
-  const [seenReload, setSeenReload] = useState(false);
-  // Loads are numbered: the newest one wanted, and the last one that finished.
-  const [wantedLoad, setWantedLoad] = useState(1);
-  const [finishedLoad, setFinishedLoad] = useState(0);
-  const [solicitations, setSolicitations] = useState<SolicitationEntry[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const solicitations = useSolicitations(toSolicitationEntries);
+  const { obtain } = solicitations;
 
-  // A reload asked through the route starts a new load in this very render.
-  if (reload !== seenReload) {
-    setSeenReload(reload);
-    if (reload) setWantedLoad((load) => load + 1);
-  }
+  // Each answer replaces the list when it arrives; each finished load clears the flag.
+  const onSolicitationsLoaded = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'failed') ToastService.showError('Error ao obter solicitações');
+    setIsLoading(false);
+  }, []);
+  const obtainSolicitations = useCallback(() => {
+    setIsLoading(true);
+    return obtain().then(onSolicitationsLoaded);
+  }, [obtain, onSolicitationsLoaded]);
 
+  // The first load: its flag is set from the start.
   useEffect(() => {
-    if (reload) navigation.setParams({ reload: false });
-  }, [reload, navigation]);
+    void obtain().then(onSolicitationsLoaded);
+  }, [obtain, onSolicitationsLoaded]);
 
-  useEffect(() => {
-    // Only the newest load may write: an older answer arriving late would bring back a stale list.
-    let isNewest = true;
-    async function obtainSolicitations() {
-      const result = await JuristicService.getSolicitations();
-      if (!isNewest) return;
-      const entries = result.ok ? toSolicitationEntries(result.data) : undefined;
-      if (entries) setSolicitations(entries);
-      else ToastService.showError('Error ao obter solicitações');
-      setFinishedLoad(wantedLoad);
-    }
-    void obtainSolicitations();
-    return () => {
-      isNewest = false;
-    };
-  }, [wantedLoad]);
+  useReloadParam(route.params?.reload, navigation.setParams, obtainSolicitations);
+  useOnReconnect(solicitations.isCached, obtainSolicitations);
 
   const onPressOpenSolicitation = () => navigation.navigate(Routes.OpenSolicitationScreen);
   const onPressSolicitation = (solicitation: SolicitationEntry) =>
@@ -48,8 +43,9 @@ export function JuristicScreen({ navigation, route }: HomeTabScreenProps<'Jurist
 
   return (
     <Presentational
-      isLoading={finishedLoad !== wantedLoad}
-      solicitations={solicitations}
+      offlineSince={offlineSince([solicitations.data && solicitations])}
+      isLoading={isLoading}
+      solicitations={solicitations.data ?? NO_ENTRIES}
       onPressOpenSolicitation={onPressOpenSolicitation}
       onPressSolicitation={onPressSolicitation}
     />

@@ -4,6 +4,7 @@ import { Colors, minTouchArea } from '../../components';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screenBackground, padding: 16 },
+  banner: { marginBottom: 12 },
   card: { flex: 1 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

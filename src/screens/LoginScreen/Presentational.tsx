@@ -2,16 +2,17 @@ import type { RefObject } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { Image, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
-import { Button, Images, Text } from '../../components';
+import { Button, Images, SessionNotice, Text } from '../../components';
 import { NameInput, PasswordInput } from '../../components/inputs';
 import { styles } from './styles';
 
 export type LoginForm = { user: string; password: string };
 
-export type LoginViewProps = {
+export type PresentationalProps = {
   form: UseFormReturn<LoginForm>;
   passwordRef: RefObject<TextInput | null>;
   isLoading: boolean;
+  isSessionNoticeShown: boolean;
   onPressLogin: () => void;
   onPressForgotPassword: () => void;
 };
@@ -20,34 +21,38 @@ export function Presentational({
   form,
   passwordRef,
   isLoading,
+  isSessionNoticeShown,
   onPressLogin,
   onPressForgotPassword,
-}: LoginViewProps) {
+}: PresentationalProps) {
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Image source={Images.logo} style={styles.logo} />
-      <View style={styles.form}>
-        <NameInput form={form} formKey="user" label="Nome de usuário" nextRef={passwordRef} />
-        <PasswordInput
-          form={form}
-          formKey="password"
-          label="Senha"
-          inputRef={passwordRef}
-          style={styles.password}
-        />
-        <Button label="Entrar" loading={isLoading} onPress={onPressLogin} style={styles.submit} />
-        <Pressable
-          role="button"
-          onPress={onPressForgotPassword}
-          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-        >
-          <Text style={styles.linkText}>Esqueci a senha</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    <View style={styles.screen}>
+      {isSessionNoticeShown && <SessionNotice />}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={Images.logo} style={styles.logo} />
+        <View style={styles.form}>
+          <NameInput form={form} formKey="user" label="Nome de usuário" nextRef={passwordRef} />
+          <PasswordInput
+            form={form}
+            formKey="password"
+            label="Senha"
+            inputRef={passwordRef}
+            style={styles.password}
+          />
+          <Button label="Entrar" loading={isLoading} onPress={onPressLogin} style={styles.submit} />
+          <Pressable
+            role="button"
+            onPress={onPressForgotPassword}
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          >
+            <Text style={styles.linkText}>Esqueci a senha</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
   );
 }

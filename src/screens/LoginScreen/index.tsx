@@ -7,18 +7,18 @@ import type { RootScreenProps } from '../../navigation/types';
 import { AuthenticationService, SessionService } from '../../services';
 import { ToastService } from '../../services/ToastService';
 import { Presentational, type LoginForm } from './Presentational';
-import { sessionFromLoginAnswer } from './sessionFromLoginAnswer';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { user: '', password: '' } });
   const passwordRef = useRef<TextInput>(null);
+  const isSessionNoticeShown = !SessionService.isSessionKept();
 
   // Only starts the session: the root navigator swaps in the signed-in screens on its own.
   const signIn = useSingleFlight(async ({ user, password }: LoginForm) => {
     const result = await AuthenticationService.login({ user, pass: password });
-    const session = result.ok ? sessionFromLoginAnswer(result.data) : undefined;
-    if (session) void SessionService.startSession(session);
+    if (result.ok)
+      void SessionService.startSession({ accessToken: result.data.token, user: result.data.nome });
     else ToastService.showError('Erro ao tentar entrar');
   });
 
@@ -30,6 +30,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       form={form}
       passwordRef={passwordRef}
       isLoading={signIn.isRunning}
+      isSessionNoticeShown={isSessionNoticeShown}
       onPressLogin={onPressLogin}
       onPressForgotPassword={onPressForgotPassword}
     />

@@ -4,6 +4,7 @@ import { Colors, minTouchArea } from '../../components';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBackground },
+  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 48, paddingBottom: 24 },
   logo: { alignSelf: 'center' },
   form: { flex: 1, justifyContent: 'center' },

@@ -3,16 +3,16 @@ import { useForm } from 'react-hook-form';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import { JuristicService } from '../../services/JuristicService';
+import { useOpenSolicitation } from '../../services/JuristicService/queries';
 import { ToastService } from '../../services/ToastService';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Presentational, type OpenSolicitationForm } from './Presentational';
 
 export function OpenSolicitationScreen({ navigation }: RootScreenProps<'OpenSolicitationScreen'>) {
   const form = useForm<OpenSolicitationForm>({ mode: 'onChange', defaultValues: { reason: '' } });
+  const sendSolicitation = useOpenSolicitation();
   const openSolicitation = useSingleFlight(async ({ reason }: OpenSolicitationForm) => {
-    const result = await JuristicService.openSolicitation(reason ?? '');
-    if (result.ok) {
+    if (await sendSolicitation(reason ?? '')) {
       ToastService.showSuccess('Solicitação aberta');
       navigateToHomeTab(navigation, Routes.JuristicScreen, { reload: true });
     } else {

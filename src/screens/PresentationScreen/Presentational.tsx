@@ -8,6 +8,7 @@ import {
   Icons,
   Images,
   PageNavigation,
+  SessionNotice,
   Text,
   TouchableIcon,
 } from '../../components';
@@ -16,8 +17,9 @@ import type { PagerHandle } from './Pager/Pager.types';
 import { FEATURES, LAST_PAGE_INDEX, PAGE_COUNT } from './pages';
 import { styles } from './styles';
 
-export type PresentationViewProps = {
+export type PresentationalProps = {
   pageIndex: number;
+  isSessionNoticeShown: boolean;
   pagerRef: Ref<PagerHandle>;
   onPageSelected: (index: number) => void;
   onPressNext: () => void;
@@ -27,14 +29,16 @@ export type PresentationViewProps = {
 
 export function Presentational({
   pageIndex,
+  isSessionNoticeShown,
   pagerRef,
   onPageSelected,
   onPressNext,
   onPressBack,
   onPressLogin,
-}: PresentationViewProps) {
+}: PresentationalProps) {
   return (
     <View style={styles.container}>
+      {isSessionNoticeShown && <SessionNotice />}
       <View style={styles.top}>
         <Image source={Images.logo} />
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Routes } from '../../navigation/Routes';
+import { SessionService } from '../../services';
 import type { RootScreenProps } from '../../navigation/types';
 import type { PagerHandle } from './Pager/Pager.types';
 import { LAST_PAGE_INDEX } from './pages';
@@ -9,6 +10,7 @@ import { Presentational } from './Presentational';
 export function PresentationScreen({ navigation }: RootScreenProps<'PresentationScreen'>) {
   const [pageIndex, setPageIndex] = useState(0);
   const pagerRef = useRef<PagerHandle>(null);
+  const isSessionNoticeShown = !SessionService.isSessionKept();
 
   // The pager may not have laid its pages out yet in the frame that changed the index.
   useEffect(() => {
@@ -23,6 +25,7 @@ export function PresentationScreen({ navigation }: RootScreenProps<'Presentation
   return (
     <Presentational
       pageIndex={pageIndex}
+      isSessionNoticeShown={isSessionNoticeShown}
       pagerRef={pagerRef}
       onPageSelected={setPageIndex}
       onPressNext={onPressNext}

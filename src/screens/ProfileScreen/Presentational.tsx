@@ -1,21 +1,39 @@
-import { Switch, View } from 'react-native';
+import { Switch, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, Card, Text } from '../../components';
+import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
+import type { ReminderOption } from '../../services/ReminderService';
 import { knobColors } from './knobColors';
+import { ReminderRow } from './ReminderRow';
 import { SWITCH_TRACK, styles } from './styles';
 
 export type ProfileViewProps = {
   isNotificationEnabled: boolean;
+  isOfflineModeOn: boolean;
   onPresBack: () => void;
   onPressSwitch: () => void;
+  onPressOfflineSwitch: () => void;
   onPressExit: () => void;
+  onPressCalendarFeed: () => void;
+  isReminderAvailable: boolean;
+  reminderOptions: readonly ReminderOption[];
+  reminder: ReminderOption;
+  onChooseReminder: (option: ReminderOption) => void;
 };
+
+const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
 
 export function Presentational({
   isNotificationEnabled,
+  isOfflineModeOn,
   onPresBack,
   onPressSwitch,
+  onPressOfflineSwitch,
   onPressExit,
+  onPressCalendarFeed,
+  isReminderAvailable,
+  reminderOptions,
+  reminder,
+  onChooseReminder,
 }: ProfileViewProps) {
   return (
     <View style={styles.container}>
@@ -33,6 +51,31 @@ export function Presentational({
             {...knobColors}
           />
         </View>
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.longLabel]}>{OFFLINE_LABEL}</Text>
+          <Switch
+            accessibilityLabel={OFFLINE_LABEL}
+            value={isOfflineModeOn}
+            onValueChange={onPressOfflineSwitch}
+            trackColor={SWITCH_TRACK}
+            {...knobColors}
+          />
+        </View>
+        <TouchableOpacity
+          role="button"
+          accessibilityRole="button"
+          onPress={onPressCalendarFeed}
+          style={styles.row}
+        >
+          <Text style={styles.label}>Assinar no calendário</Text>
+          <Icon source={Icons.calendar} size={20} color={Colors.primary} />
+        </TouchableOpacity>
+        <ReminderRow
+          isAvailable={isReminderAvailable}
+          options={reminderOptions}
+          chosen={reminder}
+          onChoose={onChooseReminder}
+        />
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>
     </View>

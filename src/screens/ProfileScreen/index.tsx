@@ -1,23 +1,40 @@
 import { useState } from 'react';
 
+import { useDataLayer } from '../../contexts/DataContext';
+import { useModal } from '../../contexts/ModalContext';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { SessionService } from '../../services';
+import { CalendarFeedModal } from './CalendarFeedModal';
 import { Presentational } from './Presentational';
+import { useReminderChoice } from './useReminderChoice';
 
 export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'>) {
   const [isNotificationEnabled, setIsNotificationEnabled] = useState(false);
+  const { isOfflineModeOn, setOfflineModeOn } = useDataLayer();
+  const { openModal, closeModal } = useModal();
+  const reminder = useReminderChoice();
 
   // The home tabs turn a step back from any page into the calendar page.
   const onPresBack = () => navigation.goBack();
   const onPressSwitch = () => setIsNotificationEnabled((enabled) => !enabled);
+  // Kept on the device; off, the copy of the reads is wiped.
+  const onPressOfflineSwitch = () => setOfflineModeOn(!isOfflineModeOn);
   const onPressExit = () => void SessionService.finishSession();
+  const onPressCalendarFeed = () => openModal(<CalendarFeedModal onClose={closeModal} />);
 
   return (
     <Presentational
       isNotificationEnabled={isNotificationEnabled}
+      isOfflineModeOn={isOfflineModeOn}
       onPresBack={onPresBack}
       onPressSwitch={onPressSwitch}
+      onPressOfflineSwitch={onPressOfflineSwitch}
       onPressExit={onPressExit}
+      onPressCalendarFeed={onPressCalendarFeed}
+      isReminderAvailable={reminder.isAvailable}
+      reminderOptions={reminder.options}
+      reminder={reminder.chosen}
+      onChooseReminder={reminder.choose}
     />
   );
 }

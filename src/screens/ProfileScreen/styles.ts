@@ -21,5 +21,8 @@ export const styles = StyleSheet.create({
     minHeight: 48,
   },
   label: { fontSize: 16 },
+  longLabel: { flex: 1, marginRight: 12 },
+  reminder: { marginTop: 12 },
+  help: { fontSize: 13, marginTop: 6, color: Colors.onBackground },
   exit: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import {
   useController,
   type FieldValues,
@@ -8,7 +8,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { Icon, Icons, Text } from '../../components';
+import { Chooser, Text } from '../../components';
 import { optionFor, type ChooserOption } from './shiftOptions';
 import { styles } from './styles';
 
@@ -21,7 +21,7 @@ export type ChooserInputProps<T extends FieldValues, O extends ChooserOption> = 
   renderMark?: (option: O) => ReactNode;
 };
 
-/** A box showing the chosen option; pressing it unfolds the options under it. */
+/** A form field chosen from a list: the label above a `Chooser`. */
 export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
   form,
   formKey,
@@ -30,7 +30,6 @@ export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
   renderMark,
 }: ChooserInputProps<T, O>) {
   const { field } = useController({ control: form.control, name: formKey });
-  const [isOpen, setIsOpen] = useState(false);
   const chosen = optionFor(options, field.value);
 
   // A code that is none of the options stands for the first one, in the form too.
@@ -40,46 +39,17 @@ export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
     }
   }, [field.value, chosen.value, form, formKey]);
 
-  const onPressOption = (option: O) => {
-    field.onChange(option.value);
-    setIsOpen(false);
-  };
-
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        role="button"
-        aria-label={`${label} ${chosen.label}`}
-        aria-expanded={isOpen}
-        onPress={() => setIsOpen((open) => !open)}
-        style={({ pressed }) => [styles.chooserBox, pressed && styles.pressed]}
-      >
-        <Text style={styles.chooserText}>{chosen.label}</Text>
-        {renderMark?.(chosen)}
-        <Icon source={Icons.caretDown} size={14} style={isOpen ? styles.caretOpen : styles.caret} />
-      </Pressable>
-      {isOpen && (
-        <View role="radiogroup" aria-label={label} style={styles.chooserList}>
-          {options.map((option) => (
-            <Pressable
-              key={option.value}
-              role="radio"
-              aria-label={option.label}
-              aria-checked={option.value === chosen.value}
-              onPress={() => onPressOption(option)}
-              style={({ pressed }) => [
-                styles.chooserOption,
-                option.value === chosen.value && styles.chooserOptionChosen,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.chooserText}>{option.label}</Text>
-              {renderMark?.(option)}
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <Chooser
+        options={options}
+        chosen={chosen}
+        onChoose={(option) => field.onChange(option.value)}
+        accessibilityLabel={`${label} ${chosen.label}`}
+        optionsLabel={label}
+        renderMark={renderMark}
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import { ShiftsService } from '../../services/ShiftsService';
+import { useAddShift, useEditShift } from '../../services/ShiftsService/queries';
 import { ToastService } from '../../services/ToastService';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Presentational } from './Presentational';
@@ -16,6 +16,7 @@ import {
   type ShiftFormValues,
 } from './shiftForm';
 import { NO_REPETITION } from './shiftOptions';
+import { useConflictCheck } from './useConflictCheck';
 
 export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'RegisterShiftScreen'>) {
   const shift = route.params?.shift;
@@ -23,13 +24,17 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
   const form = useForm<ShiftFormValues>({ mode: 'onBlur', defaultValues });
   const repetitionId = useWatch({ control: form.control, name: 'repetitionId' });
   const isRepeating = repetitionId !== NO_REPETITION;
+  const addShift = useAddShift();
+  const editShift = useEditShift();
+  const mayOverlap = useConflictCheck();
 
-  // A repeating shift with no day yet starts on the week day of its start date.
+  // A repeating shift with no day yet starts on the week day of its start date; checked again at
+  // every change of the repetition, also from one repeating kind to the other.
   useEffect(() => {
-    if (!isRepeating || form.getValues('days')) return;
+    if (repetitionId === NO_REPETITION || form.getValues('days')) return;
     const weekDay = weekDayKeyOf(form.getValues('initialDate'));
     if (weekDay) form.setValue('days', weekDay);
-  }, [isRepeating, form]);
+  }, [repetitionId, form]);
 
   const save = useSingleFlight(async (values: ShiftFormValues) => {
     const fields = shiftFieldsOf(values);
@@ -37,10 +42,11 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
       form.setError('initialDate', { type: 'validate', message: INVALID_DATE_MESSAGE });
       return;
     }
-    const result = shift
-      ? await ShiftsService.editShift({ plantao_id: shift.id, ...fields })
-      : await ShiftsService.addShift(fields);
-    if (result.ok) {
+    if (!(await mayOverlap(fields, shift?.id))) return;
+    const isSaved = shift
+      ? await editShift({ plantao_id: shift.id, ...fields })
+      : await addShift(fields);
+    if (isSaved) {
       ToastService.showSuccess(shift ? 'Editado com sucesso' : 'Cadastrado com sucesso');
       navigateToHomeTab(navigation, Routes.CalendarScreen, { reload: true });
     } else {

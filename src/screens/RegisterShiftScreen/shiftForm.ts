@@ -36,14 +36,14 @@ export function initialFormValues(shift?: Shift, initialDate?: string): ShiftFor
     };
   }
   return {
-    hospital: asText(shift.hospital),
+    hospital: shift.hospital,
     // Brought into the mask's form, so that an untouched field sends the same amount back.
-    value: toMoneyMaskText(asText(shift.valor)),
+    value: toMoneyMaskText(shift.valor),
     initialDate: readShiftDate(shift) ?? '',
-    initialHour: asText(shift.hora_inicio),
-    finalHour: asText(shift.hora_fim),
+    initialHour: shift.hora_inicio,
+    finalHour: shift.hora_fim,
     repetitionId: optionFor(REPETITIONS, shift.repeticao).value,
-    days: typeof shift.dias === 'string' ? shift.dias : undefined,
+    days: shift.dias ?? undefined,
     color: optionFor(COLORS, shift.cor).value,
   };
 }

@@ -1,27 +1,34 @@
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
-import { BackButton, Button, Colors, Text } from '../../components';
-import { ShiftListItem } from './ShiftListItem';
+import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
+import { ShiftListItem, type ShiftItem } from './ShiftListItem';
 import { styles } from './styles';
 
-export type ShiftItem = {
-  key: string;
-  title: string;
-  onPressEdit: () => void;
-  onPressDelete: () => void;
-};
+export type { ShiftItem };
 
 export type PresentationalProps = {
+  /** Set while the list shown was kept for use without a connection. */
+  offlineSince?: number;
   isLoading: boolean;
   items: ShiftItem[];
   onPressBack: () => void;
   onPressAdd: () => void;
 };
 
-export function Presentational({ isLoading, items, onPressBack, onPressAdd }: PresentationalProps) {
+const keyOf = (item: ShiftItem) => item.key;
+const renderShift: ListRenderItem<ShiftItem> = ({ item }) => <ShiftListItem item={item} />;
+
+export function Presentational({
+  offlineSince,
+  isLoading,
+  items,
+  onPressBack,
+  onPressAdd,
+}: PresentationalProps) {
   return (
     <View style={styles.screen}>
       <BackButton onPress={onPressBack} style={styles.back} />
+      <OfflineBanner since={offlineSince} style={styles.banner} />
       <Text style={styles.title} role="heading">
         Lista de plantões:
       </Text>
@@ -35,7 +42,11 @@ export function Presentational({ isLoading, items, onPressBack, onPressAdd }: Pr
           contentContainerStyle={styles.listContent}
           data={items}
           role="list"
-          renderItem={({ item }) => <ShiftListItem item={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderShift}
+          // Rows are drawn a few screens around the view only, not the whole list.
+          initialNumToRender={12}
+          windowSize={5}
         />
       )}
       <Button label="Adicionar" onPress={onPressAdd} style={styles.add} />

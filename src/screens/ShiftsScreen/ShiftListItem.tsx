@@ -1,8 +1,15 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
-import type { ShiftItem } from './Presentational';
 import { styles } from './styles';
+
+export type ShiftItem = {
+  key: string;
+  title: string;
+  onPressEdit: () => void;
+  onPressDelete: () => void;
+};
 
 type ActionProps = { icon: GlyphName; label: string; onPress: () => void };
 
@@ -19,7 +26,7 @@ function ItemAction({ icon, label, onPress }: ActionProps) {
   );
 }
 
-export function ShiftListItem({ item }: { item: ShiftItem }) {
+export const ShiftListItem = memo(function ShiftListItem({ item }: { item: ShiftItem }) {
   const { title, onPressEdit, onPressDelete } = item;
   return (
     <View style={styles.item} role="listitem" aria-label={title}>
@@ -30,4 +37,4 @@ export function ShiftListItem({ item }: { item: ShiftItem }) {
       </View>
     </View>
   );
-}
+});

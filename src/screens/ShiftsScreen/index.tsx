@@ -1,49 +1,75 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DeleteShiftModal, shiftDateText, shiftTitle } from '../../components/ShiftModals';
+import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
+import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import { ShiftsService } from '../../services/ShiftsService';
+import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../services/QueryCache/offlineSince';
+import { useDeleteShift, useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
 import { Presentational, type ShiftItem } from './Presentational';
 
+const NO_SHIFTS: Shift[] = [];
+
 export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
   const { openModal, closeModal } = useModal();
   const [isLoading, setIsLoading] = useState(true);
-  const [shifts, setShifts] = useState<Shift[]>([]);
+  const list = useShiftList();
+  const { obtain } = list;
+  const deleteWholeShift = useDeleteShift();
+  // The calendar keeps the marks it loaded; after a deletion here it must load them again.
+  const hasDeleted = useRef(false);
 
-  // Each list load asked for bumps this; its answer replaces the list whenever it arrives.
-  const [listLoad, setListLoad] = useState(1);
+  const onShiftsLoaded = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'failed') ToastService.showError('Error ao obter plantões');
+    setIsLoading(false);
+  }, []);
+  const obtainShifts = useCallback(() => {
+    setIsLoading(true);
+    return obtain().then(onShiftsLoaded);
+  }, [obtain, onShiftsLoaded]);
 
+  // The first load: its flag is set from the start.
   useEffect(() => {
-    async function obtainShifts() {
-      const result = await ShiftsService.getShifts();
-      if (result.ok && Array.isArray(result.data)) setShifts(result.data);
-      else ToastService.showError('Error ao obter plantões');
-      setIsLoading(false);
-    }
-    void obtainShifts();
-  }, [listLoad]);
+    void obtain().then(onShiftsLoaded);
+  }, [obtain, onShiftsLoaded]);
+
+  useOnReconnect(list.isCached, obtainShifts);
+
+  // Leaving after a deletion, however it is left, returns to the calendar with `reload`.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!hasDeleted.current) return;
+        hasDeleted.current = false;
+        event.preventDefault();
+        navigateToHomeTab(navigation, Routes.CalendarScreen, { reload: true });
+      }),
+    [navigation],
+  );
 
   const deleteShift = useCallback(
     async (shift: Shift) => {
       closeModal();
       setIsLoading(true);
-      const result = await ShiftsService.deleteShift(shift.id);
-      if (result.ok) {
+      if (await deleteWholeShift(shift.id)) {
+        hasDeleted.current = true;
         // The list is asked again without waiting: the old items show until it arrives.
-        setListLoad((load) => load + 1);
+        void obtainShifts();
         ToastService.showSuccess('Plantão deletado com sucesso');
       } else {
         ToastService.showError('Error ao deleter plantão');
       }
       setIsLoading(false);
     },
-    [closeModal],
+    [closeModal, deleteWholeShift, obtainShifts],
   );
 
+  const shifts = list.data ?? NO_SHIFTS;
   const items = useMemo<ShiftItem[]>(
     () =>
       shifts.map((shift) => ({
@@ -65,6 +91,7 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
 
   return (
     <Presentational
+      offlineSince={offlineSince([list.data && list])}
       isLoading={isLoading}
       items={items}
       onPressBack={() => navigation.goBack()}

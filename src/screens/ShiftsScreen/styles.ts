@@ -5,6 +5,7 @@ import { Colors } from '../../components';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screenBackground, paddingBottom: 20 },
   back: { marginLeft: 8, marginTop: 8 },
+  banner: { marginHorizontal: 20, marginBottom: 12 },
   title: {
     fontSize: 24,
     fontWeight: 'bold',

@@ -3,24 +3,25 @@ import * as WebBrowser from 'expo-web-browser';
 import { ApiClient } from '../ApiClient';
 import { ResponseHandler } from '../ResponseHandler';
 import type { ServiceResult } from '../ServiceResult';
+import { fiscalNoteListSchema, fiscalNotesStatsSchema, revenuePerMonthSchema } from './schemas';
 import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 
 const PATH = 'Home/server_app.php';
 const DOWNLOAD_FAILED = 'Error no download';
 
 function getFiscalNotes(): Promise<ServiceResult<FiscalNote[]>> {
-  return ApiClient.post(PATH, { op: 'read' });
+  return ApiClient.post(PATH, { op: 'read' }, fiscalNoteListSchema);
 }
 
 function getFiscalNotesStats(
   month: number,
   year: number,
 ): Promise<ServiceResult<FiscalNotesStats>> {
-  return ApiClient.post(PATH, { op: 'stats', month, year });
+  return ApiClient.post(PATH, { op: 'stats', month, year }, fiscalNotesStatsSchema);
 }
 
 function getRevenuePerMonth(year: number): Promise<ServiceResult<RevenuePerMonth>> {
-  return ApiClient.post(PATH, { op: 'chart', year });
+  return ApiClient.post(PATH, { op: 'chart', year }, revenuePerMonthSchema);
 }
 
 function approveFiscalNote(idnota: FiscalNoteId): Promise<ServiceResult> {
@@ -56,10 +57,3 @@ export const FiscalNotesService = {
   downloadFiscalNote,
 };
 export type * from './types';
-export {
-  readChartAmount,
-  readFiscalNotes,
-  readFiscalNotesStats,
-  readLeadingNumber,
-  readRevenuePerMonth,
-} from './readers';

@@ -1,11 +1,9 @@
-export type Solicitation = {
-  id: string | number;
-  abertura: string;
-  status_id: string | number;
-  solicitacao: string;
-  responsavel: string;
-  Contato: string | number;
-};
+import type * as v from 'valibot';
+
+import type { solicitationSchema } from './schemas';
+
+/** One request of "read", its situation and contact read as whole numbers (NaN without digits). */
+export type Solicitation = v.InferOutput<typeof solicitationSchema>;
 
 /** The display form of one request, handed whole to the screen that shows it. */
 export type SolicitationEntry = {

@@ -1,4 +1,9 @@
 import { pushRegistration } from './pushRegistration';
+import { uploadDeviceToken } from './uploadDeviceToken';
 
-export const NotificationService = pushRegistration;
-export type { NotificationTapListener } from './pushRegistration.types';
+export const NotificationService = { ...pushRegistration, uploadDeviceToken };
+export type {
+  NotificationTap,
+  NotificationTapListener,
+  PushScreen,
+} from './pushRegistration.types';

@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 import { pushProjectId } from '../../config/push';
 import { sendNotificationTokenToBackend } from '../AuthenticationService';
 import { DeviceService } from '../DeviceService';
-import type { PushRegistration } from './pushRegistration.types';
+import { setUpAndroidChannel } from './androidChannel';
+import { tapOf } from './notificationTap';
+import type { NotificationTap, PushRegistration } from './pushRegistration.types';
 
 const PERMISSION_REFUSED = 'Failed to get push token for push notification!';
 
@@ -25,15 +27,6 @@ async function isPermissionGranted(): Promise<boolean> {
   return answer.status === 'granted';
 }
 
-function setUpAndroidChannel(): void {
-  Notifications.setNotificationChannelAsync('default', {
-    name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
-    vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
-  }).catch((error: unknown) => console.warn('Could not set up the notification channel', error));
-}
-
 async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   let token: string;
   try {
@@ -47,17 +40,28 @@ async function registerForPushNotificationsAsync(): Promise<string | undefined> 
     console.warn('Could not get a push token', error);
     return '';
   }
-  if (DeviceService.isAndroid) setUpAndroidChannel();
+  if (DeviceService.isAndroid) void setUpAndroidChannel();
   void sendNotificationTokenToBackend(token);
   return token;
 }
 
-function subscribeToNotificationTaps(listener: (response: unknown) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener(listener);
+function subscribeToNotificationTaps(listener: (tap: NotificationTap) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(tapOf(response, Notifications.DEFAULT_ACTION_IDENTIFIER)),
+  );
   return () => subscription.remove();
+}
+
+// Cleared once read, so that a later start of the app does not open the screen again.
+function takeLaunchTap(): NotificationTap | null {
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return null;
+  Notifications.clearLastNotificationResponse();
+  return tapOf(response, Notifications.DEFAULT_ACTION_IDENTIFIER);
 }
 
 export const pushRegistration: PushRegistration = {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
+  takeLaunchTap,
 };

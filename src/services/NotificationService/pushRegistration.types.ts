@@ -1,4 +1,12 @@
-export type NotificationTapListener = (response: unknown) => void;
+/** The screens that a push may ask a tap to open. */
+export const PUSH_SCREENS = ['FiscalNotesScreen', 'JuristicScreen'] as const;
+
+export type PushScreen = (typeof PUSH_SCREENS)[number];
+
+/** A tap on a notification: which one, and the screen its push asks for, if any. */
+export type NotificationTap = { id: string; screen: PushScreen | undefined };
+
+export type NotificationTapListener = (tap: NotificationTap) => void;
 
 /** What the app needs of the platform's push service. */
 export type PushRegistration = {
@@ -10,4 +18,6 @@ export type PushRegistration = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;
   /** Calls `listener` whenever the user taps a notification; the result ends the subscription. */
   subscribeToNotificationTaps: (listener: NotificationTapListener) => () => void;
+  /** The tap that started the app, given once; null when the app was started otherwise. */
+  takeLaunchTap: () => NotificationTap | null;
 };

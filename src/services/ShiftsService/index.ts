@@ -1,7 +1,8 @@
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 import { monthInterval } from './monthInterval';
-import type { Shift, ShiftCalendar, ShiftFields, ShiftId } from './types';
+import { shiftCalendarSchema, shiftConflictListSchema, shiftListSchema } from './schemas';
+import type { Shift, ShiftCalendar, ShiftConflict, ShiftFields, ShiftId } from './types';
 
 const PATH = 'Plantoes/server_app.php';
 
@@ -21,16 +22,20 @@ function fieldsBody(fields: ShiftFields) {
 }
 
 function getShifts(): Promise<ServiceResult<Shift[]>> {
-  return ApiClient.post(PATH, { op: 'read' });
+  return ApiClient.post(PATH, { op: 'read' }, shiftListSchema);
 }
 
 function getShiftsCalendar(date: Date): Promise<ServiceResult<ShiftCalendar>> {
   const { start, end } = monthInterval(date);
-  return ApiClient.post(PATH, {
-    op: 'read_calen',
-    date_start_interval: start.toISOString(),
-    date_end_interval: end.toISOString(),
-  });
+  return ApiClient.post(
+    PATH,
+    {
+      op: 'read_calen',
+      date_start_interval: start.toISOString(),
+      date_end_interval: end.toISOString(),
+    },
+    shiftCalendarSchema,
+  );
 }
 
 function addShift(fields: ShiftFields): Promise<ServiceResult> {
@@ -58,6 +63,18 @@ function createShiftException(plantao_id: ShiftId, date_excep: Date): Promise<Se
   });
 }
 
+/** The user's other shift days that the shift would overlap; `plantao_id` when it is an edit. */
+function getShiftConflicts(
+  fields: ShiftFields & { plantao_id?: ShiftId },
+): Promise<ServiceResult<ShiftConflict[]>> {
+  const edited = fields.plantao_id === undefined ? {} : { plantao_id: fields.plantao_id };
+  return ApiClient.post(
+    PATH,
+    { op: 'conflicts', ...fieldsBody(fields), ...edited },
+    shiftConflictListSchema,
+  );
+}
+
 export const ShiftsService = {
   getShifts,
   getShiftsCalendar,
@@ -65,5 +82,6 @@ export const ShiftsService = {
   editShift,
   deleteShift,
   createShiftException,
+  getShiftConflicts,
 };
 export type * from './types';

@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import * as v from 'valibot';
+
 import { createApiClient } from '../ApiClient';
 
 type Reply = { status: number; body: string } | 'no-answer' | 'cannot-send';
@@ -56,6 +58,25 @@ describe('ApiClient.post', () => {
     await expect(client.post('x.php', {})).resolves.toStrictEqual(expected);
   });
 
+  it.each<[string, Reply, object]>([
+    ['an answer it reads', { status: 200, body: '{"n":"7"}' }, { ok: true, data: { n: 7 } }],
+    [
+      'a 2xx answer it cannot read',
+      { status: 201, body: '{"m":1}' },
+      { ok: false, error: { message: 'Resposta inesperada do servidor', code: 201 } },
+    ],
+    [
+      'an error status, which it does not read',
+      { status: 500, body: '{"message":"falhou"}' },
+      { ok: false, error: { message: 'falhou', code: 500 } },
+    ],
+  ])('reads through a schema %s', async (_, reply, expected) => {
+    const { adapter } = fakeServer(reply);
+    const client = createApiClient('https://api.example/', adapter);
+    const schema = v.object({ n: v.pipe(v.string(), v.transform(Number)) });
+    await expect(client.post('x.php', {}, schema)).resolves.toStrictEqual(expected);
+  });
+
   it('posts the JSON body to the path under the base URL', async () => {
     const { adapter, sent } = fakeServer({ status: 200, body: '{}' });
     const client = createApiClient('https://api.example/base/', adapter);
@@ -81,5 +102,52 @@ describe('ApiClient.post', () => {
 
   it('exposes its base URL', () => {
     expect(createApiClient('https://api.example/').baseUrl).toBe('https://api.example/');
+  });
+});
+
+describe('ApiClient.onTokenRejected', () => {
+  it.each<[string, number, string | null, number]>([
+    ['a 401 to the granted token', 401, 'abc', 1],
+    ['a 401 with no token granted', 401, null, 0],
+    ['another refusal of the granted token', 403, 'abc', 0],
+  ])('is called for %s only', async (_, status, granted, calls) => {
+    const { adapter } = fakeServer({ status, body: '{"message":"Sessão inválida"}' });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    if (granted !== null) client.grantAuthorization(granted);
+    await expect(client.post('Plantoes/server_app.php', {})).resolves.toMatchObject({
+      ok: false,
+      error: { code: status },
+    });
+    expect(rejected).toHaveBeenCalledTimes(calls);
+  });
+
+  it('is called once for parallel answers, the handler revoking the token', async () => {
+    const { adapter } = fakeServer({ status: 401, body: '' });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn(() => client.revokeAuthorization());
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('abc');
+    await Promise.all([client.post('a', {}), client.post('b', {}), client.post('c', {})]);
+    expect(rejected).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not called for a refused request that went out with an earlier token', async () => {
+    let answer: () => void = () => {};
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((_, reject) => {
+        const response = { data: '', status: 401, statusText: '', headers: {}, config };
+        answer = () => reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, response));
+      });
+    const client = createApiClient('https://api.example/', adapter);
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('old');
+    const pending = client.post('a', {});
+    client.grantAuthorization('new');
+    answer();
+    await pending;
+    expect(rejected).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import {
   formatMonthName,
   toCellphone,
   toMoney,
+  toPhoneNumber,
 } from '..';
 
 describe('formatting helpers', () => {
@@ -65,6 +66,16 @@ describe('formatting helpers', () => {
     ['toCellphone of thirteen digits', () => toCellphone(5511987654321), '(55) 11987-654321'],
     ['toCellphone of NaN', () => toCellphone(NaN), 'NaN'],
     ['toCellphone inside a text', () => toCellphone('tel 11987654321.'), 'tel (11) 98765-4321.'],
+    ['toPhoneNumber of eleven digits', () => toPhoneNumber('11987654321'), '(11) 98765-4321'],
+    ['toPhoneNumber laid out', () => toPhoneNumber('(11) 98765-4321'), '(11) 98765-4321'],
+    ['toPhoneNumber of ten digits', () => toPhoneNumber(1123456789), '1123456789'],
+    ['toPhoneNumber of ten laid out', () => toPhoneNumber('(11) 2345-6789'), '1123456789'],
+    ['toPhoneNumber after a word', () => toPhoneNumber('tel. 11 98765 4321'), '(11) 98765-4321'],
+    ['toPhoneNumber of a trunk zero', () => toPhoneNumber('0 11 98765-4321'), '(11) 98765-4321'],
+    ['toPhoneNumber of the empty text', () => toPhoneNumber(''), '-'],
+    ['toPhoneNumber of no digit', () => toPhoneNumber('a definir'), '-'],
+    ['toPhoneNumber of NaN', () => toPhoneNumber(NaN), '-'],
+    ['toPhoneNumber of nothing', () => toPhoneNumber(null), '-'],
     ['convert R$1.500,00', () => convertNumberStringWithCommaToNumber('R$1.500,00'), '1500.00'],
     ['convert R$ 1.234,50', () => convertNumberStringWithCommaToNumber('R$ 1.234,50'), '1234.50'],
     ['convert R$0,50', () => convertNumberStringWithCommaToNumber('R$0,50'), '0.50'],

@@ -1,8 +1,18 @@
 import type { Migration } from 'kysely';
 
 import * as initial from './001_initial.ts';
+import * as messaging from './002_messaging.ts';
+import * as calendarFeed from './003_calendar_feed.ts';
+import * as throttleCounters from './004_throttle_counters.ts';
+import * as sessionLastUse from './005_session_last_use.ts';
+import * as shiftVersions from './006_shift_versions.ts';
 
 /** Applied in the order of their names; never rename or edit one that has shipped. */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_messaging': messaging,
+  '003_calendar_feed': calendarFeed,
+  '004_throttle_counters': throttleCounters,
+  '005_session_last_use': sessionLastUse,
+  '006_shift_versions': shiftVersions,
 };

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../Colors';
 import { ModalContext } from '../../../contexts/ModalContext';
-import { makeEntry } from '../../../services/ShiftsService/__tests__/fixtures';
+import { makeDayEntry } from '../../../testing/fixtures';
 import { DeleteShiftModal, SeeShiftsOfTheDayModal } from '..';
 
 const MARCH_1 = { year: 2027, month: 3, day: 1 };
 
 describe('SeeShiftsOfTheDayModal', () => {
-  function renderModal(shifts = [makeEntry()]) {
+  function renderModal(shifts = [makeDayEntry()]) {
     const modal = { openModal: jest.fn(), closeModal: jest.fn() };
     const onPressDeleteShift = jest.fn();
     render(
@@ -25,8 +25,13 @@ describe('SeeShiftsOfTheDayModal', () => {
 
   it('shows each entry as it comes, with the day in parentheses', () => {
     renderModal([
-      makeEntry({ hospital: 'H', hora_inicio: '07:00:00', hora_fim: '19:00:00', valor: '1500.00' }),
-      makeEntry({ hospital: 'K', hora_inicio: '', hora_fim: '', valor: '0.5' }),
+      makeDayEntry({
+        hospital: 'H',
+        hora_inicio: '07:00:00',
+        hora_fim: '19:00:00',
+        valor: '1500.00',
+      }),
+      makeDayEntry({ hospital: 'K', hora_inicio: '', hora_fim: '', valor: '0.5' }),
     ]);
     expect(screen.getByText('Plantões')).toBeOnTheScreen();
     expect(screen.getByText('(01/03/2027)')).toBeOnTheScreen();
@@ -35,8 +40,8 @@ describe('SeeShiftsOfTheDayModal', () => {
   });
 
   it('reports the chosen entry and leaves closing to the caller', () => {
-    const second = makeEntry({ id: 2, hospital: 'K' });
-    const { modal, onPressDeleteShift } = renderModal([makeEntry(), second]);
+    const second = makeDayEntry({ id: 2, hospital: 'K' });
+    const { modal, onPressDeleteShift } = renderModal([makeDayEntry(), second]);
     fireEvent.press(screen.getAllByLabelText('Excluir plantão')[1]);
     expect(onPressDeleteShift).toHaveBeenCalledWith(second);
     expect(modal.closeModal).not.toHaveBeenCalled();

@@ -1,9 +1,14 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, type TextInput } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DateInput, FormTextInput, NameInput, PasswordInput, REQUIRED_MESSAGE } from '..';
+import { DateInput, NameInput, PasswordInput, REQUIRED_MESSAGE, TextInput } from '..';
 import { Colors } from '../../Colors';
 import { GenericMaskInput } from '../GenericMaskInput';
 import { DEFAULT_MONEY_OPTIONS } from '../masks';
@@ -125,7 +130,7 @@ describe('form inputs', () => {
           <>
             <NameInput form={form} formKey="user" label="Nome de usuário" />
             <PasswordInput form={form} formKey="password" label="Senha" />
-            <FormTextInput form={form} formKey="reason" label="Motivo" />
+            <TextInput form={form} formKey="reason" label="Motivo" />
           </>
         )}
       </Form>,
@@ -221,7 +226,7 @@ describe('form inputs', () => {
   });
 
   it('moves the focus to nextRef when editing is confirmed', () => {
-    const passwordRef = createRef<TextInput>();
+    const passwordRef = createRef<NativeTextInput>();
     render(
       <Form onSubmit={jest.fn()}>
         {(form) => (
@@ -234,7 +239,7 @@ describe('form inputs', () => {
     );
     expect(passwordRef.current).not.toBeNull();
     // The Jest mock of the native field shares one focus function among all fields.
-    const focus = jest.spyOn(passwordRef.current as TextInput, 'focus');
+    const focus = jest.spyOn(passwordRef.current as NativeTextInput, 'focus');
     focus.mockClear();
     fireEvent(field('Nome de usuário'), 'submitEditing');
     expect(focus.mock.contexts).toEqual([passwordRef.current]);
@@ -244,7 +249,7 @@ describe('form inputs', () => {
     render(
       <Form onSubmit={jest.fn()}>
         {(form) => (
-          <FormTextInput
+          <TextInput
             form={form}
             formKey="text"
             label={label}

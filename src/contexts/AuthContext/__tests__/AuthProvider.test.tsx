@@ -3,8 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../../services/ApiClient';
+import { AuthenticationService } from '../../../services/AuthenticationService';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
+import { ToastService } from '../../../services/ToastService';
 import { AuthProvider, useAuth } from '..';
 
 const secureStore = SecureStore as unknown as { __store: Map<string, string> };
@@ -74,6 +76,26 @@ describe('session', () => {
     expect(screen.getByText('in:Ana')).toBeOnTheScreen();
   });
 
+  it('ends the session as signing out does when the backend turns its token down', async () => {
+    const install = jest.spyOn(ApiClient, 'onTokenRejected');
+    const revoke = jest.spyOn(ApiClient, 'revokeAuthorization');
+    const toast = jest.spyOn(ToastService, 'showErrorAlone').mockImplementation(() => undefined);
+    const signOut = jest.spyOn(AuthenticationService, 'signOut');
+    renderHolder();
+    await act(() => SessionService.startSession({ accessToken: 'tok', user: 'Ana' }));
+    const tokenRejected = install.mock.calls.at(-1)?.[0];
+    expect(tokenRejected).toEqual(expect.any(Function));
+
+    act(() => tokenRejected?.());
+    await flush();
+    expect(revoke).toHaveBeenCalled();
+    expect(screen.getByText('out')).toBeOnTheScreen();
+    await expect(LocalStorage.getData(LocalStorage.SESSION)).resolves.toBeNull();
+    expect(toast).toHaveBeenCalledWith('Sua sessão expirou. Entre novamente.');
+    // The backend ended it already: a sign-out with the dead token would only fail.
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['text that is not JSON', '{"accessToken":'],
     ['a record without a token', '{"user":"Ana"}'],
@@ -91,7 +113,7 @@ describe('authContextActions before the holder is shown', () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { authContextActions } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-        require('../authContextActions') as typeof import('../authContextActions');
+        require('../../../services/authContextActions') as typeof import('../../../services/authContextActions');
       authContextActions.startSession({ accessToken: 't', user: 'u' });
       authContextActions.finishSession();
       await authContextActions.initialize();

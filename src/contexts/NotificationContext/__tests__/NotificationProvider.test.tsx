@@ -1,57 +1,268 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { NotificationService } from '../../../services/NotificationService';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { RootStackParamList } from '../../../navigation/types';
+import { LocalStorage } from '../../../services/LocalStorage';
+import { SessionService } from '../../../services/SessionService';
+import { AuthProvider } from '../../AuthContext';
 import { NotificationProvider, useNotification } from '..';
 
-jest.mock('../../../services/NotificationService', () => ({
-  NotificationService: {
-    registerForPushNotificationsAsync: jest.fn(),
-    subscribeToNotificationTaps: jest.fn(),
-  },
+function mockScreen(name: string) {
+  return function MockScreen() {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>{name}</MockText>;
+  };
+}
+
+// The home with two of its pages: enough to see which one shows and with which parameters.
+jest.mock('../../../navigation/HomeNavigator', () => {
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
+  const Pages = createNativeStackNavigator();
+  return {
+    HomeNavigator: () => (
+      <Pages.Navigator screenOptions={{ headerShown: false }}>
+        <Pages.Screen name="CalendarScreen" component={mockScreen('calendar')} />
+        <Pages.Screen name="JuristicScreen" component={mockScreen('juristic')} />
+      </Pages.Navigator>
+    ),
+  };
+});
+jest.mock('../../../screens/LoginScreen', () => ({ LoginScreen: mockScreen('login') }));
+jest.mock('../../../screens/FiscalNotesScreen', () => ({
+  FiscalNotesScreen: mockScreen('fiscal notes'),
+}));
+jest.mock('../../../screens/ChangeFiscalNoteScreen', () => ({
+  ChangeFiscalNoteScreen: mockScreen('change note'),
 }));
 
-const service = jest.mocked(NotificationService);
+type Answer = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+const mockRequests: InternalAxiosRequestConfig[] = [];
+let mockAnswer: Answer;
+jest.mock('../../../services/ApiClient', () => {
+  const { createApiClient } = jest.requireActual('../../../services/ApiClient');
+  const adapter: AxiosAdapter = (config) => {
+    mockRequests.push(config);
+    return mockAnswer(config);
+  };
+  return { ApiClient: createApiClient('https://api.test/', adapter) };
+});
+
+const ok: Answer = async (config) => ({
+  data: '{}',
+  status: 200,
+  statusText: '',
+  headers: {},
+  config,
+});
+const never: Answer = () => new Promise(() => undefined);
+
+const notifications = jest.mocked(Notifications);
+const secureStore = SecureStore as unknown as { __store: Map<string, string> };
+const DEVICE = 'ExponentPushToken[device]';
+
+function response(id: string, data: Record<string, unknown> = {}) {
+  return {
+    actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    notification: { request: { identifier: id, content: { data } } },
+  } as unknown as Notifications.NotificationResponse;
+}
 
 function TokenProbe() {
   const { notificationToken } = useNotification();
   return <Text>{`token:${String(notificationToken)}`}</Text>;
 }
 
-function renderProvider() {
-  return render(
-    <NotificationProvider>
-      <TokenProbe />
-    </NotificationProvider>,
+const flush = () => act(() => new Promise<void>((done) => setImmediate(done)));
+
+async function renderApp() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <AuthProvider>
+      <NavigationContainer ref={navigation}>
+        <NotificationProvider>
+          <TokenProbe />
+          <AppNavigator isFirstTime={false} />
+        </NotificationProvider>
+      </NavigationContainer>
+    </AuthProvider>,
   );
+  await flush();
+  const tap = (tapped: Notifications.NotificationResponse) => {
+    const [listener] = notifications.addNotificationResponseReceivedListener.mock.calls[0];
+    act(() => listener(tapped));
+  };
+  return { navigation, tap, unmount: view.unmount };
 }
 
+const signIn = async (accessToken = 'bearer-1') => {
+  await act(() => SessionService.startSession({ accessToken, user: 'Ana' }));
+  await flush();
+};
+
+const routeNames = (state: NavigationState | undefined) => state?.routes.map((r) => r.name);
+
+const requestsTo = (path: string) => mockRequests.filter((request) => request.url === path);
+
+beforeEach(() => {
+  secureStore.__store.clear();
+  mockRequests.length = 0;
+  mockAnswer = ok;
+  notifications.getPermissionsAsync.mockResolvedValue({
+    status: 'granted',
+  } as Notifications.NotificationPermissionsStatus);
+  notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: DEVICE });
+  notifications.getLastNotificationResponse.mockReturnValue(null);
+  notifications.addNotificationResponseReceivedListener.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  // Ends the session of the test; the tree itself goes with the test's render.
+  await act(() => SessionService.finishSession());
+  jest.restoreAllMocks();
+});
+
 describe('NotificationProvider', () => {
-  it('shares the empty text until the registration ends, then its token', async () => {
-    let finish: (token: string | undefined) => void = () => undefined;
-    service.registerForPushNotificationsAsync.mockReturnValue(
-      new Promise((resolve) => (finish = resolve)),
-    );
-    service.subscribeToNotificationTaps.mockReturnValue(() => undefined);
-    renderProvider();
-    expect(screen.getByText('token:')).toBeOnTheScreen();
-    await act(async () => finish('ExponentPushToken[x]'));
-    expect(screen.getByText('token:ExponentPushToken[x]')).toBeOnTheScreen();
-    expect(service.registerForPushNotificationsAsync).toHaveBeenCalledTimes(1);
+  it('shares the token once the registration ends, and ends the tap subscription when it leaves', async () => {
+    const remove = jest.fn();
+    notifications.addNotificationResponseReceivedListener.mockReturnValueOnce({ remove });
+    const { unmount } = await renderApp();
+    expect(screen.getByText(`token:${DEVICE}`)).toBeOnTheScreen();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the device token and the session', () => {
+  it('uploads the token again with the new bearer after a sign-in, without waiting for it', async () => {
+    await renderApp();
+    expect(requestsTo('validar_notification_token_app.php')).toHaveLength(1);
+    mockAnswer = never;
+    await signIn('bearer-new');
+    expect(screen.getByText('calendar')).toBeOnTheScreen();
+    const uploads = requestsTo('validar_notification_token_app.php');
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].headers.Authorization).toBe('Bearer bearer-new');
+    expect(JSON.parse(uploads[1].data)).toEqual({ op: 'updatetoken', notificationtoken: DEVICE });
   });
 
-  it('only logs a tap, and ends the subscription when it leaves', async () => {
-    const unsubscribe = jest.fn();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    service.registerForPushNotificationsAsync.mockResolvedValue(undefined);
-    service.subscribeToNotificationTaps.mockReturnValue(unsubscribe);
-    const { unmount } = renderProvider();
-    await act(async () => undefined);
-    const [onTap] = service.subscribeToNotificationTaps.mock.calls[0];
-    onTap({ actionIdentifier: 'tap' });
-    expect(log).toHaveBeenCalledWith(expect.any(String), { actionIdentifier: 'tap' });
-    expect(unsubscribe).not.toHaveBeenCalled();
-    unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  it('only logs a failed upload', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderApp();
+    mockAnswer = async () => Promise.reject(new Error('offline'));
+    await signIn();
+    expect(warn).toHaveBeenCalledWith('Could not send the device token', expect.anything());
+    expect(screen.getByText('calendar')).toBeOnTheScreen();
+  });
+
+  it('posts the sign-out with the old bearer, and signs out at once whatever the answer', async () => {
+    await renderApp();
+    await signIn('bearer-old');
+    mockAnswer = never;
+    await act(() => SessionService.finishSession());
+    await flush();
+    const [signOut] = requestsTo('sessao_app.php');
+    expect(JSON.parse(signOut.data)).toEqual({ op: 'signout' });
+    expect(signOut.headers.Authorization).toBe('Bearer bearer-old');
+    expect(screen.getByText('login')).toBeOnTheScreen();
+  });
+
+  it('only logs a refused sign-out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderApp();
+    await signIn();
+    mockAnswer = async (config) => {
+      const error = Object.assign(new Error('401'), {
+        isAxiosError: true,
+        response: { status: 401, data: '{"message":"Sessão inválida"}', config },
+      });
+      return Promise.reject(error);
+    };
+    await act(() => SessionService.finishSession());
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Could not end the session on the backend', {
+      message: 'Sessão inválida',
+      code: 401,
+    });
+    expect(screen.getByText('login')).toBeOnTheScreen();
+  });
+});
+
+describe('a tap on a notification', () => {
+  it('opens the fiscal notes above the home, or the juristic tab with a reload', async () => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+
+    tap(response('n1', { screen: 'FiscalNotesScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'FiscalNotesScreen']);
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+
+    act(() => navigation.navigate('ChangeFiscalNoteScreen', { fiscalNoteId: 1 }));
+    tap(response('n2', { screen: 'FiscalNotesScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'FiscalNotesScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ reload: true });
+
+    tap(response('n3', { screen: 'JuristicScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'JuristicScreen',
+      params: { reload: true },
+    });
+  });
+
+  it.each([
+    ['without a screen', response('n4')],
+    ['naming another screen', response('n5', { screen: 'ProfileScreen' })],
+    [
+      'on an action button',
+      { ...response('n6', { screen: 'FiscalNotesScreen' }), actionIdentifier: 'other' },
+    ],
+  ])('%s is only logged', async (_, tapped) => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+    tap(tapped as Notifications.NotificationResponse);
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);
+    expect(navigation.getCurrentRoute()?.name).toBe('CalendarScreen');
+    expect(console.log).toHaveBeenCalledWith('Notification tapped', expect.anything());
+  });
+
+  it('that started the app opens its screen once the session is restored, and only once', async () => {
+    await LocalStorage.storeData(LocalStorage.SESSION, { accessToken: 'kept', user: 'Ana' });
+    const launch = response('cold', { screen: 'JuristicScreen' });
+    notifications.getLastNotificationResponse.mockReturnValue(launch);
+    const { navigation, tap } = await renderApp();
+    expect(screen.getByText('login')).toBeOnTheScreen();
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalled();
+
+    await act(() => SessionService.initialize());
+    await flush();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'JuristicScreen',
+      params: { reload: true },
+    });
+
+    // The same tap reported again by the subscription changes nothing.
+    act(() => navigation.navigate('HomeNavigator', { screen: 'CalendarScreen' }));
+    tap(launch);
+    expect(navigation.getCurrentRoute()?.name).toBe('CalendarScreen');
+  });
+
+  it('that started the app while signed out opens its screen after the sign-in', async () => {
+    notifications.getLastNotificationResponse.mockReturnValue(
+      response('cold', { screen: 'FiscalNotesScreen' }),
+    );
+    const { navigation } = await renderApp();
+    expect(screen.getByText('login')).toBeOnTheScreen();
+    await signIn();
+    expect(navigation.getCurrentRoute()?.name).toBe('FiscalNotesScreen');
   });
 });

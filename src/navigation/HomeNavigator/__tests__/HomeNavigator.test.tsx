@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { AuthContext } from '../../../contexts/AuthContext';
+import { DataProvider } from '../../../contexts/DataContext';
 import { HomeNavigator } from '..';
 
 /** How many times each page was created: a page created again has lost its state. */
@@ -38,12 +39,14 @@ function AboveTheHome() {
 function renderHome(user = 'Dra. Ana') {
   return render(
     <AuthContext.Provider value={{ isAuthenticated: true, session: { accessToken: 't', user } }}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
-          <Stack.Screen name="AboveTheHome" component={AboveTheHome} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DataProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
+            <Stack.Screen name="AboveTheHome" component={AboveTheHome} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DataProvider>
     </AuthContext.Provider>,
   );
 }

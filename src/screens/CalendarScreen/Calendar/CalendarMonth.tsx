@@ -3,6 +3,7 @@ import { memo } from 'react';
 import MonthCalendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
+import { CalendarDay } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 import { calendarTheme } from './styles';
 import '../calendarLocale';
@@ -30,6 +31,7 @@ export const CalendarMonth = memo(function CalendarMonth({
       firstDay={1}
       markingType="multi-dot"
       markedDates={markedDates}
+      dayComponent={CalendarDay}
       onDayPress={onPressDay}
       onDayLongPress={onLongPressDay}
       onMonthChange={onChangeMonth}

@@ -4,23 +4,18 @@ import type { DateData } from 'react-native-calendars';
 import {
   DeleteShiftModal,
   SeeShiftsOfTheDayModal,
-  exceptionInstantOf,
-  localMidnightOf,
   typedDateOf,
   type CalendarDay,
 } from '../../../components/ShiftModals';
 import { useModal } from '../../../contexts/ModalContext';
-import { ShiftsService } from '../../../services/ShiftsService';
-import type { ShiftCalendar, ShiftDayEntry } from '../../../services/ShiftsService/types';
+import { useOnReconnect } from '../../../contexts/DataContext';
+import type { ShownData } from '../../../services/QueryCache/offlineSince';
+import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
+import { useCreateShiftException, useShiftMonths } from '../../../services/ShiftsService/queries';
+import type { ShiftDayEntry } from '../../../services/ShiftsService/types';
 import { ToastService } from '../../../services/ToastService';
 import { CalendarView } from './CalendarView';
-import {
-  entriesOf,
-  isShiftCalendar,
-  markedDatesOf,
-  mergeMonth,
-  type MarkingCache,
-} from './calendarValues';
+import { markedDatesOf, mergeMonths, type MarkingCache } from './calendarValues';
 import { hasMonth } from './loadedMonths';
 
 export type CalendarProps = {
@@ -30,6 +25,8 @@ export type CalendarProps = {
   onLongPressDay: (initialDate: string) => void;
   /** One day was taken out of a shift. */
   onShiftDayDeleted: () => void;
+  /** The months shown changed: each one's age, and whether it is offline data. */
+  onShownMonths?: (months: ShownData[]) => void;
 };
 
 function calendarDayOf({ year, month, day }: DateData): CalendarDay {
@@ -41,61 +38,70 @@ export const Calendar = memo(function Calendar({
   reload,
   onLongPressDay,
   onShiftDayDeleted,
+  onShownMonths,
 }: CalendarProps) {
   const { openModal, closeModal } = useModal();
   const [isLoading, setIsLoading] = useState(true);
-  const [values, setValues] = useState<ShiftCalendar>();
-  const [seenReload, setSeenReload] = useState(false);
-  const [reloadRound, setReloadRound] = useState(0);
+  const { months, shown, obtainMonth, dropMonths } = useShiftMonths();
+  const createShiftException = useCreateShiftException();
   const loadedMonths = useRef<Date[]>([]);
   const markingCache = useRef<MarkingCache>(new WeakMap());
+
+  const values = useMemo(
+    () => (months.length > 0 ? mergeMonths(months.map((month) => month.data)) : undefined),
+    [months],
+  );
+  const markedDates = useMemo(() => markedDatesOf(values, markingCache.current), [values]);
   // Day handlers read the values through a ref so that they never change identity.
   const valuesRef = useRef(values);
   useEffect(() => {
     valuesRef.current = values;
   }, [values]);
 
-  const markedDates = useMemo(() => markedDatesOf(values, markingCache.current), [values]);
+  useEffect(() => {
+    onShownMonths?.(
+      months.map(({ updatedAt }, index) => ({
+        updatedAt,
+        isCached: shown[index]?.shownAs === 'cached',
+      })),
+    );
+  }, [months, shown, onShownMonths]);
 
-  // A reload drops every mark at once, in the very render that sees it.
-  if (reload !== seenReload) {
-    setSeenReload(reload);
-    if (reload) {
-      setValues(undefined);
+  const requestMonth = useCallback(
+    async (instant: Date) => {
       setIsLoading(true);
-      setReloadRound((round) => round + 1);
-    }
-  }
-
-  /** Asks for a month and merges it; the caller has set the loading flag. */
-  const requestMonth = useCallback(async (instant: Date) => {
-    const result = await ShiftsService.getShiftsCalendar(instant);
-    if (result.ok && isShiftCalendar(result.data)) {
-      const answer = result.data;
-      setValues((current) => mergeMonth(current, answer));
-      if (!hasMonth(loadedMonths.current, instant)) loadedMonths.current.push(instant);
-    } else {
-      ToastService.showError('Error ao obter valores do calendario');
-    }
-    // One flag, not a count: the first load to end hides the overlay.
-    setIsLoading(false);
-  }, []);
+      const outcome = await obtainMonth(instant);
+      if (outcome === 'failed') ToastService.showError('Error ao obter valores do calendario');
+      else if (outcome === 'received' && !hasMonth(loadedMonths.current, instant)) {
+        loadedMonths.current.push(instant);
+      }
+      // One flag, not a count: the first load to end hides the overlay.
+      setIsLoading(false);
+    },
+    [obtainMonth],
+  );
 
   useEffect(() => {
     void requestMonth(new Date());
   }, [requestMonth]);
 
   useEffect(() => {
-    if (reloadRound === 0) return;
+    if (!reload) return;
+    dropMonths();
     for (const month of loadedMonths.current) void requestMonth(month);
-  }, [reloadRound, requestMonth]);
+  }, [reload, dropMonths, requestMonth]);
+
+  // Months shown from the offline copy are asked again once the connection is back.
+  const cachedMonths = shown.filter((month) => month.shownAs === 'cached');
+  useOnReconnect(cachedMonths.length > 0, () => {
+    for (const { year, month } of cachedMonths) void requestMonth(new Date(year, month - 1, 1));
+  });
 
   const deleteShiftDay = useCallback(
     async (day: CalendarDay, shift: ShiftDayEntry) => {
       closeModal();
       setIsLoading(true);
-      const result = await ShiftsService.createShiftException(shift.id, exceptionInstantOf(day));
-      if (result.ok) {
+      if (await createShiftException({ id: shift.id, day: exceptionInstantOf(day) })) {
         onShiftDayDeleted();
         ToastService.showSuccess('Plantão deletado com sucesso');
       } else {
@@ -103,14 +109,14 @@ export const Calendar = memo(function Calendar({
       }
       setIsLoading(false);
     },
-    [closeModal, onShiftDayDeleted],
+    [closeModal, createShiftException, onShiftDayDeleted],
   );
 
   const openDay = useCallback(
     (day: CalendarDay, dayKey: string) => {
       const collection = valuesRef.current?.[dayKey];
       if (collection === undefined) return;
-      const shifts = entriesOf(collection).map(([, entry]) => entry);
+      const shifts = collection.map(({ item }) => item);
       const onPressDeleteShift = (shift: ShiftDayEntry) =>
         openModal(
           <DeleteShiftModal
@@ -144,9 +150,7 @@ export const Calendar = memo(function Calendar({
   const onChangeMonth = useCallback(
     (date: DateData) => {
       const instant = localMidnightOf(calendarDayOf(date));
-      if (hasMonth(loadedMonths.current, instant)) return;
-      setIsLoading(true);
-      void requestMonth(instant);
+      if (!hasMonth(loadedMonths.current, instant)) void requestMonth(instant);
     },
     [requestMonth],
   );

@@ -24,9 +24,9 @@ export const calendarTheme = {
   textSectionTitleColor: Colors.primary,
   textDayHeaderFontWeight: '600',
   dayTextColor: Colors.onBackground,
-  textDisabledColor: '#B8B8C8',
+  textDisabledColor: Colors.dayOutsideMonth,
   todayTextColor: Colors.primary,
-  todayBackgroundColor: 'rgba(0, 0, 82, 0.1)',
+  todayBackgroundColor: Colors.todayBackground,
   dotStyle: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 } as const;
 

@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ModalProvider } from '../../../contexts/ModalContext';
+import type { HomeTabScreenProps } from '../../../navigation/types';
 import { ShiftsService, type ShiftCalendar } from '../../../services/ShiftsService';
+import { shiftKeys } from '../../../services/ShiftsService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
+import { ToastService } from '../../../services/ToastService';
 import {
   answer,
   deferred,
   failure,
-  makeEntry,
-} from '../../../services/ShiftsService/__tests__/fixtures';
-import { ToastService } from '../../../services/ToastService';
+  makeDay,
+  makeDayEntry,
+  noAnswer,
+} from '../../../testing/fixtures';
+import { renderScreen, type RenderScreenOptions } from '../../../testing/renderScreen';
 import { MONTH_NAMES } from '../../../utils/dates';
 import { Calendar } from '../Calendar';
 import { DOT_SIZE } from '../Calendar/styles';
@@ -22,20 +26,18 @@ jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
 // Counts the drawings of the calendar's days, which the library memoises on their props.
-jest.mock('react-native-calendars/src/calendar/day/basic', () => {
+jest.mock('../Calendar/CalendarDay', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const BasicDay = jest.requireActual('react-native-calendars/src/calendar/day/basic').default;
+  const { CalendarDay } = jest.requireActual('../Calendar/CalendarDay');
   const drawn = jest.fn();
-  const CountedDay = (props: { date?: string }) => {
-    drawn(props.date);
-    return createElement(BasicDay, props);
+  const CountedDay = (props: { date?: { dateString: string } }) => {
+    drawn(props.date?.dateString);
+    return createElement(CalendarDay, props);
   };
-  return { __esModule: true, default: CountedDay, drawn };
+  return { CalendarDay: CountedDay, drawn };
 });
 
-const drawnDays: jest.Mock = jest.requireMock(
-  'react-native-calendars/src/calendar/day/basic',
-).drawn;
+const drawnDays: jest.Mock = jest.requireMock('../Calendar/CalendarDay').drawn;
 const getShiftsCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
 const createShiftException = jest.mocked(ShiftsService.createShiftException);
 
@@ -73,24 +75,33 @@ function monthQueue() {
       act(async () => {
         pending.shift()?.(result);
       }),
+    /** The answer of the oldest call still pending, to give later. */
+    take: () => {
+      const resolve = pending.shift();
+      return (result: CalendarAnswer) => act(async () => resolve?.(result));
+    },
     count: () => pending.length,
   };
 }
 
-function renderCalendar(reload = false) {
-  const props = { onLongPressDay: jest.fn(), onShiftDayDeleted: jest.fn() };
-  const view = render(
-    <ModalProvider>
-      <Calendar reload={reload} {...props} />
-    </ModalProvider>,
+const onLongPressDay = jest.fn();
+const onShiftDayDeleted = jest.fn();
+
+/** The calendar under the screen's route, whose `reload` it takes. */
+function CalendarScreen({ route }: HomeTabScreenProps<'CalendarScreen'>) {
+  return (
+    <Calendar
+      reload={route.params?.reload === true}
+      onLongPressDay={onLongPressDay}
+      onShiftDayDeleted={onShiftDayDeleted}
+    />
   );
-  const setReload = (value: boolean) =>
-    view.rerender(
-      <ModalProvider>
-        <Calendar reload={value} {...props} />
-      </ModalProvider>,
-    );
-  return { ...props, setReload };
+}
+
+function renderCalendar(options?: RenderScreenOptions) {
+  const rendered = renderScreen(CalendarScreen, options);
+  const setReload = (reload: boolean) => rendered.setParams({ reload });
+  return { ...rendered, onLongPressDay, onShiftDayDeleted, setReload };
 }
 
 function dayElement(key: string) {
@@ -117,7 +128,7 @@ beforeEach(() => {
 });
 
 describe('Calendar', () => {
-  it('asks for the present month and draws a dot per entry of object and array collections', async () => {
+  it('asks for the present month and draws a dot per entry, in the order of the collection', async () => {
     const months = monthQueue();
     renderCalendar();
     expect(isLoadingShown()).toBe(true);
@@ -129,10 +140,12 @@ describe('Calendar', () => {
 
     await months.answerNext(
       answer({
-        [THIS_15.key]: { a: makeEntry({ cor: 'E08700' }), b: makeEntry({ cor: '619A5C' }) },
-        [THIS_20.key]: [makeEntry({ cor: '000052' })],
+        [THIS_15.key]: [
+          { key: 'a', item: makeDayEntry({ cor: 'E08700' }) },
+          { key: 'b', item: makeDayEntry({ cor: '619A5C' }) },
+        ],
+        [THIS_20.key]: makeDay(makeDayEntry({ cor: '000052' })),
         [dayOf(0, 21).key]: [],
-        [dayOf(0, 22).key]: {},
       }),
     );
 
@@ -140,17 +153,13 @@ describe('Calendar', () => {
     expect(dotColors(THIS_15.key)).toEqual(['#E08700', '#619A5C']);
     expect(dotColors(THIS_20.key)).toEqual(['#000052']);
     expect(dotColors(dayOf(0, 21).key)).toEqual([]);
-    expect(dotColors(dayOf(0, 22).key)).toEqual([]);
     expect(dotColors(dayOf(0, 16).key)).toEqual([]);
   });
 
-  it.each([
-    ['an empty object', {}],
-    ['an empty array', []],
-  ])('takes %s as a month without shifts', async (_, data) => {
+  it('takes a month without members as a month without shifts', async () => {
     const months = monthQueue();
     renderCalendar();
-    await months.answerNext(answer(data));
+    await months.answerNext(answer({}));
     expect(dotColors(THIS_15.key)).toEqual([]);
     expect(ToastService.showError).not.toHaveBeenCalled();
   });
@@ -177,7 +186,7 @@ describe('Calendar', () => {
   it('loads a newly shown month once and merges it with the months before', async () => {
     const months = monthQueue();
     renderCalendar();
-    await months.answerNext(answer({ [THIS_15.key]: [makeEntry()] }));
+    await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
 
     nextMonth();
     expect(getShiftsCalendar).toHaveBeenCalledTimes(2);
@@ -187,7 +196,7 @@ describe('Calendar', () => {
       NEXT_10.month,
       0,
     ]);
-    await months.answerNext(answer({ [NEXT_10.key]: [makeEntry({ cor: '666666' })] }));
+    await months.answerNext(answer({ [NEXT_10.key]: makeDay(makeDayEntry({ cor: '666666' })) }));
     expect(dotColors(NEXT_10.key)).toEqual(['#666666']);
 
     previousMonth();
@@ -200,27 +209,16 @@ describe('Calendar', () => {
   it('keeps the other marks when a month fails, and asks for that month again when shown again', async () => {
     const months = monthQueue();
     renderCalendar();
-    await months.answerNext(answer({ [THIS_15.key]: [makeEntry()] }));
+    await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
     nextMonth();
     await months.answerNext(failure);
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter valores do calendario');
+    expect(isLoadingShown()).toBe(false);
 
     previousMonth();
     expect(dotColors(THIS_15.key)).toEqual(['#DF1A1A']);
     nextMonth();
     expect(getShiftsCalendar).toHaveBeenCalledTimes(3);
-  });
-
-  it.each([
-    ['a text', 'erro'],
-    ['nothing', null],
-    ['a list of days', [{ [THIS_15.key]: [] }]],
-  ])('takes an answer of %s as a failed month', async (_, data) => {
-    const months = monthQueue();
-    renderCalendar();
-    await months.answerNext(answer(data));
-    expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter valores do calendario');
-    expect(isLoadingShown()).toBe(false);
   });
 
   it('hides the overlay when the first of overlapping loads ends', async () => {
@@ -235,31 +233,71 @@ describe('Calendar', () => {
   it('on reload drops every mark and asks each loaded month once, every time', async () => {
     const months = monthQueue();
     const { setReload } = renderCalendar();
-    await months.answerNext(answer({ [THIS_15.key]: [makeEntry()] }));
+    await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
     nextMonth();
-    await months.answerNext(answer({ [NEXT_10.key]: [makeEntry()] }));
+    await months.answerNext(answer({ [NEXT_10.key]: makeDay(makeDayEntry()) }));
     previousMonth();
 
     for (let round = 0; round < 10; round += 1) {
       getShiftsCalendar.mockClear();
-      setReload(true);
+      await setReload(true);
       expect(dotColors(THIS_15.key)).toEqual([]);
       expect(getShiftsCalendar).toHaveBeenCalledTimes(2);
       const asked = getShiftsCalendar.mock.calls.map(([instant]) => instant.getMonth());
       expect(new Set(asked).size).toBe(2);
-      await months.answerNext(answer({ [THIS_15.key]: [makeEntry({ cor: '619A5C' })] }));
+      await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry({ cor: '619A5C' })) }));
       await months.answerNext(answer({}));
-      setReload(false);
+      await setReload(false);
     }
     expect(dotColors(THIS_15.key)).toEqual(['#619A5C']);
   });
 
+  it('merges the answers in the order they arrive, not the order they were asked', async () => {
+    const months = monthQueue();
+    const { setReload } = renderCalendar();
+    await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
+    await setReload(true);
+    await setReload(false);
+    await setReload(true);
+    const [older, newer] = [months.take(), months.take()];
+    await newer(answer({ [THIS_15.key]: makeDay(makeDayEntry({ cor: '000052' })) }));
+    await older(answer({ [THIS_15.key]: makeDay(makeDayEntry({ cor: 'E08700' })) }));
+    expect(dotColors(THIS_15.key)).toEqual(['#E08700']);
+  });
+
   it('long press on a day hands its date over as dd/MM/yyyy', async () => {
     const months = monthQueue();
-    const { onLongPressDay } = renderCalendar();
+    renderCalendar();
     await months.answerNext(answer({}));
     fireEvent(dayElement(dayOf(0, 5).key), 'longPress');
     expect(onLongPressDay).toHaveBeenCalledWith(dayOf(0, 5).typed);
+  });
+
+  describe('without a connection', () => {
+    it('shows a month kept on the device, not recorded as loaded, and asks again once back', async () => {
+      getShiftsCalendar.mockResolvedValue(noAnswer);
+      const { connectivity } = renderCalendar({
+        isOfflineModeOn: true,
+        isOffline: true,
+        cached: (queryClient) =>
+          queryClient.setQueryData(shiftKeys.month(THIS_15.year, THIS_15.month), {
+            [THIS_15.key]: makeDay(makeDayEntry({ cor: '666666' })),
+          }),
+      });
+      await act(async () => undefined);
+      expect(dotColors(THIS_15.key)).toEqual(['#666666']);
+      expect(ToastService.showError).not.toHaveBeenCalled();
+
+      nextMonth();
+      previousMonth();
+      expect(getShiftsCalendar).toHaveBeenCalledTimes(3);
+
+      getShiftsCalendar.mockClear();
+      getShiftsCalendar.mockResolvedValue(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
+      await act(async () => connectivity.setOnline(true));
+      expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
+      expect(dotColors(THIS_15.key)).toEqual(['#DF1A1A']);
+    });
   });
 
   describe('day modal', () => {
@@ -271,7 +309,7 @@ describe('Calendar', () => {
     }
 
     it('opens nothing for a day without shifts, and no rows for an empty collection', async () => {
-      await withDays({ [THIS_20.key]: {} });
+      await withDays({ [THIS_20.key]: [] });
       fireEvent.press(dayElement(THIS_15.key));
       expect(screen.queryByText('Plantões')).toBeNull();
 
@@ -283,14 +321,14 @@ describe('Calendar', () => {
 
     it('lists the entries in the collection order', async () => {
       await withDays({
-        [THIS_15.key]: { b: makeEntry({ hospital: 'B' }), a: makeEntry({ hospital: 'A' }) },
+        [THIS_15.key]: makeDay(makeDayEntry({ hospital: 'B' }), makeDayEntry({ hospital: 'A' })),
       });
       fireEvent.press(dayElement(THIS_15.key));
       expect(screen.getAllByText(/ - R\$/).map((row) => row.props.children[0])).toEqual(['B', 'A']);
     });
 
     it('"Cancelar" brings the day modal back', async () => {
-      await withDays({ [THIS_15.key]: [makeEntry({ hospital: 'H' })] });
+      await withDays({ [THIS_15.key]: makeDay(makeDayEntry({ hospital: 'H' })) });
       fireEvent.press(dayElement(THIS_15.key));
       fireEvent.press(screen.getByLabelText('Excluir plantão'));
       expect(screen.getByText(THIS_15.typed)).toBeOnTheScreen();
@@ -300,9 +338,7 @@ describe('Calendar', () => {
     });
 
     it('"Excluir" takes the pressed day out of the shift, at 00:00 UTC of that day', async () => {
-      const { onShiftDayDeleted } = await withDays({
-        [THIS_15.key]: [makeEntry({ id: 'p7', hospital: 'H' })],
-      });
+      await withDays({ [THIS_15.key]: makeDay(makeDayEntry({ id: 'p7', hospital: 'H' })) });
       createShiftException.mockResolvedValue(answer(undefined));
       fireEvent.press(dayElement(THIS_15.key));
       fireEvent.press(screen.getByLabelText('Excluir plantão'));
@@ -319,7 +355,7 @@ describe('Calendar', () => {
     });
 
     it('a failed deletion shows only its error', async () => {
-      const { onShiftDayDeleted } = await withDays({ [THIS_15.key]: [makeEntry()] });
+      await withDays({ [THIS_15.key]: makeDay(makeDayEntry()) });
       createShiftException.mockResolvedValue(failure);
       fireEvent.press(dayElement(THIS_15.key));
       fireEvent.press(screen.getByLabelText('Excluir plantão'));
@@ -334,12 +370,15 @@ describe('Calendar', () => {
     it('redraws only the days whose marks changed, and none for the overlay', async () => {
       const months = monthQueue();
       renderCalendar();
-      await months.answerNext(answer({ [THIS_15.key]: [makeEntry()] }));
+      await months.answerNext(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
 
       nextMonth();
       drawnDays.mockClear();
       await months.answerNext(
-        answer({ [NEXT_10.key]: [makeEntry()], [dayOf(1, 11).key]: [makeEntry()] }),
+        answer({
+          [NEXT_10.key]: makeDay(makeDayEntry()),
+          [dayOf(1, 11).key]: makeDay(makeDayEntry()),
+        }),
       );
       expect(drawnDays.mock.calls.map(([date]) => date).sort()).toEqual(
         [NEXT_10.key, dayOf(1, 11).key].sort(),

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
+import { shiftKeys } from '../../../services/ShiftsService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
-import {
-  answer,
-  deferred,
-  failure,
-  makeShift,
-} from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
+import { answer, deferred, failure, makeShift, noAnswer } from '../../../testing/fixtures';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CalendarScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
@@ -21,29 +18,15 @@ jest.mock('../../../services/ToastService', () => ({
 const getShifts = jest.mocked(ShiftsService.getShifts);
 const getShiftsCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
 
-function renderScreen() {
-  const navigation = { navigate: jest.fn(), setParams: jest.fn() };
-  const route = { key: 'calendar', name: 'CalendarScreen' as const, params: undefined };
-  const view = render(<CalendarScreen navigation={navigation as never} route={route} />);
-  const setReload = (reload: boolean) =>
-    act(async () =>
-      view.rerender(
-        <CalendarScreen
-          navigation={navigation as never}
-          route={{ ...route, params: { reload } }}
-        />,
-      ),
-    );
-  return { navigation, setReload };
-}
-
-async function listAnswers(result: ServiceResult<Shift[]>) {
+/** The next list load, answered when the test says so. */
+function nextList() {
   const call = deferred<ServiceResult<Shift[]>>();
   getShifts.mockReturnValueOnce(call.promise);
-  return () => act(async () => call.resolve(result));
+  return (result: ServiceResult<Shift[]>) => act(async () => call.resolve(result));
 }
 
 const summaryTitles = () => screen.queryAllByText(/ - /).map((item) => item.props.children);
+const banner = () => screen.queryByText(/^Sem conexão · dados de /);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -52,72 +35,72 @@ beforeEach(() => {
 
 describe('CalendarScreen', () => {
   it('shows the first two shifts in the order of the answer, after its spinner', async () => {
-    const finish = await listAnswers(
+    const finish = nextList();
+    renderScreen(CalendarScreen);
+    expect(screen.getByText('Calendário')).toBeOnTheScreen();
+    expect(summaryTitles()).toEqual([]);
+    await finish(
       answer([
         makeShift({ id: 1, data_inicio: '2027-03-05', hospital: 'B' }),
         makeShift({ id: 2, data_inicio: '2027-02-15', hospital: 'A' }),
         makeShift({ id: 3, hospital: 'C' }),
       ]),
     );
-    renderScreen();
-    expect(screen.getByText('Calendário')).toBeOnTheScreen();
-    expect(summaryTitles()).toEqual([]);
-    await finish();
     expect(summaryTitles()).toEqual(['05/03/2027 - B', '15/02/2027 - A']);
     expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
+    expect(banner()).toBeNull();
   });
 
   it.each([
     ['without a start time', { hora_inicio: '' }, '15/02/2027 - H'],
     ['with an unreadable date', { data_inicio: '2027-02-31' }, '2027-02-31 - H'],
   ])('names a shift %s by what can be read of its date', async (_, change, title) => {
-    const finish = await listAnswers(answer([makeShift({ hospital: 'H', ...change })]));
-    renderScreen();
-    await finish();
+    const finish = nextList();
+    renderScreen(CalendarScreen);
+    await finish(answer([makeShift({ hospital: 'H', ...change })]));
     expect(summaryTitles()).toEqual([title]);
   });
 
   it('keeps the items shown when the list fails to load', async () => {
-    const first = await listAnswers(answer([makeShift({ hospital: 'H' })]));
-    const { setReload } = renderScreen();
-    await first();
-    const second = await listAnswers(failure);
-    await setReload(true);
-    await second();
+    const first = nextList();
+    const { setParams } = renderScreen(CalendarScreen);
+    await first(answer([makeShift({ hospital: 'H' })]));
+    const second = nextList();
+    await setParams({ reload: true });
+    await second(failure);
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
     expect(summaryTitles()).toEqual(['15/02/2027 - H']);
   });
 
-  it.each([
-    ['a text', 'erro'],
-    ['an object', { id: 1 }],
-  ])('takes a list answer of %s as a failure', async (_, data) => {
-    const finish = await listAnswers(answer(data));
-    renderScreen();
-    await finish();
-    expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
-    expect(summaryTitles()).toEqual([]);
+  it('keeps the answer that arrives last, even when it was asked first', async () => {
+    const first = nextList();
+    const { setParams } = renderScreen(CalendarScreen);
+    const second = nextList();
+    await setParams({ reload: true });
+    await second(answer([makeShift({ hospital: 'Novo' })]));
+    await first(answer([makeShift({ hospital: 'Antigo' })]));
+    expect(summaryTitles()).toEqual(['15/02/2027 - Antigo']);
   });
 
   it('on reload sets the flag back and loads the list and the months again', async () => {
     getShifts.mockResolvedValue(answer([]));
-    const { navigation, setReload } = renderScreen();
+    const { navigation, setParams } = renderScreen(CalendarScreen);
     await act(async () => undefined);
     jest.clearAllMocks();
 
-    await setReload(true);
+    await setParams({ reload: true });
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
     expect(getShifts).toHaveBeenCalledTimes(1);
     expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
 
-    await setReload(false);
+    await setParams({ reload: false });
     expect(getShifts).toHaveBeenCalledTimes(1);
     expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
   });
 
   it('leads to the list, to a new shift, and to a new shift on a long-pressed day', async () => {
     getShifts.mockResolvedValue(answer([]));
-    const { navigation } = renderScreen();
+    const { navigation } = renderScreen(CalendarScreen);
     await act(async () => undefined);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver todos' }));
@@ -133,6 +116,44 @@ describe('CalendarScreen', () => {
     fireEvent(screen.getByTestId(`calendar.day_${key}`), 'longPress');
     expect(navigation.navigate).toHaveBeenLastCalledWith('RegisterShiftScreen', {
       initialDate: key.split('-').reverse().join('/'),
+    });
+  });
+
+  describe('without a connection', () => {
+    const KEPT_AT = new Date(2027, 1, 14, 9, 5).getTime();
+
+    async function offlineWithKeptList(isOfflineModeOn: boolean) {
+      getShifts.mockResolvedValue(noAnswer);
+      getShiftsCalendar.mockResolvedValue(noAnswer);
+      const rendered = renderScreen(CalendarScreen, {
+        isOfflineModeOn,
+        isOffline: true,
+        cached: (queryClient) =>
+          queryClient.setQueryData(shiftKeys.list(), [makeShift({ hospital: 'Guardado' })], {
+            updatedAt: KEPT_AT,
+          }),
+      });
+      await act(async () => undefined);
+      return rendered;
+    }
+
+    it('shows the kept list under the banner, then loads again when the connection is back', async () => {
+      const { connectivity } = await offlineWithKeptList(true);
+      expect(summaryTitles()).toEqual(['15/02/2027 - Guardado']);
+      expect(banner()).toHaveTextContent('Sem conexão · dados de 14/02 09:05');
+      expect(ToastService.showError).not.toHaveBeenCalledWith('Error ao obter plantões');
+
+      getShifts.mockResolvedValue(answer([makeShift({ hospital: 'Atual' })]));
+      await act(async () => connectivity.setOnline(true));
+      expect(summaryTitles()).toEqual(['15/02/2027 - Atual']);
+      expect(banner()).toBeNull();
+    });
+
+    it('with the switch off shows the error and nothing kept', async () => {
+      await offlineWithKeptList(false);
+      expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
+      expect(summaryTitles()).toEqual([]);
+      expect(banner()).toBeNull();
     });
   });
 });

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CardService, type CardRecord } from '../../../services/CardService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeCardRecord } from '../../../testing/fixtures';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CardScreen } from '..';
 
 jest.mock('../../../services/CardService', () => ({ CardService: { getCardInfo: jest.fn() } }));
@@ -14,7 +16,7 @@ const getCardInfo = jest.mocked(CardService.getCardInfo);
 
 async function renderWith(result: ServiceResult<CardRecord[]>) {
   getCardInfo.mockResolvedValueOnce(result);
-  render(<CardScreen />);
+  renderScreen(CardScreen);
   await act(async () => undefined);
 }
 
@@ -26,13 +28,12 @@ afterEach(() => jest.clearAllMocks());
 
 describe('CardScreen', () => {
   it('shows the name with its form of address and the CRM of the first record only', async () => {
-    await renderWith({
-      ok: true,
-      data: [
-        { pronome: 'Dra.', name: 'Ana Souza', CRM: 123456 },
-        { pronome: 'Dr.', name: 'Outro Nome', CRM: '999' },
-      ],
-    });
+    await renderWith(
+      answer([
+        makeCardRecord({ pronome: 'Dra.', name: 'Ana Souza', CRM: '123456' }),
+        makeCardRecord({ pronome: 'Dr.', name: 'Outro Nome', CRM: '999' }),
+      ]),
+    );
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
     expect(screen.getByText('Nome Completo')).toBeOnTheScreen();
     expect(screen.getByText('Dra. Ana Souza')).toBeOnTheScreen();
@@ -43,20 +44,20 @@ describe('CardScreen', () => {
   });
 
   it('shows no items and no toast for an empty list', async () => {
-    await renderWith({ ok: true, data: [] });
+    await renderWith(answer([]));
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
     expect(screen.queryByText('Nome Completo')).toBeNull();
     expect(ToastService.showError).not.toHaveBeenCalled();
   });
 
   it('tells of a failed load and shows no items', async () => {
-    await renderWith({ ok: false, error: { message: 'x', code: 500 } });
+    await renderWith(failure);
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter solicitações');
     expect(screen.queryByText('Nome Completo')).toBeNull();
   });
 
   it('joins only the parts of the name that came', async () => {
-    await renderWith({ ok: true, data: [{ name: 'Ana Souza', CRM: '55' }] });
+    await renderWith(answer([makeCardRecord({ pronome: '', name: 'Ana Souza' })]));
     expect(screen.getByText('Ana Souza')).toBeOnTheScreen();
   });
 });

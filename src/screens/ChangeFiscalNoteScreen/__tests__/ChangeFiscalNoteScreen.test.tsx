@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FiscalNotesService } from '../../../services/FiscalNotesService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
+import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
 import { ChangeFiscalNoteScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
@@ -16,14 +17,7 @@ const editFiscalNote = jest.mocked(FiscalNotesService.editFiscalNote);
 const { showError, showSuccess } = jest.mocked(ToastService);
 
 function renderScreen(fiscalNoteId: string | number) {
-  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
-  const route = {
-    key: 'change',
-    name: 'ChangeFiscalNoteScreen' as const,
-    params: { fiscalNoteId },
-  };
-  render(<ChangeFiscalNoteScreen navigation={navigation as never} route={route} />);
-  return navigation;
+  return renderScreenOf(ChangeFiscalNoteScreen, { params: { fiscalNoteId } }).navigation;
 }
 
 /** A request that answers only when told to. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ContactSettings, OutsideHosts } from '../../../config/contact';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ContactScreen } from '..';
 
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -13,7 +14,7 @@ const press = (name: RegExp | string) =>
 
 describe('ContactScreen', () => {
   it('lists the six channels in their order, then the messaging banner', () => {
-    render(<ContactScreen />);
+    renderScreen(ContactScreen);
     expect(screen.getAllByRole('button')).toHaveLength(7);
     const titles = ['Telefone', 'Celular', 'Website', 'Instagram', 'E-mail', 'Endereço'];
     const texts = screen.getAllByText(new RegExp(`^(${titles.join('|')})$`));
@@ -34,14 +35,14 @@ describe('ContactScreen', () => {
       `https://${OutsideHosts.clickToChat}/${ContactSettings.whatsappNumber}`,
     ],
   ])('"%s" opens %s', async (title, url) => {
-    render(<ContactScreen />);
+    renderScreen(ContactScreen);
     await press(new RegExp(`^${title}`));
     expect(openURL.mock.calls).toStrictEqual([[url]]);
   });
 
   it('opens the web profile when the social app is missing', async () => {
     openURL.mockRejectedValueOnce(new Error('no app'));
-    render(<ContactScreen />);
+    renderScreen(ContactScreen);
     await press(/^Instagram/);
     expect(openURL).toHaveBeenLastCalledWith(
       `https://${OutsideHosts.instagramWeb}/${ContactSettings.instagramHandle}`,

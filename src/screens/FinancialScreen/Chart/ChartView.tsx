@@ -1,7 +1,7 @@
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { Text } from '../../../components';
+import { Colors, Text } from '../../../components';
 import { barPath, PLOT_HEIGHT, type Bar } from './chartModel';
 import { LABEL_LINE_HEIGHT, styles } from './styles';
 
@@ -42,7 +42,7 @@ export function ChartView({
       <View style={styles.plotArea} onLayout={onPlotLayout}>
         <Svg width={plotWidth} height={PLOT_HEIGHT}>
           {gridLines.map((y) => (
-            <Line key={y} x1={0} x2={plotWidth} y1={y} y2={y} stroke="rgba(0, 0, 0, 0.15)" />
+            <Line key={y} x1={0} x2={plotWidth} y1={y} y2={y} stroke={Colors.chartGrid} />
           ))}
           {bars.map((bar) => (
             <Path key={bar.key} testID="revenue-bar" d={barPath(bar)} fill={bar.color} />

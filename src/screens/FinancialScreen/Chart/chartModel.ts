@@ -1,4 +1,4 @@
-import { scaleBand, scaleLinear } from 'd3-scale';
+import { bandScale, linearScale } from './scales';
 
 export const CHART_MONTHS = 4;
 /** Height of the plot (bars and value axis); the month labels take `MONTH_LABELS_HEIGHT` below it. */
@@ -37,13 +37,11 @@ export function valueAxisTickCount(values: readonly number[]): number {
 /** 0 at the bottom of the plotting range, the largest value at its top. */
 export function valueScale(values: readonly number[]) {
   const largest = Math.max(...values, 0);
-  const scale = scaleLinear()
-    .domain([0, largest])
-    .range([PLOT_HEIGHT - PLOT_INSET, PLOT_INSET])
-    .clamp(true);
+  const range = [PLOT_HEIGHT - PLOT_INSET, PLOT_INSET] as const;
   // With nothing above 0 the domain collapses: its one tick sits on the baseline, the grid stays even.
-  if (largest === 0) return { y: scale.domain([0, 1]), ticks: () => [0] };
-  return { y: scale, ticks: (count: number) => scale.ticks(count) };
+  if (largest === 0) return { y: linearScale([0, 1], range), ticks: () => [0] };
+  const scale = linearScale([0, largest], range);
+  return { y: scale, ticks: scale.ticks };
 }
 
 export type Bar = { key: string; x: number; y: number; width: number; height: number };
@@ -57,10 +55,7 @@ export function layoutBars(
   y: (value: number) => number,
 ): (Bar & { color: string })[] {
   const groups = monthBands(width);
-  const inGroup = scaleBand<number>()
-    .domain(series.map((_, index) => index))
-    .range([0, groups.bandwidth()])
-    .paddingInner(BAR_GAP);
+  const inGroup = bandScale(series.length, [0, groups.bandwidth()], BAR_GAP);
   const baseline = y(0);
   return series.flatMap(({ values, color }, seriesIndex) =>
     values.map((value, monthIndex) => {
@@ -79,10 +74,7 @@ export function layoutBars(
 
 /** One band per month of the window, shared by the bars and the month labels. */
 export function monthBands(width: number) {
-  return scaleBand<number>()
-    .domain(Array.from({ length: CHART_MONTHS }, (_, index) => index))
-    .range([0, width])
-    .paddingInner(BAND_PADDING);
+  return bandScale(CHART_MONTHS, [0, width], BAND_PADDING);
 }
 
 /** A bar with rounded top corners, standing on the baseline. */

@@ -1,17 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  FiscalNotesService,
-  type FiscalNotesStats,
-  type RevenuePerMonth,
-} from '../../../services/FiscalNotesService';
+import { FiscalNotesService } from '../../../services/FiscalNotesService';
+import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
+import { StatementService } from '../../../services/StatementService';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeChart, makeStats, noAnswer } from '../../../testing/fixtures';
+import {
+  renderScreen as renderScreenOf,
+  type RenderScreenOptions,
+} from '../../../testing/renderScreen';
 import { FinancialScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
-  ...jest.requireActual('../../../services/FiscalNotesService'),
   FiscalNotesService: { getFiscalNotesStats: jest.fn(), getRevenuePerMonth: jest.fn() },
+}));
+jest.mock('../../../services/StatementService', () => ({
+  StatementService: { exportStatement: jest.fn() },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -20,16 +25,7 @@ jest.mock('../../../services/ToastService', () => ({
 const getStats = jest.mocked(FiscalNotesService.getFiscalNotesStats);
 const getChart = jest.mocked(FiscalNotesService.getRevenuePerMonth);
 const showError = jest.mocked(ToastService.showError);
-
-const makeStats = (overrides: Partial<FiscalNotesStats> = {}): FiscalNotesStats => ({
-  plantoes: 8,
-  emitidas: 3,
-  receita_atual: 1234.5,
-  valorpendente: 500,
-  ...overrides,
-});
-const ok = <T,>(data: unknown): ServiceResult<T> => ({ ok: true, data: data as T });
-const failure = { ok: false, error: { message: 'x', code: 500 } } as const;
+const exportStatement = jest.mocked(StatementService.exportStatement);
 
 type Pending<T> = (result: ServiceResult<T>) => Promise<void>;
 
@@ -47,20 +43,19 @@ function deferCalls<T>(mock: {
   return pending;
 }
 
-function renderScreen() {
-  const navigation = { navigate: jest.fn() };
-  const route = { key: 'financial', name: 'FinancialScreen' as const, params: undefined };
-  render(<FinancialScreen navigation={navigation as never} route={route} />);
-  return navigation;
+function renderScreen(options?: RenderScreenOptions) {
+  const rendered = renderScreenOf(FinancialScreen, options);
+  return Object.assign(rendered.navigation, { connectivity: rendered.connectivity });
 }
 
 // The kit's icon buttons carry their name as a label; the `Button` shows it as text.
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const banner = () => screen.queryByText(/^Sem conexão · dados de /);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 11, 20, 10) });
-  getStats.mockResolvedValue(ok(makeStats()));
-  getChart.mockResolvedValue(ok({}));
+  getStats.mockResolvedValue(answer(makeStats()));
+  getChart.mockResolvedValue(answer(makeChart()));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -105,33 +100,34 @@ describe('FinancialScreen', () => {
     const stats = deferCalls(getStats);
     renderScreen();
     press('Próximo mês');
-    await stats[1](ok(makeStats({ plantoes: 41 })));
-    await stats[0](ok(makeStats({ plantoes: 12 })));
+    await stats[1](answer(makeStats({ plantoes: 41 })));
+    await stats[0](answer(makeStats({ plantoes: 12 })));
     expect(screen.getByText('41')).toBeOnTheScreen();
 
     press('Mês anterior');
     // December was received late, while January was on display: it shows at once.
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(getStats).toHaveBeenLastCalledWith(12, 2024);
-    await stats[2](ok(makeStats({ plantoes: 13 })));
+    await stats[2](answer(makeStats({ plantoes: 13 })));
     expect(screen.getByText('13')).toBeOnTheScreen();
   });
 
-  it('keeps the chart of the year on display when answers cross', async () => {
+  it('shows the chart whose answer arrives last, whichever year it was asked for', async () => {
     const charts = deferCalls(getChart);
     renderScreen();
     await screen.findByText('R$ 1.234,50');
     press('Próximo mês');
     press('Mês anterior');
-    await charts[2](ok({ '12': { valorpago: 1000 } }));
-    await charts[1](ok({ '12': { valorpago: 600 } }));
-    await charts[0](ok({}));
-    expect(screen.getByText('R$ 1.000,00')).toBeOnTheScreen();
+    await charts[2](answer(makeChart({ 12: { valorpago: 1000 } })));
+    await charts[0](answer(makeChart()));
+    expect(screen.getByText('Receita por mês:')).toBeOnTheScreen();
+    await charts[1](answer(makeChart({ 12: { valorpago: 600 } })));
+    expect(screen.getByText('R$ 600,00')).toBeOnTheScreen();
     expect(screen.getAllByTestId('revenue-bar')).toHaveLength(1);
   });
 
   it('hides every amount and the bars, keeping the axis labels', async () => {
-    getChart.mockResolvedValue(ok({ '10': { valorpago: 300, valorrestante: 200 } }));
+    getChart.mockResolvedValue(answer(makeChart({ 10: { valorpago: 300, valorrestante: 200 } })));
     renderScreen();
     await screen.findByText('R$ 1.234,50');
     expect(screen.getAllByTestId('revenue-bar')).toHaveLength(2);
@@ -147,22 +143,16 @@ describe('FinancialScreen', () => {
     expect(screen.getByText('R$ 1.234,50')).toBeOnTheScreen();
   });
 
-  it.each<[string, ServiceResult<FiscalNotesStats>]>([
-    ['fails', failure],
-    ['answers no figures', ok('erro')],
-  ])('tells the user when a month %s and keeps its spinner', async (_, answer) => {
-    getStats.mockResolvedValue(answer);
+  it('tells the user when a month fails and keeps its spinner', async () => {
+    getStats.mockResolvedValue(failure);
     renderScreen();
     await screen.findByText('Receita por mês:');
     expect(showError).toHaveBeenCalledWith('Error ao obter dados das solicitações');
     expect(screen.queryByText('Número de plantões:')).toBeNull();
   });
 
-  it.each<[string, ServiceResult<RevenuePerMonth>]>([
-    ['fails', failure],
-    ['answers neither an object nor a list', ok(42)],
-  ])('tells the user when the chart %s and draws it empty', async (_, answer) => {
-    getChart.mockResolvedValue(answer);
+  it('tells the user when the chart fails and draws it empty', async () => {
+    getChart.mockResolvedValue(failure);
     renderScreen();
     expect(await screen.findByText('Receita por mês:')).toBeOnTheScreen();
     expect(showError).toHaveBeenCalledWith('Error ao obter dados das notas fiscais');
@@ -170,10 +160,64 @@ describe('FinancialScreen', () => {
     expect(screen.queryAllByTestId('revenue-bar')).toHaveLength(0);
   });
 
+  it('without a connection shows the kept figures under the banner, and loads again once back', async () => {
+    const keptAt = new Date(2024, 11, 19, 18, 30).getTime();
+    getStats.mockResolvedValue(noAnswer);
+    getChart.mockResolvedValue(noAnswer);
+    const { connectivity } = renderScreen({
+      isOfflineModeOn: true,
+      isOffline: true,
+      cached: (queryClient) => {
+        queryClient.setQueryData(fiscalNoteKeys.stats(2024, 12), makeStats({ plantoes: 5 }), {
+          updatedAt: keptAt,
+        });
+        queryClient.setQueryData(fiscalNoteKeys.chart(2024), makeChart({ 12: { valorpago: 700 } }));
+      },
+    });
+    expect(await screen.findByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 700,00')).toBeOnTheScreen();
+    expect(banner()).toHaveTextContent('Sem conexão · dados de 19/12 18:30');
+    expect(showError).not.toHaveBeenCalled();
+
+    getStats.mockResolvedValue(answer(makeStats({ plantoes: 9 })));
+    getChart.mockResolvedValue(answer(makeChart()));
+    await act(async () => connectivity.setOnline(true));
+    expect(getStats).toHaveBeenLastCalledWith(12, 2024);
+    expect(getChart).toHaveBeenLastCalledWith(2024);
+    expect(screen.getByText('9')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+  });
+
   it('opens the fiscal notes', async () => {
     const navigation = renderScreen();
     await screen.findByText('Receita por mês:');
     fireEvent.press(screen.getByText('Ver solicitações'));
     expect(navigation.navigate).toHaveBeenCalledWith('FiscalNotesScreen');
+  });
+});
+
+describe('FinancialScreen, the month export', () => {
+  it('exports the month shown in the format chosen, and closes once it is handed over', async () => {
+    exportStatement.mockResolvedValue(answer(undefined));
+    renderScreen();
+    await act(async () => undefined);
+    press('Mês anterior');
+    fireEvent.press(screen.getByText('Exportar mês'));
+    expect(screen.getByText('Novembro de 2024')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('CSV')));
+    expect(exportStatement).toHaveBeenCalledWith(2024, 11, 'csv');
+    expect(screen.queryByText('Novembro de 2024')).toBeNull();
+  });
+
+  it('keeps the modal open with a toast when the export fails', async () => {
+    exportStatement.mockResolvedValue(failure);
+    renderScreen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Exportar mês'));
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(showError).toHaveBeenCalledWith('Erro ao exportar o extrato');
+    expect(screen.getByText('Dezembro de 2024')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(screen.queryByText('Dezembro de 2024')).toBeNull();
   });
 });

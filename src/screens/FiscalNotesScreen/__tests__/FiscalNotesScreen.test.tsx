@@ -1,12 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FiscalNotesService, type FiscalNote } from '../../../services/FiscalNotesService';
+import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeNote, noAnswer } from '../../../testing/fixtures';
+import {
+  renderScreen as renderScreenOf,
+  type RenderScreenOptions,
+} from '../../../testing/renderScreen';
 import { FiscalNotesScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
-  ...jest.requireActual('../../../services/FiscalNotesService'),
   FiscalNotesService: {
     getFiscalNotes: jest.fn(),
     approveFiscalNote: jest.fn(),
@@ -22,28 +27,13 @@ const approve = jest.mocked(FiscalNotesService.approveFiscalNote);
 const download = jest.mocked(FiscalNotesService.downloadFiscalNote);
 const { showError, showSuccess } = jest.mocked(ToastService);
 
-const makeNote = (overrides: Partial<FiscalNote>): FiscalNote => ({
-  id: 1,
-  status: '2',
-  inicio: '2024-03-10 09:00:00',
-  hospital: 'Hospital Central',
-  valor: '1500.00',
-  path: 'https://docs.example/nota.pdf',
-  path_folha_medica: 'https://docs.example/folha.pdf',
-  path_comprovante_pagamento: 'https://docs.example/recibo.pdf',
-  ...overrides,
-});
-
 const notes = [
   makeNote({ id: 1, status: '2', hospital: 'Santa Clara', inicio: '2023-11-02 09:00:00' }),
-  makeNote({ id: '2', status: 2, hospital: 'São Lucas' }),
+  makeNote({ id: '2', status: '2', hospital: 'São Lucas' }),
   makeNote({ id: 3, status: '3', hospital: 'Albert Sabin' }),
-  makeNote({ id: 4, status: 6, hospital: 'Beneficência', inicio: '2024-02-28 09:00:00' }),
+  makeNote({ id: 4, status: '6', hospital: 'Beneficência', inicio: '2024-02-28 09:00:00' }),
   makeNote({ id: 5, status: '1', hospital: 'Nova' }),
 ];
-
-const ok = <T,>(data: T): ServiceResult<T> => ({ ok: true, data });
-const failure = { ok: false, error: { message: 'x' } } as const;
 
 /** A call that answers only when told to. */
 function deferred<T>(mock: {
@@ -54,18 +44,10 @@ function deferred<T>(mock: {
   return (result: ServiceResult<T>) => act(async () => resolve(result));
 }
 
-function renderScreen() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
-  const route = { key: 'notes', name: 'FiscalNotesScreen' as const, params: undefined };
-  const view = render(<FiscalNotesScreen navigation={navigation as never} route={route} />);
-  const setReload = (reload: boolean) =>
-    view.rerender(
-      <FiscalNotesScreen
-        navigation={navigation as never}
-        route={{ ...route, params: { reload } }}
-      />,
-    );
-  return { navigation, setReload };
+function renderScreen(options?: RenderScreenOptions) {
+  const rendered = renderScreenOf(FiscalNotesScreen, options);
+  const setReload = (reload: boolean) => rendered.setParams({ reload });
+  return { ...rendered, setReload };
 }
 
 const noteBox = (id: FiscalNote['id']) => screen.getByTestId(`fiscal-note-${id}`);
@@ -75,9 +57,9 @@ const pressIn = (id: FiscalNote['id'], name: string) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 31, 22, 30) });
-  getNotes.mockResolvedValue(ok(notes));
-  approve.mockResolvedValue(ok(undefined));
-  download.mockResolvedValue(ok(null));
+  getNotes.mockResolvedValue(answer(notes));
+  approve.mockResolvedValue(answer(undefined));
+  download.mockResolvedValue(answer(null));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -123,18 +105,19 @@ describe('FiscalNotesScreen', () => {
     const second = deferred(approve);
     pressIn(1, 'Aprovar');
     pressIn('2', 'Aprovar');
+    await act(async () => undefined);
     expect(within(noteBox(1)).queryByRole('button', { name: 'Aprovar' })).toBeNull();
     expect(within(noteBox('2')).queryByRole('button', { name: 'Aprovar' })).toBeNull();
     expect(approve.mock.calls).toEqual([[1], ['2']]);
 
     getNotes.mockClear();
     const reload = deferred(getNotes);
-    await second(ok(undefined));
+    await second(answer(undefined));
     expect(showSuccess).toHaveBeenCalledWith('Solicitação fiscal aprovada');
     expect(getNotes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Abertas:')).toBeNull();
 
-    await reload(ok(notes));
+    await reload(answer(notes));
     expect(within(noteBox('2')).getByRole('button', { name: 'Aprovar' })).toBeOnTheScreen();
     expect(within(noteBox(1)).queryByRole('button', { name: 'Aprovar' })).toBeNull();
     await first(failure);
@@ -143,9 +126,13 @@ describe('FiscalNotesScreen', () => {
   });
 
   it.each([
-    ['Baixar a nota fiscal', 'https://docs.example/nota.pdf', 'Error ao abrir nota'],
-    ['Baixar a folha Médica', 'https://docs.example/folha.pdf', 'Error ao abrir folha médica'],
-    ['Baixar o comprovante de pagamento', 'https://docs.example/recibo.pdf', 'Error ao abrir nota'],
+    ['Baixar a nota fiscal', 'https://docs.example.com/nota.pdf', 'Error ao abrir nota'],
+    ['Baixar a folha Médica', 'https://docs.example.com/folha.pdf', 'Error ao abrir folha médica'],
+    [
+      'Baixar o comprovante de pagamento',
+      'https://docs.example.com/comprovante.pdf',
+      'Error ao abrir nota',
+    ],
   ])('opens "%s" and tells the user when it cannot', async (row, link, message) => {
     renderScreen();
     await screen.findByText('Abertas:');
@@ -172,25 +159,34 @@ describe('FiscalNotesScreen', () => {
     const { navigation, setReload } = renderScreen();
     await screen.findByText('Abertas:');
     fireEvent.press(screen.getByRole('radio', { name: 'FEV/24' }));
-    getNotes.mockResolvedValue(ok([notes[3]]));
-    setReload(true);
+    getNotes.mockResolvedValue(answer([notes[3]]));
+    await setReload(true);
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
     expect(await screen.findByText('BENEFICÊNCIA')).toBeOnTheScreen();
     expect(screen.queryByText('SANTA CLARA')).toBeNull();
     expect(getNotes).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, ServiceResult<FiscalNote[]>]>([
-    ['fails', failure],
-    ['answers no list', ok({} as FiscalNote[])],
-  ])('keeps the notes when a reload %s', async (_, answer) => {
+  it('keeps the notes when a reload fails', async () => {
     const { setReload } = renderScreen();
     await screen.findByText('SANTA CLARA');
-    getNotes.mockResolvedValue(answer);
-    setReload(true);
-    await act(async () => undefined);
+    getNotes.mockResolvedValue(failure);
+    await setReload(true);
     expect(showError).toHaveBeenCalledWith('Error ao obter solicitações');
     expect(screen.getByText('SANTA CLARA')).toBeOnTheScreen();
+  });
+
+  it('without a connection shows the notes kept on the device under the banner', async () => {
+    getNotes.mockResolvedValue(noAnswer);
+    renderScreen({
+      isOfflineModeOn: true,
+      isOffline: true,
+      cached: (queryClient) => queryClient.setQueryData(fiscalNoteKeys.list(), notes),
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('SANTA CLARA')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão · dados de /)).toBeOnTheScreen();
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it('goes back with the arrow', async () => {

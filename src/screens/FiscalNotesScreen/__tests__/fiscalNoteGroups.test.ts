@@ -1,20 +1,7 @@
 import type { FiscalNote } from '../../../services/FiscalNotesService';
+import { makeNote } from '../../../testing/fixtures';
 import { buildFiscalNoteGroups, type FiscalNoteActions } from '../fiscalNoteGroups';
 import type { BusyFlags } from '../types';
-
-function makeNote(overrides: Partial<FiscalNote>): FiscalNote {
-  return {
-    id: 1,
-    status: '2',
-    inicio: '2024-03-10 09:00:00',
-    hospital: 'Hospital Central',
-    valor: '1500.00',
-    path: 'https://docs.example/nota.pdf',
-    path_folha_medica: 'https://docs.example/folha.pdf',
-    path_comprovante_pagamento: 'https://docs.example/recibo.pdf',
-    ...overrides,
-  };
-}
 
 const noFlags: BusyFlags = {
   approving: new Set(),
@@ -43,12 +30,9 @@ function idsOf(notes: FiscalNote[], selected = 'MAR/24', flags = noFlags) {
 }
 
 describe('fiscal note groups', () => {
-  it.each<[string, (code: string) => string | number]>([
-    ['text', String],
-    ['number', Number],
-  ])('groups by a status given as %s', (_, as) => {
-    const notes = ['6', '2', '3', '4', '5', '1', '7'].map((code) =>
-      makeNote({ id: `status ${code}`, status: as(code) }),
+  it('groups by status, leaving new notes and unknown codes out', () => {
+    const notes = ['6', '2', '3', '4', '5', '1', '7', ''].map((code) =>
+      makeNote({ id: `status ${code}`, status: code }),
     );
     expect(idsOf(notes)).toEqual({
       requested: ['status 2'],
@@ -81,8 +65,8 @@ describe('fiscal note groups', () => {
 
   it('builds the entries of each group', () => {
     const notes = [
-      makeNote({ id: 1, status: '2', inicio: '2023-11-02 09:00:00', valor: '1500.5' }),
-      makeNote({ id: 2, status: 3, valor: 'a combinar' }),
+      makeNote({ id: 1, status: '2', inicio: '2023-11-02 09:00:00', valor: 1500.5 }),
+      makeNote({ id: 2, status: '3', valor: NaN }),
     ];
     const groups = buildFiscalNoteGroups(notes, 'MAR/24', noFlags, makeActions());
     expect(groups.fiscalNotesRequested[0]).toMatchObject({
@@ -112,15 +96,15 @@ describe('fiscal note groups', () => {
     entry.onPressApprove?.();
     entry.onPressRequestChange?.();
     expect(actions.onPressDownloadFiscalNote).toHaveBeenCalledWith(
-      'https://docs.example/nota.pdf',
+      'https://docs.example.com/nota.pdf',
       '17',
     );
     expect(actions.onPressDownloadMedicalSheet).toHaveBeenCalledWith(
-      'https://docs.example/folha.pdf',
+      'https://docs.example.com/folha.pdf',
       '17',
     );
     expect(actions.onPressDownloadReceiptNote).toHaveBeenCalledWith(
-      'https://docs.example/recibo.pdf',
+      'https://docs.example.com/comprovante.pdf',
       '17',
     );
     expect(actions.onPressApprove).toHaveBeenCalledWith('17');

@@ -27,12 +27,11 @@ describe('month labels', () => {
     );
   });
 
-  it.each<[unknown, string | undefined]>([
+  it.each<[string, string | undefined]>([
     ['2024-03-10 09:00:00', 'MAR/24'],
     ['2023-11-02 09:00:00', 'NOV/23'],
     ['2024-03-10', undefined],
-    [null, undefined],
-    [20240310, undefined],
+    ['20240310', undefined],
   ])('reads the month of a note starting %p as %p', (inicio, label) => {
     expect(noteMonthLabel(inicio)).toBe(label);
   });

@@ -1,23 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationService, type ServiceResult } from '../../../services';
 import { ToastService } from '../../../services/ToastService';
+import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
 import { ForgotPasswordScreen } from '..';
 
 jest.mock('../../../services', () => ({ AuthenticationService: { forgetPassword: jest.fn() } }));
 jest.mock('../../../services/ToastService', () => ({
-  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn(), hideErrors: jest.fn() },
 }));
 
 const forgetPassword = jest.mocked(AuthenticationService.forgetPassword);
 
-type Props = ComponentProps<typeof ForgotPasswordScreen>;
-
 function renderScreen() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<ForgotPasswordScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
+  return renderScreenOf(ForgotPasswordScreen).navigation;
 }
 
 const pressSend = () => fireEvent.press(screen.getByText('Enviar'));
@@ -48,8 +44,11 @@ describe('ForgotPasswordScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays in the first state with the address on a failure', async () => {
-    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Servidor caiu', code: 500 } });
+  it.each([
+    ['a server failure', 500],
+    ['too many requests', 429],
+  ])('stays in the first state with the address on %s', async (_, code) => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'Recusado', code } });
     renderScreen();
     fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
     pressSend();
@@ -60,6 +59,18 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('Insira seu e-mail')).toHaveProp('value', 'ana@example.com');
     expect(await screen.findByText('Enviar')).toBeOnTheScreen();
     expect(screen.queryByText('E-mail enviado!')).toBeNull();
+  });
+
+  it('takes the toast of a failed attempt away when the retry is sent', async () => {
+    forgetPassword.mockResolvedValueOnce({ ok: false, error: { message: 'x' } });
+    forgetPassword.mockResolvedValueOnce({ ok: true, data: undefined });
+    renderScreen();
+    pressSend();
+    await waitFor(() => expect(ToastService.showError).toHaveBeenCalledTimes(1));
+    expect(ToastService.hideErrors).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByText('Enviar'));
+    expect(await screen.findByText('E-mail enviado!')).toBeOnTheScreen();
+    expect(ToastService.hideErrors).toHaveBeenCalledTimes(1);
   });
 
   it('sends once while busy and keeps the back arrow usable', async () => {

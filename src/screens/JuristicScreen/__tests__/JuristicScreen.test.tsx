@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../components';
 import { JuristicService, type Solicitation } from '../../../services/JuristicService';
+import { juristicKeys } from '../../../services/JuristicService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeSolicitation, noAnswer } from '../../../testing/fixtures';
+import {
+  renderScreen as renderScreenOf,
+  type RenderScreenOptions,
+} from '../../../testing/renderScreen';
 import { JuristicScreen } from '..';
 
 jest.mock('../../../services/JuristicService', () => ({
@@ -15,31 +21,10 @@ jest.mock('../../../services/ToastService', () => ({
 
 const getSolicitations = jest.mocked(JuristicService.getSolicitations);
 
-const makeSolicitation = (overrides: Partial<Solicitation> = {}): Solicitation => ({
-  id: 1,
-  abertura: '2024-03-05 14:30:00',
-  status_id: '1',
-  solicitacao: 'Revisão de contrato',
-  responsavel: 'Dr. Paulo Mendes',
-  Contato: '11987654321',
-  ...overrides,
-});
-
-const answer = (data: unknown): ServiceResult<Solicitation[]> => ({
-  ok: true,
-  data: data as Solicitation[],
-});
-const failure: ServiceResult<Solicitation[]> = { ok: false, error: { message: 'x', code: 500 } };
-
-function renderScreen(params?: { reload?: boolean }) {
-  const navigation = { navigate: jest.fn(), setParams: jest.fn() };
-  const route = { key: 'juristic', name: 'JuristicScreen' as const, params };
-  const view = render(<JuristicScreen navigation={navigation as never} route={route} />);
-  const setReload = (reload: boolean) =>
-    view.rerender(
-      <JuristicScreen navigation={navigation as never} route={{ ...route, params: { reload } }} />,
-    );
-  return { navigation, setReload };
+function renderScreen(options?: RenderScreenOptions) {
+  const rendered = renderScreenOf(JuristicScreen, options);
+  const setReload = (reload: boolean) => rendered.setParams({ reload });
+  return { ...rendered, setReload };
 }
 
 /** A load that answers only when told to. */
@@ -59,11 +44,11 @@ describe('JuristicScreen', () => {
     expect(screen.queryByText('Solicitações abertas:')).toBeNull();
     await finish(
       answer([
-        makeSolicitation({ id: 1, status_id: '1', solicitacao: 'Primeira' }),
-        makeSolicitation({ id: 2, status_id: '2', solicitacao: 'Segunda' }),
+        makeSolicitation({ id: 1, status_id: 1, solicitacao: 'Primeira' }),
+        makeSolicitation({ id: 2, status_id: 2, solicitacao: 'Segunda' }),
         makeSolicitation({ id: 3, status_id: 3, solicitacao: 'Terceira' }),
-        makeSolicitation({ id: 4, status_id: '4', solicitacao: 'Quarta' }),
-        makeSolicitation({ id: 5, status_id: '9', solicitacao: 'Quinta' }),
+        makeSolicitation({ id: 4, status_id: 4, solicitacao: 'Quarta' }),
+        makeSolicitation({ id: 5, status_id: NaN, solicitacao: 'Quinta' }),
       ]),
     );
     expect(screen.getByText('Solicitações abertas:')).toBeOnTheScreen();
@@ -87,24 +72,18 @@ describe('JuristicScreen', () => {
     expect(ToastService.showError).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a failed load', failure],
-    ['an answer that is not a list', answer({ message: 'ok' })],
-  ])('tells of %s and keeps the list it had', async (_, badResult) => {
+  it('tells of a failed load and keeps the list it had', async () => {
     getSolicitations.mockResolvedValueOnce(answer([makeSolicitation({ solicitacao: 'Antiga' })]));
     const { setReload } = renderScreen();
     expect(await screen.findByText('05/03/2024 - Antiga')).toBeOnTheScreen();
-    getSolicitations.mockResolvedValueOnce(badResult);
-    setReload(true);
-    await act(async () => undefined);
+    getSolicitations.mockResolvedValueOnce(failure);
+    await setReload(true);
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter solicitações');
     expect(screen.getByText('05/03/2024 - Antiga')).toBeOnTheScreen();
   });
 
   it('hands the whole entry to the see-request screen', async () => {
-    getSolicitations.mockResolvedValueOnce(
-      answer([makeSolicitation({ id: 'a7', status_id: '4' })]),
-    );
+    getSolicitations.mockResolvedValueOnce(answer([makeSolicitation({ id: 'a7', status_id: 4 })]));
     const { navigation } = renderScreen();
     fireEvent.press(await screen.findByText('05/03/2024 - Revisão de contrato'));
     expect(navigation.navigate).toHaveBeenCalledWith('SeeSolicitationScreen', {
@@ -130,11 +109,11 @@ describe('JuristicScreen', () => {
     getSolicitations.mockResolvedValueOnce(answer([makeSolicitation({ solicitacao: 'Antiga' })]));
     const { navigation, setReload } = renderScreen();
     await screen.findByText('05/03/2024 - Antiga');
-    setReload(false);
+    await setReload(false);
     expect(getSolicitations).toHaveBeenCalledTimes(1);
 
     const finish = deferredAnswer();
-    setReload(true);
+    await setReload(true);
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
     expect(screen.queryByText('05/03/2024 - Antiga')).toBeNull();
     await finish(answer([makeSolicitation({ id: 2, solicitacao: 'Nova' })]));
@@ -142,14 +121,30 @@ describe('JuristicScreen', () => {
     expect(screen.queryByText('05/03/2024 - Antiga')).toBeNull();
   });
 
-  it('keeps the newer list when an older load answers after it', async () => {
+  it('keeps the list that arrives last, even from the older load', async () => {
     const finishFirst = deferredAnswer();
     const { setReload } = renderScreen();
     const finishReload = deferredAnswer();
-    setReload(true);
+    await setReload(true);
     await finishReload(answer([makeSolicitation({ solicitacao: 'Nova' })]));
     await finishFirst(answer([makeSolicitation({ solicitacao: 'Velha' })]));
-    expect(screen.getByText('05/03/2024 - Nova')).toBeOnTheScreen();
-    expect(screen.queryByText('05/03/2024 - Velha')).toBeNull();
+    expect(screen.getByText('05/03/2024 - Velha')).toBeOnTheScreen();
+    expect(screen.queryByText('05/03/2024 - Nova')).toBeNull();
+  });
+
+  it('without a connection shows the kept list under the banner instead of the error', async () => {
+    getSolicitations.mockResolvedValue(noAnswer);
+    renderScreen({
+      isOfflineModeOn: true,
+      isOffline: true,
+      cached: (queryClient) =>
+        queryClient.setQueryData(juristicKeys.list(), [
+          makeSolicitation({ solicitacao: 'Guardada' }),
+        ]),
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('05/03/2024 - Guardada')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão · dados de /)).toBeOnTheScreen();
+    expect(ToastService.showError).not.toHaveBeenCalled();
   });
 });

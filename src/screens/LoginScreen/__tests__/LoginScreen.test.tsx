@@ -1,16 +1,17 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { createRef, type ComponentProps } from 'react';
+import { createRef } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { AuthenticationService, SessionService, type ServiceResult } from '../../../services';
 import { ToastService } from '../../../services/ToastService';
+import { renderScreen } from '../../../testing/renderScreen';
 import { LoginScreen } from '..';
 import { Presentational, type LoginForm } from '../Presentational';
 
 jest.mock('../../../services', () => ({
   AuthenticationService: { login: jest.fn() },
-  SessionService: { startSession: jest.fn() },
+  SessionService: { startSession: jest.fn(), isSessionKept: jest.fn(() => true) },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -18,13 +19,11 @@ jest.mock('../../../services/ToastService', () => ({
 
 const login = jest.mocked(AuthenticationService.login);
 
-type Props = ComponentProps<typeof LoginScreen>;
-
 function renderLogin() {
-  const navigation = { navigate: jest.fn(), reset: jest.fn(), replace: jest.fn() };
-  render(<LoginScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
+  return renderScreen(LoginScreen).navigation;
 }
+
+const SESSION_NOTICE = 'Abra o aplicativo por https:// ou localhost para manter a sessão';
 
 const pressEnter = () => fireEvent.press(screen.getByText('Entrar'));
 
@@ -59,15 +58,13 @@ describe('LoginScreen', () => {
     );
     expect(login).toHaveBeenCalledWith({ user: 'ana', pass: 's3cr3t' });
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.reset).not.toHaveBeenCalled();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(ToastService.showError).not.toHaveBeenCalled();
   });
 
   it.each<[string, ServiceResult<unknown>]>([
     ['a refusal', { ok: false, error: { message: 'Senha inválida', code: 401 } }],
     ['no answer', { ok: false, error: { message: 'Sem resposta do servidor' } }],
-    ['a success without a token', { ok: true, data: { nome: 'Ana' } }],
   ])('shows only its own error on %s and keeps what was typed', async (_, result) => {
     login.mockResolvedValue(result as ServiceResult<{ token: string; nome: string }>);
     renderLogin();
@@ -111,6 +108,7 @@ describe('LoginScreen', () => {
         form={result.current}
         passwordRef={passwordRef}
         isLoading={false}
+        isSessionNoticeShown={false}
         onPressLogin={jest.fn()}
         onPressForgotPassword={jest.fn()}
       />,
@@ -120,6 +118,16 @@ describe('LoginScreen', () => {
     focus.mockClear();
     fireEvent(screen.getByLabelText('Nome de usuário'), 'submitEditing');
     expect(focus.mock.contexts).toEqual([passwordRef.current]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('where the session is kept (%s) shows %d notice about it', (isKept, notices) => {
+    jest.mocked(SessionService.isSessionKept).mockReturnValue(isKept);
+    renderLogin();
+    expect(screen.queryAllByText(SESSION_NOTICE)).toHaveLength(notices);
+    expect(screen.getByText('Entrar')).toBeOnTheScreen();
   });
 
   it('hides the password and keeps the user name uncapitalised', () => {

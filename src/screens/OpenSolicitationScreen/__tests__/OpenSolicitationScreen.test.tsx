@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { JuristicService } from '../../../services/JuristicService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
+import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
 import { OpenSolicitationScreen } from '..';
 
 jest.mock('../../../services/JuristicService', () => ({
@@ -15,10 +16,7 @@ jest.mock('../../../services/ToastService', () => ({
 const openSolicitation = jest.mocked(JuristicService.openSolicitation);
 
 function renderScreen() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'open', name: 'OpenSolicitationScreen' as const, params: undefined };
-  render(<OpenSolicitationScreen navigation={navigation as never} route={route} />);
-  return navigation;
+  return renderScreenOf(OpenSolicitationScreen).navigation;
 }
 
 const pressOpen = () => act(async () => fireEvent.press(screen.getByText('Abrir solicitação')));

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SessionService } from '../../../services';
+import { renderScreen } from '../../../testing/renderScreen';
 import type { PagerProps } from '../Pager/Pager.types';
 import { PresentationScreen } from '..';
 
@@ -18,12 +19,8 @@ jest.mock('../Pager', () => {
   };
 });
 
-type Props = ComponentProps<typeof PresentationScreen>;
-
 function renderPresentation() {
-  const navigation = { navigate: jest.fn() };
-  render(<PresentationScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
+  return renderScreen(PresentationScreen).navigation;
 }
 
 function currentDot(): number {
@@ -64,6 +61,18 @@ describe('PresentationScreen', () => {
     expect(currentDot()).toBe(2);
     act(() => mockPager.onPageSelected(1));
     expect(currentDot()).toBe(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('where the session is kept (%s) shows %d notice about it', (isKept, notices) => {
+    const isSessionKept = jest.spyOn(SessionService, 'isSessionKept').mockReturnValue(isKept);
+    renderPresentation();
+    const notice = 'Abra o aplicativo por https:// ou localhost para manter a sessão';
+    expect(screen.queryAllByText(notice)).toHaveLength(notices);
+    expect(screen.getByText('Grupo NRV')).toBeOnTheScreen();
+    isSessionKept.mockRestore();
   });
 
   it('opens the login from the last page', () => {

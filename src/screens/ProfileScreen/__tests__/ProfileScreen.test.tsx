@@ -1,32 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SessionService } from '../../../services';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ProfileScreen } from '..';
 
-jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+jest.mock('../../../services', () => ({
+  SessionService: { finishSession: jest.fn() },
+  CalendarFeedService: { getCalendarFeed: jest.fn(() => new Promise(() => {})) },
+}));
 
-type Props = ComponentProps<typeof ProfileScreen>;
-
-function renderProfile() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
-  render(<ProfileScreen {...({ navigation } as unknown as Props)} />);
-  return navigation;
-}
+const OFFLINE = 'Guardar dados para usar sem conexão';
 
 describe('ProfileScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('signs out on "Sair" and leaves the screen change to the navigator', () => {
-    const navigation = renderProfile();
+    const { navigation } = renderScreen(ProfileScreen);
     fireEvent.press(screen.getByText('Sair'));
     expect(SessionService.finishSession).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.reset).not.toHaveBeenCalled();
   });
 
   it('flips the switch whatever position it reports, and only that', () => {
-    renderProfile();
+    const { offlineSetting } = renderScreen(ProfileScreen);
     // The Android switch holds its position in `on`.
     const toggle = () => screen.getByLabelText('Notificações');
     expect(toggle()).toHaveProp('on', false);
@@ -35,11 +31,43 @@ describe('ProfileScreen', () => {
     fireEvent(toggle(), 'valueChange', true);
     expect(toggle()).toHaveProp('on', false);
     expect(SessionService.finishSession).not.toHaveBeenCalled();
+    expect(offlineSetting.write).not.toHaveBeenCalled();
+  });
+
+  it('keeps the offline switch on the device, off at first, and wipes the copy when turned off', async () => {
+    const { offlineSetting, storage } = renderScreen(ProfileScreen);
+    const toggle = () => screen.getByLabelText(OFFLINE);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(toggle()).toHaveProp('on', false);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(toggle()).toHaveProp('on', true);
+    expect(offlineSetting.write).toHaveBeenLastCalledWith(true);
+
+    storage.items.set('read-cache', 'kept');
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(toggle()).toHaveProp('on', false);
+    expect(offlineSetting.write).toHaveBeenLastCalledWith(false);
+    expect(storage.items.size).toBe(0);
+  });
+
+  it('shows the offline switch on when the device kept it on', async () => {
+    renderScreen(ProfileScreen, { isOfflineModeOn: true });
+    await act(async () => undefined);
+    expect(screen.getByLabelText(OFFLINE)).toHaveProp('on', true);
   });
 
   it('goes one step back with the back arrow', () => {
-    const navigation = renderProfile();
+    const { navigation } = renderScreen(ProfileScreen);
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the calendar subscription in the modal layer, and closes it', () => {
+    renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Assinar no calendário' }));
+    expect(screen.getByRole('heading', { name: 'Assinar no calendário' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByRole('heading', { name: 'Assinar no calendário' })).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
-import { answer, failure, makeShift } from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
+import { answer, failure, makeShift } from '../../../testing/fixtures';
+import { renderScreen } from '../../../testing/renderScreen';
 import { dateFromDateInputToIso } from '../../../utils';
 import { RegisterShiftScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
-  ShiftsService: { addShift: jest.fn(), editShift: jest.fn() },
+  ShiftsService: { addShift: jest.fn(), editShift: jest.fn(), getShiftConflicts: jest.fn() },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -15,12 +16,10 @@ jest.mock('../../../services/ToastService', () => ({
 
 const addShift = jest.mocked(ShiftsService.addShift);
 const editShift = jest.mocked(ShiftsService.editShift);
+const getShiftConflicts = jest.mocked(ShiftsService.getShiftConflicts);
 
 function renderForm(params?: { shift?: Shift; initialDate?: string }) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'form', name: 'RegisterShiftScreen' as const, params };
-  render(<RegisterShiftScreen navigation={navigation as never} route={route} />);
-  return navigation;
+  return renderScreen(RegisterShiftScreen, { params }).navigation;
 }
 
 // Typing and leaving a field start validations whose outcome is drawn on a later turn.
@@ -57,6 +56,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   addShift.mockResolvedValue(answer(undefined));
   editShift.mockResolvedValue(answer(undefined));
+  getShiftConflicts.mockResolvedValue(answer([]));
 });
 
 describe('RegisterShiftScreen, add mode', () => {
@@ -135,6 +135,18 @@ describe('RegisterShiftScreen, add mode', () => {
     renderForm({ initialDate });
     choose('Repetir esse plantão:', repetition);
     expect(chosenChips()).toEqual(chips);
+  });
+
+  it.each([
+    ['A cada semana', 'A cada 2 semanas'],
+    ['A cada 2 semanas', 'A cada semana'],
+  ])('preselects again when "%s" becomes "%s" after the date is typed', async (first, then) => {
+    renderForm();
+    choose('Repetir esse plantão:', first);
+    await type('Data de início', '15022027');
+    expect(chosenChips()).toEqual([]);
+    choose('Repetir esse plantão:', then);
+    expect(chosenChips()).toEqual(['Segunda-feira']);
   });
 
   it('sends the days in the order chosen', async () => {
@@ -250,5 +262,54 @@ describe('RegisterShiftScreen, edit mode', () => {
     await save('Editar');
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao editar plantão');
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegisterShiftScreen, overlapping shifts', () => {
+  const conflict = (data: string, hospital: string) => ({
+    plantao_id: 4,
+    hospital,
+    data,
+    hora_inicio: '07:00',
+    hora_fim: '19:00',
+  });
+  const FOUR = [
+    conflict('2027-02-15', 'Santa Casa'),
+    conflict('2027-02-22', 'Santa Casa'),
+    conflict('2027-03-01', 'Hospital Sul'),
+    conflict('2027-03-08', 'Hospital Sul'),
+  ];
+
+  it('lists the first three and saves only when told to', async () => {
+    getShiftConflicts.mockResolvedValue(answer(FOUR));
+    const navigation = renderForm({ shift: makeShift({ id: 'p9' }) });
+    await save('Editar');
+    expect(getShiftConflicts).toHaveBeenCalledWith(expect.objectContaining({ plantao_id: 'p9' }));
+    expect(screen.getByText('Este plantão coincide com:')).toBeOnTheScreen();
+    expect(screen.getByText('15/02 · 07:00–19:00 · Santa Casa')).toBeOnTheScreen();
+    expect(screen.getByText('01/03 · 07:00–19:00 · Hospital Sul')).toBeOnTheScreen();
+    expect(screen.queryByText('08/03 · 07:00–19:00 · Hospital Sul')).toBeNull();
+    expect(editShift).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Corrigir')));
+    expect(screen.queryByText('Este plantão coincide com:')).toBeNull();
+    expect(editShift).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
+
+    await save('Editar');
+    await act(async () => fireEvent.press(screen.getByText('Salvar mesmo assim')));
+    expect(editShift).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalled();
+  });
+
+  it('saves when the check itself fails', async () => {
+    getShiftConflicts.mockResolvedValue(failure);
+    renderForm();
+    await fillRequired();
+    await save();
+    expect(getShiftConflicts).toHaveBeenCalledWith(
+      expect.not.objectContaining({ plantao_id: expect.anything() }),
+    );
+    expect(addShift).toHaveBeenCalled();
   });
 });

@@ -1,24 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../components';
 import type { SolicitationEntry } from '../../../services/JuristicService';
+import { makeSolicitationEntry as makeEntry } from '../../../testing/fixtures';
+import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
 import { SeeSolicitationScreen } from '..';
 
-const makeEntry = (overrides: Partial<SolicitationEntry> = {}): SolicitationEntry => ({
-  id: 3,
-  date: '05/03/2024',
-  reason: 'Revisão de contrato',
-  situationId: 1,
-  responsible: 'Dr. Paulo Mendes',
-  cellphone: '(11) 98765-4321',
-  ...overrides,
-});
-
 function renderScreen(solicitation: SolicitationEntry) {
-  const navigation = { goBack: jest.fn() };
-  const route = { key: 'see', name: 'SeeSolicitationScreen' as const, params: { solicitation } };
-  render(<SeeSolicitationScreen navigation={navigation as never} route={route} />);
-  return navigation;
+  return renderScreenOf(SeeSolicitationScreen, { params: { solicitation } }).navigation;
 }
 
 describe('SeeSolicitationScreen', () => {
@@ -47,10 +36,10 @@ describe('SeeSolicitationScreen', () => {
     expect(screen.getByText(label)).toHaveStyle({ color });
   });
 
-  it('shows an empty box for a situation outside the table, and NaN as it came', () => {
-    renderScreen(makeEntry({ situationId: NaN, cellphone: 'NaN' }));
+  it('shows an empty box for a situation outside the table, and the phone as it came', () => {
+    renderScreen(makeEntry({ situationId: NaN, cellphone: '-' }));
     expect(screen.queryByText(/ABERTA|ANÁLISE|CONCLUÍDO/)).toBeNull();
-    expect(screen.getByText('NaN')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
   });
 
   it('goes back with the arrow', () => {

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalProvider } from '../../../contexts/ModalContext';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
+import { shiftKeys } from '../../../services/ShiftsService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
-import {
-  answer,
-  deferred,
-  failure,
-  makeShift,
-} from '../../../services/ShiftsService/__tests__/fixtures';
 import { ToastService } from '../../../services/ToastService';
+import { answer, deferred, failure, makeShift } from '../../../testing/fixtures';
+import { renderScreen as renderScreenOf, type FakeNavigation } from '../../../testing/renderScreen';
 import { ShiftsScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
@@ -26,14 +22,7 @@ const WEEKLY = makeShift({ id: 'w', hospital: 'Semanal', repeticao: '2', dias: '
 const SINGLE = makeShift({ id: 's', data_inicio: '2027-03-05', hospital: 'Avulso' });
 
 function renderScreen() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'shifts', name: 'ShiftsScreen' as const, params: undefined };
-  render(
-    <ModalProvider>
-      <ShiftsScreen navigation={navigation as never} route={route} />
-    </ModalProvider>,
-  );
-  return navigation;
+  return renderScreenOf(ShiftsScreen).navigation;
 }
 
 /** The next list load, answered when the test says so. */
@@ -142,5 +131,45 @@ describe('ShiftsScreen', () => {
     await secondList(failure);
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
     expect(titles()).toEqual(['15/02/2027 - Semanal', '05/03/2027 - Avulso']);
+  });
+
+  it('shows nothing of a list another screen loaded, until its own answer', async () => {
+    const answerList = nextList();
+    renderScreenOf(ShiftsScreen, {
+      cached: (queryClient) => queryClient.setQueryData(shiftKeys.list(), [WEEKLY]),
+    });
+    expect(titles()).toEqual([]);
+    await answerList(failure);
+    expect(titles()).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Voltar'))],
+    ['a removal by the system', (navigation: FakeNavigation) => navigation.goBack()],
+  ])('after a deletion, leaving by %s returns to the calendar with reload', async (_, leave) => {
+    const firstList = nextList();
+    const navigation = renderScreen();
+    await firstList(answer([WEEKLY]));
+    deleteShift.mockResolvedValue(answer(undefined));
+    getShifts.mockResolvedValue(answer([]));
+    pressDeleteOf('15/02/2027 - Semanal');
+    await confirmDeletion();
+
+    leave(navigation);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'HomeNavigator',
+      { screen: 'CalendarScreen', params: { reload: true }, merge: true },
+      { pop: true },
+    );
+  });
+
+  it('without a deletion, going back leaves the calendar as it was', async () => {
+    const firstList = nextList();
+    const navigation = renderScreen();
+    await firstList(answer([WEEKLY]));
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

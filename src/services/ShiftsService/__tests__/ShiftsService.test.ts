@@ -1,3 +1,4 @@
+import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
 import { ShiftsService, type ShiftFields } from '..';
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 
 /** The wire body as the client serialises it, so member order counts. */
 function sentBody(): string {
-  expect(post).toHaveBeenCalledWith(PATH, expect.anything());
+  expect(post.mock.calls[0]?.[0]).toBe(PATH);
   return JSON.stringify(post.mock.calls[0]?.[1]);
 }
 
@@ -58,6 +59,15 @@ describe('ShiftsService', () => {
     expect(sentBody()).toBe(`{"op":"create",${FIELDS_WIRE}}`);
   });
 
+  it('asks for conflicts with the fields, and plantao_id last for an edit', async () => {
+    await ShiftsService.getShiftConflicts(FIELDS);
+    await ShiftsService.getShiftConflicts({ plantao_id: 12, ...FIELDS });
+    expect(JSON.stringify(post.mock.calls[0]?.[1])).toBe(`{"op":"conflicts",${FIELDS_WIRE}}`);
+    expect(JSON.stringify(post.mock.calls[1]?.[1])).toBe(
+      `{"op":"conflicts",${FIELDS_WIRE},"plantao_id":12}`,
+    );
+  });
+
   it('updates with plantao_id right after the operation, whatever the caller order', async () => {
     const { cor, ...rest } = FIELDS;
     await ShiftsService.editShift({ ...rest, plantao_id: '12', cor });
@@ -99,5 +109,92 @@ describe('ShiftsService', () => {
     const failure = { ok: false as const, error: { message: 'x', code: 500 } };
     post.mockResolvedValue(failure);
     await expect(ShiftsService.deleteShift(1)).resolves.toBe(failure);
+  });
+});
+
+/** What a service reads of `body`, answered by the backend with a success status. */
+function readAs<T>(call: () => Promise<T>, body: unknown) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  post.mockImplementation(answeringClient(text).post);
+  return call();
+}
+
+const UNEXPECTED = { ok: false, error: { message: 'Resposta inesperada do servidor', code: 200 } };
+const entry = {
+  id: 7,
+  cor: 'E08700',
+  hospital: 'H',
+  hora_inicio: '07:00:00',
+  hora_fim: '19:00',
+  valor: '1500.00',
+};
+const shift = { ...entry, data_inicio: '2027-02-15', dias: 'seg', repeticao: '2' };
+
+describe('ShiftsService answers', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an HTML page', HTML_PAGE],
+    ['an object', shift],
+    ['a shift without id', [{ ...shift, id: undefined }]],
+    ['a shift without hospital', [{ ...shift, hospital: undefined }]],
+    ['an id of the wrong type', [{ ...shift, id: true }]],
+    ['an element that is no shift', [shift, null]],
+  ])('takes a list of %s as a failure', async (_, body) => {
+    await expect(readAs(ShiftsService.getShifts, body)).resolves.toEqual(UNEXPECTED);
+  });
+
+  it('reads a list leniently: ids and numbers as text, codes as they came, no dias', async () => {
+    const result = await readAs(ShiftsService.getShifts, [
+      { ...shift, id: '7', valor: 1500, repeticao: 2, dias: null, extra: 'x' },
+      { ...shift, dias: undefined },
+    ]);
+    expect(result).toEqual({
+      ok: true,
+      data: [
+        { ...shift, id: '7', valor: '1500', repeticao: 2, dias: null },
+        { ...shift, dias: undefined },
+      ],
+    });
+  });
+
+  const month = () => ShiftsService.getShiftsCalendar(new Date(2027, 1, 1));
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an HTML page', HTML_PAGE],
+    ['a list of days', [{ '2027-02-15': [entry] }]],
+    ['a day that is no collection', { '2027-02-15': 'plantão' }],
+    ['an entry without colour', { '2027-02-15': [{ ...entry, cor: undefined }] }],
+    ['an entry that is no object', { '2027-02-15': [entry, 42] }],
+  ])('takes a month of %s as a failure', async (_, body) => {
+    await expect(readAs(month, body)).resolves.toEqual(UNEXPECTED);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty object', {}, {}],
+    ['an empty list', [], {}],
+    [
+      'a day as an object, keyed by its members',
+      { '2027-02-15': { b: entry, a: { ...entry, id: '8' } } },
+      {
+        '2027-02-15': [
+          { key: 'b', item: entry },
+          { key: 'a', item: { ...entry, id: '8' } },
+        ],
+      },
+    ],
+    [
+      'a day as a list, keyed by position',
+      { '2027-02-15': [entry, { ...entry, valor: 900 }] },
+      {
+        '2027-02-15': [
+          { key: '0', item: entry },
+          { key: '1', item: { ...entry, valor: '900' } },
+        ],
+      },
+    ],
+    ['an empty day', { '2027-02-16': {} }, { '2027-02-16': [] }],
+  ])('reads a month of %s', async (_, body, data) => {
+    await expect(readAs(month, body)).resolves.toEqual({ ok: true, data });
   });
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { runInZone } from './runInZone';
 
 const MONTH_INTERVAL = resolve(__dirname, '../monthInterval.ts');
-const CALENDAR_DAY = resolve(__dirname, '../../../components/ShiftModals/calendarDay.ts');
+const CALENDAR_DAY = resolve(__dirname, '../dayInstants.ts');
 
 // [local year, month (0-11), day, hour, minute] of the instant shown.
 type MonthCase = [number, number, number, number, number];

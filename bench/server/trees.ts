@@ -1,0 +1,76 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import type { History } from './seedHistory.ts';
+
+/** A checkout of the backend: this one, or an earlier commit to compare with. */
+export type Tree = { name: string; root: string };
+
+export const CURRENT: Tree = { name: 'atual', root: join(__dirname, '../..') };
+
+/** The commit's files, unpacked into `dir`, using this checkout's installed packages. */
+export function unpackCommit(commit: string, dir: string): Tree {
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['-C', CURRENT.root, 'archive', '--format=tar', commit], {
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(join(CURRENT.root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return { name: commit, root: dir };
+}
+
+function finished(child: ChildProcess, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${what}: ${code}`))));
+  });
+}
+
+/** Seeds the database file with the tree's own code, so that its schema is the tree's. */
+export function seedWith(tree: Tree, file: string, history: History, timeZone: string) {
+  const module = join(tree.root, 'bench/server/seedHistory.ts');
+  const code = `require(${JSON.stringify(module)}).seedHistory(...${JSON.stringify([
+    file,
+    history,
+    timeZone,
+  ])})`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '-e', code], {
+    cwd: tree.root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return finished(child, `seeding with ${tree.name}`);
+}
+
+export type Server = { port: number; stop: () => Promise<void> };
+
+/** The tree's backend in its own process, on the database file. */
+export async function startServer(
+  tree: Tree,
+  file: string,
+  env: Record<string, string> = {},
+): Promise<Server> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(tree.root, 'bench/server/serve.ts')],
+    {
+      cwd: tree.root,
+      env: { ...process.env, NRV_DB: file, NRV_WEB_DIR: join(file, 'none'), ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.once('line', (line) => resolve(Number(JSON.parse(line).port)));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const exited = finished(child, 'server').catch(() => undefined);
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}

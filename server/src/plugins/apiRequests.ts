@@ -1,0 +1,27 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { badRequest, HttpError } from '../domain/errors.ts';
+import { brokenTextAt } from '../domain/text.ts';
+import { shared } from './shared.ts';
+
+// Stored, such a text would silently turn into another one.
+async function refuseBrokenText(request: FastifyRequest): Promise<void> {
+  const at = brokenTextAt(request.body);
+  if (at !== null) {
+    throw badRequest(`Campo inválido: ${at || 'corpo'} (texto com caractere inválido)`);
+  }
+}
+
+/** For the API's scope: its requests' texts are whole; a known path asked the wrong way is a 405. */
+export const apiRequestsPlugin = shared(async (api: FastifyInstance) => {
+  api.addHook('preValidation', refuseBrokenText);
+
+  api.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'POST' && api.hasRoute({ method: 'POST', url: path })) {
+      reply.header('Allow', 'POST');
+      throw new HttpError(405, 'Método não permitido: use POST');
+    }
+    throw new HttpError(404, 'Endereço não encontrado');
+  });
+});

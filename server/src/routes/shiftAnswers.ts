@@ -1,0 +1,105 @@
+import { Type, type Static } from 'typebox';
+
+import type { Shift } from '../db/schema.ts';
+import type { Conflict } from '../services/conflicts.ts';
+import { formatCents } from '../domain/money.ts';
+import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
+import type { CalendarShift } from '../services/calendar.ts';
+import type { ShiftDays } from '../services/shifts.ts';
+import { nullableText } from './schema.ts';
+
+// Members in the order they have always gone out.
+const ShiftAnswer = Type.Object({
+  id: Type.Integer(),
+  data_inicio: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  hospital: Type.String(),
+  cor: Type.String(),
+  dias: nullableText(40),
+  valor: Type.String(),
+  repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
+});
+
+const CalendarEntry = Type.Object({
+  id: Type.Integer(),
+  cor: Type.String(),
+  hospital: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  valor: Type.String(),
+});
+
+/** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
+export const CalendarAnswer = Type.Record(Type.String(), Type.Array(CalendarEntry));
+
+const ConflictAnswer = Type.Object({
+  plantao_id: Type.Integer(),
+  hospital: Type.String(),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+});
+
+const ShiftIdAnswer = Type.Object({ id: Type.Integer() });
+
+const DayOutAnswer = Type.Object({ id: Type.Integer(), day: Type.String() });
+
+// The branch is picked by the first that the value matches: the wider shapes come after.
+export const ShiftsAnswer = Type.Union([
+  Type.Array(ShiftAnswer),
+  Type.Array(ConflictAnswer),
+  DayOutAnswer,
+  ShiftIdAnswer,
+  CalendarAnswer,
+]);
+
+export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
+  return {
+    id: shift.id,
+    data_inicio: shift.data_inicio,
+    hora_inicio: shift.hora_inicio,
+    hora_fim: shift.hora_fim,
+    hospital: shift.hospital,
+    cor: shift.cor,
+    dias: shift.dias,
+    valor: formatCents(shift.valor_cents),
+    repeticao: `${shift.repeticao}`,
+  };
+}
+
+type Entry = Static<typeof CalendarEntry>;
+
+export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
+  // One entry per shift, shared by all its days.
+  const entries = new Map<number, Entry>();
+  const entryOf = (shift: CalendarShift): Entry => {
+    let entry = entries.get(shift.id);
+    if (!entry) {
+      entry = {
+        id: shift.id,
+        cor: shift.cor,
+        hospital: shift.hospital,
+        hora_inicio: shift.hora_inicio,
+        hora_fim: shift.hora_fim,
+        valor: formatCents(shift.valor_cents),
+      };
+      entries.set(shift.id, entry);
+    }
+    return entry;
+  };
+  const calendar: Record<string, Entry[]> = {};
+  for (const [day, shifts] of days) calendar[day] = shifts.map(entryOf);
+  return calendar;
+}
+
+/** Times as "HH:mm". */
+export function conflictAnswer(conflict: Conflict): Static<typeof ConflictAnswer> {
+  return {
+    plantao_id: conflict.shiftId,
+    hospital: conflict.hospital,
+    data: conflict.day,
+    hora_inicio: conflict.start.slice(0, 5),
+    hora_fim: conflict.end.slice(0, 5),
+  };
+}

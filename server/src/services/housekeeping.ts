@@ -1,0 +1,13 @@
+import type { Db } from '../db/schema.ts';
+import { purgeExpiredSessions } from './accounts.ts';
+import { forgetEndedWindows } from './throttle.ts';
+
+/** Drops the rows that nothing reads any more: expired sessions, ended throttle windows. */
+export async function purgeExpiredRows(
+  db: Db,
+  tokenMaxAgeHours: number,
+  now: number,
+): Promise<void> {
+  await purgeExpiredSessions(db, tokenMaxAgeHours, now);
+  await forgetEndedWindows(db, now);
+}

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readSettings, SettingsError } from '../src/settings.ts';
+
+describe('messaging settings', () => {
+  it('have defaults that send pushes through the library’s own service and keep mails queued', () => {
+    const settings = readSettings({ PORT: '9090' });
+    assert.equal(settings.publicUrl, 'http://localhost:9090');
+    assert.equal(settings.pushUrl, null);
+    assert.equal(settings.pushAccessToken, null);
+    assert.equal(settings.pushReceiptDelaySeconds, 900);
+    assert.equal(settings.smtpUrl, null);
+    assert.equal(settings.mailFrom, 'NRV <nao-responda@localhost>');
+    assert.equal(settings.throttleResetAddress, 20);
+  });
+
+  it('take URLs without their trailing slash', () => {
+    const settings = readSettings({
+      NRV_PUBLIC_URL: 'https://nrv.example.com/',
+      NRV_PUSH_URL: 'http://127.0.0.1:4000',
+      NRV_SMTP_URL: 'smtps://user:pass@mail.example.com:465',
+      NRV_PUSH_RECEIPT_DELAY_SECONDS: '0',
+    });
+    assert.equal(settings.publicUrl, 'https://nrv.example.com');
+    assert.equal(settings.pushUrl, 'http://127.0.0.1:4000');
+    assert.equal(settings.smtpUrl, 'smtps://user:pass@mail.example.com:465');
+    assert.equal(settings.pushReceiptDelaySeconds, 0);
+  });
+
+  it('refuse values that cannot work', () => {
+    for (const env of [
+      { NRV_PUBLIC_URL: 'nrv.example.com' },
+      { NRV_PUBLIC_URL: 'ftp://nrv.example.com' },
+      { NRV_PUBLIC_URL: 'https://nrv.example.com/?x=1' },
+      { NRV_PUSH_URL: 'not a url' },
+      { NRV_SMTP_URL: 'mail.example.com' },
+      { NRV_PUSH_RECEIPT_DELAY_SECONDS: '-1' },
+      { NRV_THROTTLE_RESET_ADDRESS: '0' },
+      { NRV_SEND_LEASE_SECONDS: 'x' },
+    ]) {
+      assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
+    }
+  });
+});

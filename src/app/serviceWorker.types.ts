@@ -1,0 +1,2 @@
+/** Lets the web build start without a connection; elsewhere there is nothing to do. */
+export type RegisterServiceWorker = () => void;

@@ -1,0 +1,31 @@
+import {
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from '../types';
+import { getPathFromState, getStateFromPath } from './addressState';
+import { linkingConfig } from './linkingConfig';
+import type { AppLinking, ContainerLinking } from './linking.types';
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: linkingConfig,
+  getPathFromState,
+  getStateFromPath,
+};
+
+function useContainerLinking(): ContainerLinking {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  // The browser's back and forward buttons can reach the entries of the other set of screens
+  // (the signed-in ones after a sign-out), which the navigator refuses to reset to: the address
+  // is then put back to the screen still shown.
+  const onUnhandledAction = (action: Readonly<NavigationAction>) => {
+    const state = ref.getRootState();
+    if (action.type === 'RESET' && state) ref.resetRoot({ ...state });
+  };
+  return { ref, linking, onUnhandledAction };
+}
+
+export const appLinking: AppLinking = { useContainerLinking, keepsAddressForSignIn: true };

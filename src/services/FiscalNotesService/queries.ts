@@ -1,0 +1,112 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { useDataLayer } from '../QueryCache/dataLayer';
+import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
+import { useCachedRead } from '../QueryCache/useCachedRead';
+import { useServiceMutation } from '../QueryCache/useServiceMutation';
+import { FiscalNotesService } from '.';
+import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
+
+export const fiscalNoteKeys = {
+  all: ['fiscalNotes'] as const,
+  list: () => [...fiscalNoteKeys.all, 'list'] as const,
+  /** The figures of a month; `month` runs from 1 to 12. */
+  stats: (year: number, month: number) => [...fiscalNoteKeys.all, 'stats', year, month] as const,
+  chart: (year: number) => [...fiscalNoteKeys.all, 'chart', year] as const,
+};
+
+const LIST = fiscalNoteKeys.list();
+const NO_CHART = [...fiscalNoteKeys.all, 'chart'] as const;
+
+/** The list of notes ("read"), as `select` draws it. */
+export function useFiscalNoteList<S = FiscalNote[]>(select?: (notes: FiscalNote[]) => S) {
+  return useCachedRead(LIST, FiscalNotesService.getFiscalNotes, select);
+}
+
+const monthId = (year: number, month: number) => `${year}-${month}`;
+
+/**
+ * The figures of the month on display. Each answer is filed under the month it was asked for,
+ * whatever is on display when it arrives; a month shows once a load of it has received (or
+ * fallen back offline) and from then on at once, while it is fetched again.
+ */
+export function useMonthStats(year: number, month: number) {
+  const { load } = useDataLayer();
+  const [shown, setShown] = useState<ReadonlyMap<string, ShownAs>>(new Map());
+  const query = useQuery<FiscalNotesStats>({
+    queryKey: fiscalNoteKeys.stats(year, month),
+    queryFn: skipToken,
+  });
+  const shownAs = shown.get(monthId(year, month));
+
+  const obtainStats = useCallback(
+    async (askedYear: number, askedMonth: number): Promise<LoadOutcome> => {
+      const outcome = await load(fiscalNoteKeys.stats(askedYear, askedMonth), () =>
+        FiscalNotesService.getFiscalNotesStats(askedMonth, askedYear),
+      );
+      if (outcome !== 'failed') {
+        setShown((before) => new Map(before).set(monthId(askedYear, askedMonth), outcome));
+      }
+      return outcome;
+    },
+    [load],
+  );
+
+  const cachedMonths = [...shown]
+    .filter(([, as]) => as === 'cached')
+    .map(([id]) => id.split('-').map(Number) as [number, number]);
+
+  return {
+    stats: shownAs ? query.data : undefined,
+    isCached: shownAs === 'cached',
+    updatedAt: query.dataUpdatedAt,
+    /** Year and month of each month whose figures shown are offline data. */
+    cachedMonths,
+    obtainStats,
+  };
+}
+
+/** The chart of the year whose answer arrived last, whichever year is on display by then. */
+export function useRevenueChart<S>(select: (months: RevenuePerMonth) => S) {
+  const { load } = useDataLayer();
+  const [shown, setShown] = useState<{ year: number; shownAs: ShownAs }>();
+  const query = useQuery<RevenuePerMonth, Error, S>({
+    queryKey: shown ? fiscalNoteKeys.chart(shown.year) : NO_CHART,
+    queryFn: skipToken,
+    select,
+  });
+
+  const obtainChart = useCallback(
+    async (year: number): Promise<LoadOutcome> => {
+      const outcome = await load(fiscalNoteKeys.chart(year), () =>
+        FiscalNotesService.getRevenuePerMonth(year),
+      );
+      if (outcome !== 'failed') setShown({ year, shownAs: outcome });
+      return outcome;
+    },
+    [load],
+  );
+
+  return {
+    chart: shown ? query.data : undefined,
+    isCached: shown?.shownAs === 'cached',
+    updatedAt: query.dataUpdatedAt,
+    obtainChart,
+  };
+}
+
+export function useApproveFiscalNote() {
+  return useServiceMutation(
+    (id: FiscalNoteId) => FiscalNotesService.approveFiscalNote(id),
+    fiscalNoteKeys.list(),
+  );
+}
+
+export function useEditFiscalNote() {
+  return useServiceMutation(
+    ({ id, comment }: { id: FiscalNoteId; comment: string }) =>
+      FiscalNotesService.editFiscalNote(id, comment),
+    fiscalNoteKeys.list(),
+  );
+}

@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+import { id, keyedCollection, plainObject, text } from '../answerSchemas';
+
+/** Compared as text with the form's codes, so a number is kept as it came (2 is not "2"). */
+const code = v.union([v.string(), v.number()]);
+
+export const shiftSchema = v.object({
+  id,
+  data_inicio: text,
+  hora_inicio: text,
+  hora_fim: text,
+  hospital: text,
+  cor: code,
+  dias: v.nullish(v.string()),
+  valor: text,
+  repeticao: code,
+});
+
+export const shiftListSchema = v.array(shiftSchema);
+
+export const shiftDayEntrySchema = v.object({
+  id,
+  cor: code,
+  hospital: text,
+  hora_inicio: text,
+  hora_fim: text,
+  valor: text,
+});
+
+const dayCollection = keyedCollection(shiftDayEntrySchema);
+type ShiftCalendarOutput = Record<string, v.InferOutput<typeof dayCollection>>;
+
+/** Days of the month, each with its entries; a month without shifts may come as an empty list. */
+export const shiftCalendarSchema = v.union([
+  v.pipe(plainObject, v.record(v.string(), dayCollection)),
+  v.pipe(
+    v.array(v.unknown()),
+    v.length(0),
+    v.transform((): ShiftCalendarOutput => ({})),
+  ),
+]);
+
+export const shiftConflictSchema = v.object({
+  plantao_id: id,
+  hospital: text,
+  data: text,
+  hora_inicio: text,
+  hora_fim: text,
+});
+
+export const shiftConflictListSchema = v.array(shiftConflictSchema);

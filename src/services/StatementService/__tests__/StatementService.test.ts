@@ -1,0 +1,49 @@
+import { File } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import { ApiClient } from '../../ApiClient';
+import { StatementService } from '..';
+
+jest.mock('expo-file-system', () => {
+  class FakeFile {
+    uri: string;
+    constructor(_directory: unknown, name: string) {
+      this.uri = `file:///cache/${name}`;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return { File: FakeFile, Paths: { cache: 'cache' } };
+});
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+
+const download = jest.mocked(File.downloadFileAsync);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  download.mockImplementation(async (_url, destination) => destination as File);
+  ApiClient.grantAuthorization('abc');
+});
+afterEach(() => ApiClient.revokeAuthorization());
+
+describe('StatementService', () => {
+  it('downloads the month with the session and hands it to the share sheet', async () => {
+    expect(await StatementService.exportStatement(2026, 3, 'csv')).toEqual({
+      ok: true,
+      data: undefined,
+    });
+    const [url, destination, options] = download.mock.calls[0];
+    expect(url).toBe(`${ApiClient.baseUrl}statement/2026-03.csv`);
+    expect((destination as File).uri).toBe('file:///cache/extrato-2026-03.csv');
+    expect(options).toEqual({ headers: { Authorization: 'Bearer abc' }, idempotent: true });
+    expect(shareAsync).toHaveBeenCalledWith(
+      'file:///cache/extrato-2026-03.csv',
+      expect.objectContaining({ mimeType: 'text/csv' }),
+    );
+  });
+
+  it('fails without sharing when the download fails', async () => {
+    download.mockRejectedValue(new Error('response has status: 400'));
+    expect((await StatementService.exportStatement(2026, 3, 'pdf')).ok).toBe(false);
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
