@@ -6,7 +6,7 @@ import { appPerTest, type AppPage } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
-import { signIn } from './support/signIn.ts';
+import { signIn, waitForStoredSession } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -118,6 +118,7 @@ describe('sign-in, onboarding and sign-out', () => {
   it('keeps the user signed in across a reload', async () => {
     const { page } = await apps.open(backend().url);
     await signIn(page, LOGIN, PASSWORD);
+    await waitForStoredSession(page);
     const reopened = await apps.reopen(backend().url);
     await reopened.page.getByText(`Olá, ${NAME}`).waitFor();
   });
@@ -141,7 +142,9 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('signs out with "Sair" and stays signed out across a reload', async () => {
-    await signIn((await apps.open(backend().url)).page, LOGIN, PASSWORD);
+    const first = (await apps.open(backend().url)).page;
+    await signIn(first, LOGIN, PASSWORD);
+    await waitForStoredSession(first);
     // Past the first run: signing out of the first one brings the presentation back.
     const { page } = await apps.reopen(backend().url);
     await page.getByText(`Olá, ${NAME}`).waitFor();
@@ -240,6 +243,7 @@ describe('a session that the backend has ended', () => {
     const server = backend();
     const before = await apps.open(server.url);
     await signIn(before.page, LOGIN, PASSWORD);
+    await waitForStoredSession(before.page);
     await server.admin.revokeTokens({ login: LOGIN });
 
     // The stored session comes back with the app, and its first data requests are refused.

@@ -6,7 +6,7 @@ import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
 import { eventually, eventuallyCount, eventuallyValue } from './support/eventually.ts';
-import { signIn } from './support/signIn.ts';
+import { signIn, waitForStoredSession } from './support/signIn.ts';
 
 const LOGIN = 'beatriz';
 const PASSWORD = 'plantao-de-domingo';
@@ -71,6 +71,7 @@ describe('addresses and the browser history', () => {
     device = await newDeviceProfile();
     app = await openApp(server.url, { context: device, clockAt: NOW });
     await signIn(app.page, LOGIN, PASSWORD);
+    await waitForStoredSession(app.page);
   });
 
   after(async () => {
