@@ -252,7 +252,10 @@ describe('a session that the backend has ended', () => {
     await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
-    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
+    // Every data request of the start is refused; the browser logs each one as it lands.
+    takeRefusal(app, 401);
+    await page.waitForLoadState('networkidle');
+    app.errors = app.errors.filter((error) => !error.includes('status of 401'));
 
     const again = await apps.reopen(server.url);
     await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
