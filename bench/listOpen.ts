@@ -111,7 +111,7 @@ export async function benchListOpen(): Promise<void> {
         await page.getByText('Janeiro 2027', { exact: true }).waitFor();
       }
       report('shift list', shifts);
-      await page.getByRole('button', { name: 'Financeiro' }).click();
+      await page.getByRole('tab', { name: 'Financeiro' }).click();
       for (let run = 0; run < OPENS; run += 1) {
         notes.push(
           await timeOpening(

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
-import { signIn } from './support/signIn.ts';
+import { appPerTest, type AppPage } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventually, eventuallyCount } from './support/eventually.ts';
+import { waitOnScreen } from './support/onScreen.ts';
+import { signIn, waitForStoredSession } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -23,16 +24,6 @@ async function waitForDot(page: Page, index: number): Promise<void> {
   );
 }
 
-/** Waits until the element lies within the screen's width (the home pages sit side by side). */
-async function waitOnScreen(locator: Locator): Promise<void> {
-  const element = await locator.elementHandle();
-  assert.ok(element);
-  await locator.page().waitForFunction((node) => {
-    const box = node.getBoundingClientRect();
-    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-  }, element);
-}
-
 /** Takes the browser's own report of an expected refused request out of the collected errors. */
 function takeRefusal(app: AppPage, status: number): void {
   const index = app.errors.findIndex((error) => error.includes(`status of ${status}`));
@@ -40,32 +31,30 @@ function takeRefusal(app: AppPage, status: number): void {
   app.errors.splice(index, 1);
 }
 
+/** From the first start of the app to the login form, through the presentation's buttons. */
+async function goToLogin(page: Page): Promise<void> {
+  await page.getByText('Grupo NRV').waitFor();
+  await page.getByRole('button', { name: 'Próxima página' }).click();
+  await page.getByRole('button', { name: 'Próxima página' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Entrar' }).waitFor();
+}
+
 describe('sign-in, onboarding and sign-out', () => {
-  let server: TestServer;
-  let device: BrowserContext;
-  let app: AppPage | undefined;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
-    device = await newDeviceProfile();
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
   });
-
-  after(async () => {
-    await app?.page.close();
-    await device.close();
-    await closeBrowser();
-    await server.close();
-  });
-
-  async function reopen(): Promise<Page> {
-    if (app) await closeApp(app, { keepContext: true });
-    app = await openApp(server.url, { context: device });
-    return app.page;
-  }
 
   it('pages through the presentation on the first start, by buttons and by swiping', async () => {
-    const page = await reopen();
+    const { page } = await apps.open(backend().url);
     await page.getByText('Grupo NRV').waitFor();
     await waitForDot(page, 0);
 
@@ -77,7 +66,7 @@ describe('sign-in, onboarding and sign-out', () => {
     await pager.hover();
     await page.mouse.wheel(390, 0);
     await waitForDot(page, 2);
-    assert.equal(await page.getByRole('button', { name: 'Próxima página' }).count(), 0);
+    await eventuallyCount(page.getByRole('button', { name: 'Próxima página' }), 0);
 
     await page.getByRole('button', { name: 'voltar' }).click();
     await waitForDot(page, 1);
@@ -88,8 +77,24 @@ describe('sign-in, onboarding and sign-out', () => {
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
   });
 
+  it('pages through the presentation with its buttons on a slow phone', async () => {
+    const { page } = await apps.open(backend().url);
+    await page.getByText('Grupo NRV').waitFor();
+    const slow = await page.context().newCDPSession(page);
+    // Slow enough that the scroll events of a page change come far apart.
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+    for (const [index, title] of ['Você pode:', 'Seja bem vindo(a)!'].entries()) {
+      await page.getByRole('button', { name: 'Próxima página' }).click();
+      await waitOnScreen(page.getByText(title));
+      await waitForDot(page, index + 1);
+    }
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   it('refuses a wrong password with its own message only', async () => {
-    const page = app!.page;
+    const app = await apps.open(backend().url);
+    const { page } = app;
+    await goToLogin(page);
     await page.getByLabel('Nome de usuário').fill(LOGIN);
     await page.getByLabel('Senha').fill('senha-errada');
     await page.getByRole('button', { name: 'Entrar' }).click();
@@ -97,11 +102,13 @@ describe('sign-in, onboarding and sign-out', () => {
     await page.getByText('Erro ao tentar entrar').waitFor();
     assert.equal(await page.getByText('inválid', { exact: false }).count(), 0);
     assert.equal(await page.getByLabel('Nome de usuário').inputValue(), LOGIN);
-    takeRefusal(app!, 401);
+    takeRefusal(app, 401);
   });
 
   it('signs in with the right password and greets the user', async () => {
-    const page = app!.page;
+    const { page } = await apps.open(backend().url);
+    await goToLogin(page);
+    await page.getByLabel('Nome de usuário').fill(LOGIN);
     await page.getByLabel('Senha').fill(PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByText(`Olá, ${NAME}`).waitFor();
@@ -109,13 +116,17 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('keeps the user signed in across a reload', async () => {
-    const page = await reopen();
-    await page.getByText(`Olá, ${NAME}`).waitFor();
+    const { page } = await apps.open(backend().url);
+    await signIn(page, LOGIN, PASSWORD);
+    await waitForStoredSession(page);
+    const reopened = await apps.reopen(backend().url);
+    await reopened.page.getByText(`Olá, ${NAME}`).waitFor();
   });
 
   it('goes back from the profile to the calendar', async () => {
-    const page = app!.page;
-    await page.getByRole('button', { name: 'Contato' }).click();
+    const { page } = await apps.open(backend().url);
+    await signIn(page, LOGIN, PASSWORD);
+    await page.getByRole('tab', { name: 'Contato' }).click();
     await page.getByRole('button', { name: 'Perfil' }).click();
     const exit = page.getByRole('button', { name: 'Sair' });
     await waitOnScreen(exit);
@@ -123,7 +134,7 @@ describe('sign-in, onboarding and sign-out', () => {
     const notifications = page.getByRole('switch', { name: 'Notificações' });
     assert.equal(await notifications.isChecked(), false);
     await notifications.click();
-    assert.equal(await notifications.isChecked(), true);
+    await eventually(() => notifications.isChecked(), true, 'the switch is on');
     await waitOnScreen(exit);
 
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -131,41 +142,40 @@ describe('sign-in, onboarding and sign-out', () => {
   });
 
   it('signs out with "Sair" and stays signed out across a reload', async () => {
-    let page = app!.page;
+    const first = (await apps.open(backend().url)).page;
+    await signIn(first, LOGIN, PASSWORD);
+    await waitForStoredSession(first);
+    // Past the first run: signing out of the first one brings the presentation back.
+    const { page } = await apps.reopen(backend().url);
+    await page.getByText(`Olá, ${NAME}`).waitFor();
     await page.getByRole('button', { name: 'Perfil' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
 
-    page = await reopen();
+    const reopened = (await apps.reopen(backend().url)).page;
     // The login shows once the first-run check has answered, which comes after the restore.
-    await page.getByRole('button', { name: 'Entrar' }).waitFor();
-    assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
-    await closeApp(app!, { keepContext: true });
-    app = undefined;
+    await reopened.getByRole('button', { name: 'Entrar' }).waitFor();
+    assert.equal(await reopened.getByText('Olá, ', { exact: false }).count(), 0);
   });
 });
 
 describe('password recovery', () => {
-  let server: TestServer;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
-  });
-
-  after(async () => {
-    await closeBrowser();
-    await server.close();
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
   });
 
   it('sends the e-mail and returns to the sign-in with "Login"', async () => {
-    const app = await openApp(server.url);
-    const { page } = app;
-    await page.getByText('Grupo NRV').waitFor();
-    await page.getByRole('button', { name: 'Próxima página' }).click();
-    await page.getByRole('button', { name: 'Próxima página' }).click();
-    await page.getByRole('button', { name: 'Login' }).click();
+    const { page } = await apps.open(backend().url);
+    await goToLogin(page);
 
     await page.getByRole('button', { name: 'Esqueci a senha' }).click();
     await page.getByText('Esqueceu sua senha?').waitFor();
@@ -177,14 +187,24 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
-    await closeApp(app);
   });
 
   it('sets a new password on the page that the e-mail links to, once, and signs in with it', async () => {
-    const { emails } = await server.admin.listOutbox();
-    const path = /\/redefinir-senha\?codigo=[A-Z0-9]+/.exec(emails.at(-1)?.body ?? '')?.[0];
-    assert.ok(path, 'the mail links to the reset page');
-    const app = await openApp(`${server.url}${path}`);
+    const server = backend();
+    const asked = await fetch(`${server.url}/api/solicitar_recuperacao/request.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL }),
+    });
+    assert.equal(asked.status, 200);
+    // The mail goes out after the answer.
+    const resetPath = async () => {
+      const { emails } = await server.admin.listOutbox();
+      return /\/redefinir-senha\?codigo=[A-Z0-9]+/.exec(emails.at(-1)?.body ?? '')?.[0];
+    };
+    await eventually(async () => (await resetPath()) !== undefined, true, 'the reset mail');
+    const path = await resetPath();
+    const app = await apps.open(`${server.url}${path}`);
     const { page } = app;
     await page.getByRole('heading', { name: 'Criar nova senha' }).waitFor();
     await page.getByLabel('Nova senha', { exact: true }).fill('nova-senha-da-helena');
@@ -203,42 +223,42 @@ describe('password recovery', () => {
     await page.goto(server.url);
     await signIn(page, LOGIN, 'nova-senha-da-helena');
     await page.getByText(`Olá, ${NAME}`).waitFor();
-    await closeApp(app);
   });
 });
 
 describe('a session that the backend has ended', () => {
-  let server: TestServer;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({ login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL });
-  });
-
-  after(async () => {
-    await closeBrowser();
-    await server.close();
+    await backend().admin.createUser({
+      login: LOGIN,
+      password: PASSWORD,
+      nome: NAME,
+      email: EMAIL,
+    });
   });
 
   it('ends in the app too, telling the user on the sign-in screen', async () => {
-    const device = await newDeviceProfile();
-    const before = await openApp(server.url, { context: device });
+    const server = backend();
+    const before = await apps.open(server.url);
     await signIn(before.page, LOGIN, PASSWORD);
-    await closeApp(before, { keepContext: true });
+    await waitForStoredSession(before.page);
     await server.admin.revokeTokens({ login: LOGIN });
 
     // The stored session comes back with the app, and its first data requests are refused.
-    const app = await openApp(server.url, { context: device });
+    const app = await apps.reopen(server.url);
     const { page } = app;
     await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
-    assert.equal(await page.getByText('Error ao', { exact: false }).count(), 0);
-    while (app.errors.some((error) => error.includes('status of 401'))) takeRefusal(app, 401);
-    await closeApp(app, { keepContext: true });
+    await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
+    // Every data request of the start is refused; the browser logs each one as it lands.
+    takeRefusal(app, 401);
+    await page.waitForLoadState('networkidle');
+    app.errors = app.errors.filter((error) => !error.includes('status of 401'));
 
-    const again = await openApp(server.url, { context: device });
+    const again = await apps.reopen(server.url);
     await again.page.getByRole('button', { name: 'Entrar' }).waitFor();
-    assert.equal(await again.page.getByText('Olá, ', { exact: false }).count(), 0);
-    await closeApp(again);
+    await eventuallyCount(again.page.getByText('Olá, ', { exact: false }), 0);
   });
 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import { ContactSettings, OutsideHosts } from '../src/config/contact.ts';
-import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import { appPerTest, newDeviceProfile } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'ricardo';
@@ -46,12 +45,11 @@ async function deviceRecordingOpenedLinks(): Promise<BrowserContext> {
 }
 
 describe('card and contact tabs', () => {
-  let server: TestServer;
-  let app: AppPage | undefined;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
   before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({
+    await backend().admin.createUser({
       login: LOGIN,
       password: PASSWORD,
       nome: 'Ricardo',
@@ -62,28 +60,20 @@ describe('card and contact tabs', () => {
     });
   });
 
-  after(async () => {
-    if (app) await closeApp(app);
-    await server.close();
-    await closeBrowser();
-  });
-
   it("shows the physician's name and CRM on the card", async () => {
-    app = await openApp(server.url);
-    const { page } = app;
+    const { page } = await apps.open(backend().url);
     await signIn(page, LOGIN, PASSWORD);
-    await page.getByRole('button', { name: 'Sou NRV' }).click();
+    await page.getByRole('tab', { name: 'Sou NRV' }).click();
     await page.getByText('Dr. Ricardo Almeida Prado').waitFor();
     await page.getByText('Nome Completo').waitFor();
     await page.getByText('CRM', { exact: true }).waitFor();
     await page.getByText('123456', { exact: true }).waitFor();
-    await closeApp(app);
-    app = undefined;
   });
 
   it('opens each channel and the messaging banner through its link, uploading no push token', async () => {
-    app = await openApp(server.url, { context: await deviceRecordingOpenedLinks() });
-    const { page } = app;
+    const { page } = await apps.open(backend().url, {
+      context: await deviceRecordingOpenedLinks(),
+    });
     const tokenUploads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('validar_notification_token_app.php')) {
@@ -91,7 +81,7 @@ describe('card and contact tabs', () => {
       }
     });
     await signIn(page, LOGIN, PASSWORD);
-    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('tab', { name: 'Contato' }).click();
     await page.getByText('Fale conosco pelo Whatsapp').waitFor();
 
     const position = `${ContactSettings.lat},${ContactSettings.long}`;
@@ -117,7 +107,5 @@ describe('card and contact tabs', () => {
     }
     assert.equal(await page.evaluate(() => window.openedLinks.length), expected.length);
     assert.deepEqual(tokenUploads, []);
-    await closeApp(app);
-    app = undefined;
   });
 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { closeApp, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import { appPerTest } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventually, eventuallyCount } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-2024';
@@ -53,7 +53,7 @@ function noteBox(page: Page, hospital: string): Locator {
 
 /** The middle pill of the month picker. */
 function selectedMonth(page: Page): Promise<string> {
-  return page.getByTestId('month-picker').locator('[aria-selected="true"]').innerText();
+  return page.getByTestId('month-picker').getByRole('radio', { checked: true }).innerText();
 }
 
 /** The hospitals of each group, sorted by name (the list keeps the backend's order). */
@@ -70,23 +70,15 @@ async function groupsOf(page: Page): Promise<Record<string, string[]>> {
 }
 
 describe('finances and fiscal notes', () => {
-  let server: TestServer;
-  let app: AppPage | undefined;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
   let users = 0;
-
-  before(async () => {
-    server = await startBackend();
-  });
-
-  after(async () => {
-    await server.close();
-    await closeBrowser();
-  });
 
   /** A fresh physician with the notes above, signed in on the financial tab. */
   async function start(): Promise<{ page: Page; ids: Map<string, number> }> {
     users += 1;
     const login = `medica${users}`;
+    const server = backend();
     await server.admin.createUser({
       login,
       password: PASSWORD,
@@ -105,16 +97,11 @@ describe('finances and fiscal notes', () => {
       });
       ids.set(note.hospital, id);
     }
-    app = await openApp(server.url, { clockAt: CLOCK });
-    await signIn(app.page, login, PASSWORD);
-    await app.page.getByRole('button', { name: 'Financeiro' }).click();
-    await app.page.getByText('Número de plantões:').waitFor();
-    return { page: app.page, ids };
-  }
-
-  async function finish(): Promise<void> {
-    if (app) await closeApp(app);
-    app = undefined;
+    const { page } = await apps.open(server.url, { clockAt: CLOCK });
+    await signIn(page, login, PASSWORD);
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
+    await page.getByText('Número de plantões:').waitFor();
+    return { page, ids };
   }
 
   async function openFiscalNotes(page: Page): Promise<void> {
@@ -128,7 +115,7 @@ describe('finances and fiscal notes', () => {
     await page.getByText('R$ 4.250,00', { exact: true }).waitFor();
     // Open, under review and sent notes of December are still to be received.
     await page.getByText('R$ 5.020,50', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('revenue-bar').count(), 2);
+    await eventuallyCount(page.getByTestId('revenue-bar'), 2);
 
     const nextYearChart = page.waitForRequest((request) => isNotesCall(request, 'chart'));
     await page.getByRole('button', { name: 'Próximo mês' }).click();
@@ -137,14 +124,13 @@ describe('finances and fiscal notes', () => {
     await page.getByText('2025', { exact: true }).waitFor();
     await page.getByText('R$ 3.000,00', { exact: true }).first().waitFor();
     await page.getByText('Receita por mês:').waitFor();
-    assert.equal(await page.getByTestId('revenue-bar').count(), 1);
+    await eventuallyCount(page.getByTestId('revenue-bar'), 1);
 
     const previousYearChart = page.waitForRequest((request) => isNotesCall(request, 'chart'));
     await page.getByRole('button', { name: 'Mês anterior' }).click();
     assert.deepEqual((await previousYearChart).postDataJSON(), { op: 'chart', year: 2024 });
     await page.getByText('Dezembro', { exact: true }).waitFor();
     await page.getByText('R$ 4.250,00', { exact: true }).waitFor();
-    await finish();
   });
 
   it('hides the amounts and the bars, keeping the labels of the chart', async () => {
@@ -152,25 +138,24 @@ describe('finances and fiscal notes', () => {
     await page.getByText('R$ 4.250,00', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Ocultar valores' }).click();
     await page.getByRole('button', { name: 'Mostrar valores' }).waitFor();
-    assert.equal(await page.getByText('R$ 4.250,00', { exact: true }).count(), 0);
-    assert.equal(await page.getByText('-', { exact: true }).count(), 4);
-    assert.equal(await page.getByTestId('revenue-bar').count(), 0);
+    await eventuallyCount(page.getByText('R$ 4.250,00', { exact: true }), 0);
+    await eventuallyCount(page.getByText('-', { exact: true }), 4);
+    await eventuallyCount(page.getByTestId('revenue-bar'), 0);
     await page.getByText('R$ 0,00', { exact: true }).waitFor();
     await page.getByText('Dez', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Mostrar valores' }).click();
     await page.getByText('R$ 4.250,00', { exact: true }).waitFor();
-    await finish();
   });
 
   it('groups the notes by status and by the month picked', async () => {
     const { page } = await start();
     await openFiscalNotes(page);
     for (const label of ['NOV/24', 'DEZ/24', 'JAN/25']) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await page.getByRole('radio', { name: label, exact: true }).waitFor();
     }
-    assert.equal(await selectedMonth(page), 'DEZ/24');
-    assert.deepEqual(await groupsOf(page), {
+    await eventually(() => selectedMonth(page), 'DEZ/24');
+    await eventually(() => groupsOf(page), {
       'Abertas:': ['Hospital Municipal', 'Hospital São Lucas'],
       'Em andamento:': ['Clínica Vida', 'Hospital Central'],
       'Concluídas:': ['Hospital Santa Clara'],
@@ -178,14 +163,13 @@ describe('finances and fiscal notes', () => {
     await noteBox(page, 'Hospital Municipal').getByText('NOV/2023').waitFor();
     await noteBox(page, 'Clínica Vida').getByRole('img', { name: 'Em revisão' }).waitFor();
 
-    await page.getByRole('button', { name: 'JAN/25', exact: true }).click();
+    await page.getByRole('radio', { name: 'JAN/25', exact: true }).click();
     await page.getByText('PRONTO SOCORRO NORTE').waitFor();
-    assert.deepEqual(await groupsOf(page), {
+    await eventually(() => groupsOf(page), {
       'Abertas:': ['Hospital Municipal', 'Hospital São Lucas'],
       'Em andamento:': [],
       'Concluídas:': ['Pronto Socorro Norte'],
     });
-    await finish();
   });
 
   it('opens a document of a note in the browser', async () => {
@@ -196,9 +180,8 @@ describe('finances and fiscal notes', () => {
       .getByRole('button', { name: 'Baixar a nota fiscal' })
       .click();
     const opened = await popup;
-    assert.equal(opened.url(), `${server.url}/docs/Hospital%20Santa%20Clara.pdf`);
+    await opened.waitForURL(`${backend().url}/docs/Hospital%20Santa%20Clara.pdf`);
     await opened.close();
-    await finish();
   });
 
   it('approves an open note, which then leaves "Abertas:"', async () => {
@@ -212,16 +195,15 @@ describe('finances and fiscal notes', () => {
     });
     await page.getByText('Solicitação fiscal aprovada').waitFor();
     await noteBox(page, 'Hospital São Lucas').waitFor();
-    assert.equal(await groupOf(page, 'Hospital São Lucas'), 'Em andamento:');
-    assert.deepEqual((await groupsOf(page))['Abertas:'], ['Hospital Municipal']);
-    await finish();
+    await eventually(() => groupOf(page, 'Hospital São Lucas'), 'Em andamento:');
+    await eventually(async () => (await groupsOf(page))['Abertas:'], ['Hospital Municipal']);
   });
 
   it('asks for a change and returns to the same month with the list reloaded', async () => {
     const { page, ids } = await start();
     await openFiscalNotes(page);
-    await page.getByRole('button', { name: 'NOV/24', exact: true }).click();
-    await page.getByRole('button', { name: 'OUT/24', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'NOV/24', exact: true }).click();
+    await page.getByRole('radio', { name: 'OUT/24', exact: true }).waitFor();
 
     await noteBox(page, 'Hospital Municipal')
       .getByRole('button', { name: 'Solicitar alteração' })
@@ -238,9 +220,9 @@ describe('finances and fiscal notes', () => {
     await page.getByText('Solicitação enviada com sucesso').waitFor();
     await reloaded;
 
-    assert.equal(await selectedMonth(page), 'NOV/24');
-    assert.equal(await page.getByLabel('O que devemos alterar?').count(), 0);
-    assert.deepEqual(await groupsOf(page), {
+    await eventually(() => selectedMonth(page), 'NOV/24');
+    await eventuallyCount(page.getByLabel('O que devemos alterar?'), 0);
+    await eventually(() => groupsOf(page), {
       'Abertas:': ['Hospital São Lucas'],
       'Em andamento:': [],
       'Concluídas:': [],
@@ -249,9 +231,8 @@ describe('finances and fiscal notes', () => {
     for (let step = 0; step < 4; step += 1) {
       await page.getByRole('button', { name: 'Três meses antes' }).click();
     }
-    await page.getByRole('button', { name: 'NOV/23', exact: true }).waitFor();
-    assert.equal(await selectedMonth(page), 'NOV/23');
-    assert.equal(await groupOf(page, 'Hospital Municipal'), 'Em andamento:');
-    await finish();
+    await page.getByRole('radio', { name: 'NOV/23', exact: true }).waitFor();
+    await eventually(() => selectedMonth(page), 'NOV/23');
+    await eventually(() => groupOf(page, 'Hospital Municipal'), 'Em andamento:');
   });
 });

@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import { appPerTest } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventually, eventuallyText } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'marina';
 const PASSWORD = 'plantao-2024';
+
+const REQUESTS = [
+  ['Revisão do contrato com o hospital', '2024-03-05 14:30:00', 1],
+  ['Dúvida sobre o imposto de renda', '2024-03-04 10:00:00', 2],
+  ['Cobrança de plantões atrasados', '2024-03-03 09:15:00', 3],
+  ['Registro da empresa no conselho', '2024-03-02 16:45:00', 4],
+] as const;
 
 const PRIMARY = 'rgb(0, 0, 82)';
 const IN_ANALYSIS = 'rgb(255, 153, 0)';
@@ -22,7 +29,7 @@ function todayInSaoPaulo(): string {
 }
 
 async function openJuristicTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Jurídico' }).click();
+  await page.getByRole('tab', { name: 'Jurídico' }).click();
   await page.getByText('Solicitações abertas:').waitFor();
 }
 
@@ -39,82 +46,68 @@ function valueUnder(card: Locator, label: string): Locator {
 }
 
 describe('juridical requests', () => {
-  let server: TestServer;
-  let app: AppPage | undefined;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
 
-  before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({
-      login: LOGIN,
+  let users = 0;
+
+  /** A fresh physician with the requests above, signed in on the juristic tab. */
+  async function start(): Promise<Page> {
+    users += 1;
+    const login = `${LOGIN}${users}`;
+    const { admin, url } = backend();
+    await admin.createUser({
+      login,
       password: PASSWORD,
       nome: 'Marina',
-      email: 'marina@example.com',
+      email: `${login}@example.com`,
     });
-    const requests = [
-      ['Revisão do contrato com o hospital', '2024-03-05 14:30:00', 1],
-      ['Dúvida sobre o imposto de renda', '2024-03-04 10:00:00', 2],
-      ['Cobrança de plantões atrasados', '2024-03-03 09:15:00', 3],
-      ['Registro da empresa no conselho', '2024-03-02 16:45:00', 4],
-    ] as const;
-    for (const [solicitacao, abertura, situation] of requests) {
-      const { id } = await server.admin.createSolicitation({ login: LOGIN, solicitacao, abertura });
-      await server.admin.setSolicitationSituation({
+    for (const [solicitacao, abertura, situation] of REQUESTS) {
+      const { id } = await admin.createSolicitation({ login, solicitacao, abertura });
+      await admin.setSolicitationSituation({
         id,
         situation,
         responsavel: 'Dr. Paulo Mendes',
         contato: '11987654321',
       });
     }
-  });
-
-  after(async () => {
-    await server.close();
-    await closeBrowser();
-  });
-
-  async function start(): Promise<Page> {
-    app = await openApp(server.url);
-    await signIn(app.page, LOGIN, PASSWORD);
-    await openJuristicTab(app.page);
-    return app.page;
-  }
-
-  async function finish(): Promise<void> {
-    if (app) await closeApp(app);
-    app = undefined;
+    const { page } = await apps.open(url);
+    await signIn(page, login, PASSWORD);
+    await openJuristicTab(page);
+    return page;
   }
 
   it('lists the requests with their situations in their colours', async () => {
     const page = await start();
     const rows = page.getByRole('button', { name: /^\d{2}\/\d{2}\/\d{4} - / });
-    await rows.first().waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), [
-      '05/03/2024 - Revisão do contrato com o hospital\nABERTA',
-      '04/03/2024 - Dúvida sobre o imposto de renda\nEM ANÁLISE',
-      '03/03/2024 - Cobrança de plantões atrasados\nEM ANÁLISE',
-      '02/03/2024 - Registro da empresa no conselho\nCONCLUÍDO',
-    ]);
+    await eventually(
+      () => rows.allInnerTexts(),
+      [
+        '05/03/2024 - Revisão do contrato com o hospital\nABERTA',
+        '04/03/2024 - Dúvida sobre o imposto de renda\nEM ANÁLISE',
+        '03/03/2024 - Cobrança de plantões atrasados\nEM ANÁLISE',
+        '02/03/2024 - Registro da empresa no conselho\nCONCLUÍDO',
+      ],
+    );
     assert.equal(await colorOf(rows.nth(0).getByText('ABERTA')), PRIMARY);
     assert.equal(await colorOf(rows.nth(1).getByText('EM ANÁLISE')), IN_ANALYSIS);
     assert.equal(await colorOf(rows.nth(2).getByText('EM ANÁLISE')), IN_ANALYSIS);
     assert.equal(await colorOf(rows.nth(3).getByText('CONCLUÍDO')), DONE);
-    await finish();
   });
 
   it('shows a request in full, with the phone of the person in charge laid out', async () => {
     const page = await start();
     await page.getByText('04/03/2024 - Dúvida sobre o imposto de renda').click();
     const card = await seeRequestCard(page);
-    assert.equal(await valueUnder(card, 'Data').innerText(), '04/03/2024');
-    assert.equal(await valueUnder(card, 'Motivo').innerText(), 'Dúvida sobre o imposto de renda');
-    assert.equal(await valueUnder(card, 'Situação').innerText(), 'EM ANÁLISE');
+    await eventuallyText(valueUnder(card, 'Data'), '04/03/2024');
+    await eventuallyText(valueUnder(card, 'Motivo'), 'Dúvida sobre o imposto de renda');
+    await eventuallyText(valueUnder(card, 'Situação'), 'EM ANÁLISE');
     assert.equal(await colorOf(card.getByText('EM ANÁLISE', { exact: true })), IN_ANALYSIS);
-    assert.equal(await valueUnder(card, 'Responsável').innerText(), 'Dr. Paulo Mendes');
-    assert.equal(await valueUnder(card, 'Tel. do Responsável').innerText(), '(11) 98765-4321');
+    await eventuallyText(valueUnder(card, 'Responsável'), 'Dr. Paulo Mendes');
+    await eventuallyText(valueUnder(card, 'Tel. do Responsável'), '(11) 98765-4321');
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByText('Solicitações abertas:').waitFor();
-    await finish();
   });
 
   it('opens a request with a reason of two lines and finds it in the reloaded list', async () => {
@@ -136,7 +129,6 @@ describe('juridical requests', () => {
     assert.match(await newRow.innerText(), /ABERTA$/);
     await newRow.click();
     const card = await seeRequestCard(page);
-    assert.equal(await valueUnder(card, 'Motivo').innerText(), 'Contrato novo\nPrazo até sexta');
-    await finish();
+    await eventuallyText(valueUnder(card, 'Motivo'), 'Contrato novo\nPrazo até sexta');
   });
 });

@@ -1,10 +1,10 @@
-import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeApp, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
+import { eventually, eventuallyCount } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-offline-2024';
@@ -78,7 +78,7 @@ describe('offline mode', () => {
     const { page } = app;
     await signIn(page, login, PASSWORD);
     await page.getByText(SHIFT).waitFor();
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByText(RECEIVED, { exact: true }).waitFor();
     // The app shell comes from the service worker once the connection is gone.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -105,39 +105,39 @@ describe('offline mode', () => {
     await page.getByRole('button', { name: 'Perfil' }).click();
     const offlineSwitch = page.getByRole('switch', { name: SWITCH });
     await offlineSwitch.click();
-    assert.equal(await offlineSwitch.isChecked(), true);
+    await eventually(() => offlineSwitch.isChecked(), true);
     // The copy is sealed: only its being there can be seen from outside.
     await page.waitForFunction(countCopies);
-    assert.equal(await keptCopies(page), 1);
+    await eventually(() => keptCopies(page), 1, 'kept copies');
 
     await restartOffline(page);
     await page.getByText(SHIFT).waitFor();
     await page.getByText(BANNER).first().waitFor();
-    assert.equal(await page.getByText('Error ao obter plantões').count(), 0);
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await eventuallyCount(page.getByText('Error ao obter plantões'), 0);
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByText(RECEIVED, { exact: true }).waitFor();
 
     await page.context().setOffline(false);
     await page.getByText(BANNER).first().waitFor({ state: 'detached' });
     await page.getByText(RECEIVED, { exact: true }).waitFor();
-    assert.equal(await page.getByText(BANNER).count(), 0);
+    await eventuallyCount(page.getByText(BANNER), 0);
     await finish();
   });
 
   it('with the switch off shows the errors and keeps nothing on the device', async () => {
     const page = await start();
-    assert.equal(await keptCopies(page), 0);
+    await eventually(() => keptCopies(page), 0, 'kept copies');
 
     await restartOffline(page);
     // Every page of the home loads when the home is shown: their errors come together.
     await page.getByText('Error ao obter plantões').first().waitFor();
     await page.getByText('Error ao obter dados das solicitações').first().waitFor();
-    assert.equal(await page.getByText(SHIFT).count(), 0);
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await eventuallyCount(page.getByText(SHIFT), 0);
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByText('Número de plantões:').waitFor({ state: 'detached' });
-    assert.equal(await page.getByText(RECEIVED, { exact: true }).count(), 0);
-    assert.equal(await page.getByText(BANNER).count(), 0);
-    assert.equal(await keptCopies(page), 0);
+    await eventuallyCount(page.getByText(RECEIVED, { exact: true }), 0);
+    await eventuallyCount(page.getByText(BANNER), 0);
+    await eventually(() => keptCopies(page), 0, 'kept copies');
     await page.context().setOffline(false);
     await finish();
   });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { closeApp, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import { appPerTest } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventually, eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'marina';
@@ -22,42 +22,37 @@ function toast(page: Page, text: string): Promise<void> {
 }
 
 describe('physician tools', () => {
-  let server: TestServer;
-  let app: AppPage;
-  let page: Page;
+  const backend = backendPerSuite();
+  const apps = appPerTest();
+  let users = 0;
 
-  before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({
-      login: LOGIN,
+  /** A fresh physician with a night shift on 15/02, signed in on the calendar. */
+  async function start(): Promise<{ page: Page; login: string }> {
+    const { admin, url } = backend();
+    users += 1;
+    const login = `${LOGIN}${users}`;
+    await admin.createUser({
+      login,
       password: PASSWORD,
       nome: 'Marina',
-      email: 'marina@example.com',
+      email: `${login}@example.com`,
     });
-    await server.admin.createShift({
-      login: LOGIN,
+    await admin.createShift({
+      login,
       hospital: 'Santa Casa',
       valor: '1200.00',
       dataInicio: '2027-02-15',
       horaInicio: '19:00',
       horaFim: '07:00',
     });
-    app = await openApp(server.url, { clockAt: NOW });
-    page = app.page;
-    await signIn(page, LOGIN, PASSWORD);
+    const { page } = await apps.open(url, { clockAt: NOW });
+    await signIn(page, login, PASSWORD);
     await page.getByText('Fevereiro 2027', { exact: true }).waitFor();
-  });
-
-  after(async () => {
-    try {
-      await closeApp(app);
-    } finally {
-      await server.close();
-      await closeBrowser();
-    }
-  });
+    return { page, login };
+  }
 
   it('warns of a colliding shift: "Corrigir" keeps the form, "Salvar mesmo assim" saves', async () => {
+    const { page } = await start();
     const ops: unknown[] = [];
     page.on('request', (request) => ops.push(shiftsOp(request)));
     await page.getByRole('button', { name: 'Adicionar plantão' }).click();
@@ -73,17 +68,26 @@ describe('physician tools', () => {
     await warning.getByText('15/02 · 19:00–07:00 · Santa Casa').waitFor();
     await warning.getByRole('button', { name: 'Corrigir' }).click();
     await warning.waitFor({ state: 'detached' });
-    assert.equal(await page.getByLabel('Hospital').inputValue(), 'Hospital Norte');
+    await eventuallyValue(page.getByLabel('Hospital'), 'Hospital Norte');
     assert.ok(!ops.includes('create'));
 
     await save.click();
     await warning.getByRole('button', { name: 'Salvar mesmo assim' }).click();
     await toast(page, 'Cadastrado com sucesso');
-    assert.equal(ops.filter((op) => op === 'create').length, 1);
+    await eventually(() => Promise.resolve(ops.filter((op) => op === 'create').length), 1);
   });
 
   it('downloads the month as CSV from the financial screen', async () => {
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    const { page, login } = await start();
+    await backend().admin.createShift({
+      login,
+      hospital: 'Hospital Norte',
+      valor: '800.00',
+      dataInicio: '2027-02-16',
+      horaInicio: '06:00',
+      horaFim: '12:00',
+    });
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByRole('button', { name: 'Exportar mês' }).click();
     const dialog = page.getByRole('dialog', { name: 'Exportar mês' });
     await dialog.getByText('Fevereiro de 2027').waitFor();
@@ -104,9 +108,10 @@ describe('physician tools', () => {
   });
 
   it('leaves reminders to the phone app', async () => {
+    const { page } = await start();
     await page.getByRole('button', { name: 'Perfil' }).click();
     await page.getByText('Lembrete antes do plantão', { exact: true }).waitFor();
     await page.getByText('Disponível no aplicativo', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Lembrete antes do plantão/ }).count(), 0);
+    await eventuallyCount(page.getByRole('button', { name: /^Lembrete antes do plantão/ }), 0);
   });
 });

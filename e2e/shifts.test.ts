@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { closeApp, openApp, type AppPage } from './support/app.ts';
-import { startBackend, type TestServer } from './support/backend.ts';
-import { closeBrowser } from './support/browser.ts';
+import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
+import { appPerTest } from './support/app.ts';
+import { backendPerSuite } from './support/backend.ts';
+import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
 
-const LOGIN = 'helena';
 const PASSWORD = 'plantao-2027';
 // Wednesday 10 February 2027, midday in São Paulo; the page clock runs on from there.
 const NOW = '2027-02-10T12:00:00-03:00';
@@ -78,7 +78,7 @@ async function showMonth(page: Page, title: string, arrow: 'Mês seguinte' | 'M�
 
 async function choose(page: Page, chooser: string, option: string): Promise<void> {
   await page.getByRole('button', { name: chooser }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
 /** Waits for a toast; an earlier one with the same text may still be on its way out. */
@@ -87,38 +87,52 @@ function toast(page: Page, text: string): Promise<void> {
 }
 
 function chip(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('checkbox', { name, exact: true });
 }
 
-describe('shifts', () => {
-  let server: TestServer;
-  let app: AppPage;
-  let page: Page;
+function waitForChip(page: Page, name: string, checked: boolean): Promise<void> {
+  return page.getByRole('checkbox', { name, exact: true, checked }).waitFor();
+}
 
-  before(async () => {
-    server = await startBackend();
-    await server.admin.createUser({
-      login: LOGIN,
+type ShiftSeed = Omit<Parameters<AdminCommands['createShift']>[0], 'login'>;
+
+/** The weekly shift the form test adds, as the later tests find it already saved. */
+const WEEKLY_SHIFT: ShiftSeed = {
+  hospital: 'Hospital Central',
+  valor: '1500.00',
+  dataInicio: '2027-02-15',
+  horaInicio: '07:00',
+  horaFim: '19:00',
+  repeticao: '2',
+  dias: 'seg,qua',
+  cor: 'E08700',
+};
+
+describe('shifts', () => {
+  const backend = backendPerSuite();
+  const apps = appPerTest();
+  let users = 0;
+
+  /** A fresh physician with these shifts, signed in on the calendar of February 2027. */
+  async function start(shifts: ShiftSeed[] = []): Promise<Page> {
+    users += 1;
+    const login = `helena${users}`;
+    const { admin, url } = backend();
+    await admin.createUser({
+      login,
       password: PASSWORD,
       nome: 'Helena',
-      email: 'helena@example.com',
+      email: `${login}@example.com`,
     });
-    app = await openApp(server.url, { clockAt: NOW });
-    page = app.page;
-    await signIn(page, LOGIN, PASSWORD);
+    for (const shift of shifts) await admin.createShift({ login, ...shift });
+    const { page } = await apps.open(url, { clockAt: NOW });
+    await signIn(page, login, PASSWORD);
     await page.getByText('Fevereiro 2027', { exact: true }).waitFor();
-  });
-
-  after(async () => {
-    try {
-      await closeApp(app);
-    } finally {
-      await server.close();
-      await closeBrowser();
-    }
-  });
+    return page;
+  }
 
   it('a weekly shift added on the form gets its dots on its days of this month and the next', async () => {
+    const page = await start();
     await page.getByRole('button', { name: 'Adicionar plantão' }).click();
     await page.getByText('Adicionar Plantão:').waitFor();
     await page.getByLabel('Hospital').fill('Hospital Central');
@@ -126,11 +140,12 @@ describe('shifts', () => {
     await page.getByLabel('Data de início').fill('15022027');
     await page.getByLabel('Hora de início').fill('0700');
     await page.getByLabel('Hora de fim').fill('1900');
-    assert.equal(await page.getByLabel('Valor do plantão').inputValue(), 'R$1.500,00');
+    await eventuallyValue(page.getByLabel('Valor do plantão'), 'R$1.500,00');
 
     await choose(page, 'Repetir esse plantão:', 'A cada semana');
-    assert.equal(await chip(page, 'Segunda-feira').getAttribute('aria-selected'), 'true');
+    await waitForChip(page, 'Segunda-feira', true);
     await chip(page, 'Quarta-feira').click();
+    await waitForChip(page, 'Quarta-feira', true);
     await choose(page, 'Cor do evento:', 'Laranja');
 
     const created = shiftsRequest(page, 'create');
@@ -152,7 +167,7 @@ describe('shifts', () => {
     await toast(page, 'Cadastrado com sucesso');
     // Back on the home tabs that were left, the form closed: no second home stacked over it.
     await page.getByText('Adicionar Plantão:').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('calendar').count(), 1);
+    await eventuallyCount(page.getByTestId('calendar'), 1);
 
     await waitForDots(page, [...FEBRUARY_MONDAYS, ...FEBRUARY_WEDNESDAYS], [ORANGE]);
     await waitForDots(page, [...BEFORE_START, ...OTHER_DAYS.slice(0, 3)], []);
@@ -161,10 +176,11 @@ describe('shifts', () => {
     await showMonth(page, 'Março 2027', 'Mês seguinte');
     await waitForDots(page, [...MARCH_MONDAYS, ...MARCH_WEDNESDAYS], [ORANGE]);
     await waitForDots(page, OTHER_DAYS.slice(3), []);
-    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
   });
 
   it('taking one day out from the day modal removes that dot alone', async () => {
+    const page = await start([WEEKLY_SHIFT]);
+    await waitForDots(page, ['2027-02-22'], [ORANGE]);
     await page.getByTestId('calendar.day_2027-02-22').click();
     const dialog = page.getByRole('dialog', { name: 'Plantões' });
     await dialog.getByText('(22/02/2027)').waitFor();
@@ -184,19 +200,20 @@ describe('shifts', () => {
     await waitForDots(page, ['2027-02-15', ...FEBRUARY_WEDNESDAYS], [ORANGE]);
     await showMonth(page, 'Março 2027', 'Mês seguinte');
     await waitForDots(page, MARCH_MONDAYS, [ORANGE]);
-    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
   });
 
   it('editing the shift from the list changes its dots', async () => {
+    const page = await start([WEEKLY_SHIFT]);
     await page.getByRole('button', { name: 'Ver todos' }).click();
     await page.getByText('Lista de plantões:').waitFor();
     const item = page.getByRole('listitem', { name: '15/02/2027 - Hospital Central' });
     await item.getByRole('button', { name: 'Editar' }).click();
 
     await page.getByText('Adicionar Plantão:').waitFor();
-    assert.equal(await page.getByLabel('Valor do plantão').inputValue(), 'R$1.500,00');
-    assert.equal(await chip(page, 'Quarta-feira').getAttribute('aria-selected'), 'true');
+    await eventuallyValue(page.getByLabel('Valor do plantão'), 'R$1.500,00');
+    await waitForChip(page, 'Quarta-feira', true);
     await chip(page, 'Quarta-feira').click();
+    await waitForChip(page, 'Quarta-feira', false);
     await choose(page, 'Cor do evento:', 'Verde');
 
     const updated = shiftsRequest(page, 'update');
@@ -210,10 +227,11 @@ describe('shifts', () => {
     await showMonth(page, 'Março 2027', 'Mês seguinte');
     await waitForDots(page, MARCH_MONDAYS, [GREEN]);
     await waitForDots(page, MARCH_WEDNESDAYS, []);
-    await showMonth(page, 'Fevereiro 2027', 'Mês passado');
   });
 
   it('deleting the shift from the list removes all its days from the calendar on the way back', async () => {
+    const page = await start([{ ...WEEKLY_SHIFT, dias: 'seg', cor: '619A5C' }]);
+    await waitForDots(page, ['2027-02-15'], [GREEN]);
     await page.getByRole('button', { name: 'Ver todos' }).click();
     const item = page.getByRole('listitem', { name: '15/02/2027 - Hospital Central' });
     await item.getByRole('button', { name: 'Excluir' }).click();
@@ -232,7 +250,7 @@ describe('shifts', () => {
 
     await page.getByTestId('calendar.day_2027-02-11').click({ delay: 900 });
     await page.getByText('Adicionar Plantão:').waitFor();
-    assert.equal(await page.getByLabel('Data de início').inputValue(), '11/02/2027');
+    await eventuallyValue(page.getByLabel('Data de início'), '11/02/2027');
     await page.getByLabel('Hospital').fill('Santa Casa');
     await page.getByLabel('Valor do plantão').fill('90050');
     await choose(page, 'Cor do evento:', 'Cinza');

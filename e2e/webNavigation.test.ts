@@ -5,7 +5,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
-import { signIn } from './support/signIn.ts';
+import { eventually, eventuallyCount, eventuallyValue } from './support/eventually.ts';
+import { signIn, waitForStoredSession } from './support/signIn.ts';
 
 const LOGIN = 'beatriz';
 const PASSWORD = 'plantao-de-domingo';
@@ -70,6 +71,7 @@ describe('addresses and the browser history', () => {
     device = await newDeviceProfile();
     app = await openApp(server.url, { context: device, clockAt: NOW });
     await signIn(app.page, LOGIN, PASSWORD);
+    await waitForStoredSession(app.page);
   });
 
   after(async () => {
@@ -108,7 +110,7 @@ describe('addresses and the browser history', () => {
     }
     await page.getByRole('button', { name: 'Perfil' }).click();
     await waitForAddress(page, '/profile-screen');
-    assert.equal(await historyLength(page), entries);
+    await eventually(() => historyLength(page), entries, 'history entries');
 
     // From any page but the calendar, back shows the calendar.
     await page.goBack();
@@ -154,7 +156,7 @@ describe('addresses and the browser history', () => {
 
     page = await openAt(`/register-shift-screen?initialDate=${encodeURIComponent('05/03/2027')}`);
     await page.getByText('Adicionar Plantão:').waitFor();
-    assert.equal(await page.getByLabel('Data de início').inputValue(), '05/03/2027');
+    await eventuallyValue(page.getByLabel('Data de início'), '05/03/2027');
   });
 
   it('falls back to the home on a reload of a screen shown for a record', async () => {
@@ -165,8 +167,8 @@ describe('addresses and the browser history', () => {
       const page = await openAt(address);
       await waitForAddress(page, '/calendar-screen');
       await waitOnScreen(calendar(page));
-      assert.equal(await page.getByText('Adicionar Plantão:').count(), 0, address);
-      assert.equal(await page.getByText('Ver solicitação').count(), 0, address);
+      await eventuallyCount(page.getByText('Adicionar Plantão:'), 0);
+      await eventuallyCount(page.getByText('Ver solicitação'), 0);
     }
   });
 
@@ -184,7 +186,7 @@ describe('addresses and the browser history', () => {
       await move();
       await waitForAddress(page, '/login-screen');
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
-      assert.equal(await page.getByText('Olá, ', { exact: false }).count(), 0);
+      await eventuallyCount(page.getByText('Olá, ', { exact: false }), 0);
     }
   });
 });

@@ -38,7 +38,7 @@ describe('the web app as the backend serves it', () => {
     assert.match((await bundle.allHeaders())['content-encoding'] ?? '', /^(br|gzip)$/);
 
     await signIn(page, 'bruna', 'bruna-senha-1');
-    await page.getByRole('button', { name: 'Financeiro' }).click();
+    await page.getByRole('tab', { name: 'Financeiro' }).click();
     await page.getByRole('button', { name: 'Perfil' }).click();
     await page.getByRole('button', { name: 'Sair' }).waitFor();
 

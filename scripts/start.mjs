@@ -11,6 +11,8 @@ const { inlinedSettings, readStamp, sameSettings } = settingsModule;
 
 const SOURCES = [
   'src',
+  'public',
+  'patches',
   'app.json',
   'index.ts',
   'package.json',

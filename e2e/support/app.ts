@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach } from 'node:test';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { getBrowser } from './browser.ts';
 
@@ -19,12 +20,15 @@ export type OpenAppOptions = {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export async function newDeviceProfile(): Promise<BrowserContext> {
+export async function newDeviceProfile(
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const browser = await getBrowser();
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     timezoneId: 'America/Sao_Paulo',
     locale: 'pt-BR',
+    ...options,
   });
 }
 
@@ -43,7 +47,50 @@ export async function openApp(url: string, options: OpenAppOptions = {}): Promis
 }
 
 export async function closeApp(app: AppPage, { keepContext = false } = {}): Promise<void> {
-  await app.page.close();
-  if (!keepContext) await app.context.close();
+  try {
+    await app.page.close();
+  } finally {
+    if (!keepContext) await app.context.close();
+  }
   assert.deepEqual(app.errors, [], 'the page reported errors');
+}
+
+export type AppPerTest = {
+  /** Opens the app on a fresh device (or the one given); it is closed after the test. */
+  open: (url: string, options?: OpenAppOptions) => Promise<AppPage>;
+  /** Closes the page and opens the app again on the same device, as a user restarting it. */
+  reopen: (url: string, options?: Omit<OpenAppOptions, 'context'>) => Promise<AppPage>;
+};
+
+/**
+ * Every test of the suite starts from a fresh device and a first start of the app, whatever
+ * the test before it left on the screen; the app is closed after each test, failed or not.
+ */
+export function appPerTest(): AppPerTest {
+  let current: AppPage | undefined;
+  afterEach(async () => {
+    const app = current;
+    current = undefined;
+    if (app) await closeApp(app);
+  });
+  return {
+    open: async (url, options) => {
+      assert.equal(current, undefined, 'one app per test');
+      current = await openApp(url, options);
+      return current;
+    },
+    reopen: async (url, options) => {
+      assert.ok(current, 'open the app first');
+      const app = current;
+      current = undefined;
+      try {
+        await closeApp(app, { keepContext: true });
+      } catch (error) {
+        await app.context.close();
+        throw error;
+      }
+      current = await openApp(url, { ...options, context: app.context });
+      return current;
+    },
+  };
 }

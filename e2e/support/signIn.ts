@@ -15,3 +15,11 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await loginButton.click();
   await page.getByText('Olá, ', { exact: false }).first().waitFor();
 }
+
+/**
+ * Waits until the session is stored on the device: it is written (sealed) in the background, and
+ * an app closed before that, as a busy machine may, starts signed out the next time.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('nrv:@storage_session') !== null);
+}

@@ -14,6 +14,8 @@ export type ChooserProps<O extends ChooserItem> = {
   onChoose: (option: O) => void;
   /** The box's accessible name. */
   accessibilityLabel: string;
+  /** The name of the unfolded options' group. */
+  optionsLabel: string;
   /** Drawn at the right end of the box and of each option. */
   renderMark?: (option: O) => ReactNode;
 };
@@ -24,6 +26,7 @@ export function Chooser<O extends ChooserItem>({
   chosen,
   onChoose,
   accessibilityLabel,
+  optionsLabel,
   renderMark,
 }: ChooserProps<O>) {
   const [isOpen, setIsOpen] = useState(false);
@@ -47,13 +50,13 @@ export function Chooser<O extends ChooserItem>({
         <Icon source={Icons.caretDown} size={14} style={isOpen ? styles.caretOpen : styles.caret} />
       </Pressable>
       {isOpen && (
-        <View style={styles.list}>
+        <View role="radiogroup" aria-label={optionsLabel} style={styles.list}>
           {options.map((option) => (
             <Pressable
               key={option.value}
-              role="button"
+              role="radio"
               aria-label={option.label}
-              aria-selected={option.value === chosen.value}
+              aria-checked={option.value === chosen.value}
               onPress={() => onPressOption(option)}
               style={({ pressed }) => [
                 styles.option,

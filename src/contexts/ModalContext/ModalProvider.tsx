@@ -1,15 +1,12 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Modal } from 'react-native';
 
 import { ModalContext, type ModalContent } from './ModalContext';
+import { ModalLayer } from './ModalLayer';
 import { ModalScreen } from './ModalScreen';
 
 type ModalState = { visible: boolean; content: ReactNode };
 
 const CLOSED: ModalState = { visible: false, content: null };
-
-// The layer closes only through closeModal: each content offers its own way out.
-function ignoreBackRequest(): void {}
 
 /** Holds one modal layer above every screen, header and tab bar included. */
 export function ModalProvider({ children }: { children?: ReactNode }) {
@@ -26,15 +23,9 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
 
   return (
     <ModalContext.Provider value={value}>
-      {children}
-      <Modal
-        transparent
-        animationType="fade"
-        visible={state.visible}
-        onRequestClose={ignoreBackRequest}
-      >
-        <ModalScreen content={state.content} />
-      </Modal>
+      <ModalLayer visible={state.visible} layer={<ModalScreen content={state.content} />}>
+        {children}
+      </ModalLayer>
     </ModalContext.Provider>
   );
 }

@@ -13,7 +13,7 @@ import type { HomeTabParamList } from '../types';
 import { deferredPage } from './deferredPage';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
-import { pagesFrameStyle } from './pagesFrameStyle';
+import { pagesFrameStyle, pagesSheetStyle } from './pagesFrameStyle';
 import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -37,6 +37,7 @@ export function HomeNavigator() {
         initialLayout={{ width }}
         tabBarPosition="bottom"
         style={pagesFrameStyle}
+        pagerStyle={pagesSheetStyle}
         tabBar={(props) => (
           <NavigationTab {...props} visible={isTabBarVisible} tabBarOpacity={tabBarOpacity} />
         )}

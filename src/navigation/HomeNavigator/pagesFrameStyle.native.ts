@@ -1,3 +1,5 @@
-import type { PagesFrameStyle } from './pagesFrameStyle.types';
+import type { PagesFrameStyle, PagesSheetStyle } from './pagesFrameStyle.types';
 
 export const pagesFrameStyle: PagesFrameStyle = {};
+
+export const pagesSheetStyle: PagesSheetStyle = {};

@@ -1,4 +1,4 @@
-import type { PagesFrameStyle } from './pagesFrameStyle.types';
+import type { PagesFrameStyle, PagesSheetStyle } from './pagesFrameStyle.types';
 
 /**
  * The pages box hides its overflow, which still lets the browser scroll it: focusing a control
@@ -8,3 +8,10 @@ import type { PagesFrameStyle } from './pagesFrameStyle.types';
 export const pagesFrameStyle: PagesFrameStyle = {
   overflow: 'clip' as unknown as PagesFrameStyle['overflow'],
 };
+
+/**
+ * Sideways drags belong to the pager; left to a touch browser, it takes the drag over as its own
+ * pan (cancelling the pager's gesture half-way, so the next swipes go wrong) or as the history's
+ * back gesture. Vertical drags still scroll the pages. React Native's types don't know the style.
+ */
+export const pagesSheetStyle: PagesSheetStyle = { touchAction: 'pan-y' } as PagesSheetStyle;

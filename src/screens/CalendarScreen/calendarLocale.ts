@@ -5,6 +5,9 @@ import { MONTH_ABBREVIATIONS, MONTH_NAMES } from '../../utils/dates';
 
 export const CALENDAR_LOCALE = 'pt-BR';
 
+/** From Sunday, as the locale table has them. */
+export const DAY_NAMES_SHORT = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab'];
+
 LocaleConfig.locales[CALENDAR_LOCALE] = {
   monthNames: [...MONTH_NAMES],
   monthNamesShort: [...MONTH_ABBREVIATIONS],
@@ -17,7 +20,7 @@ LocaleConfig.locales[CALENDAR_LOCALE] = {
     'Sexta-feira',
     'Sabado',
   ],
-  dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab'],
+  dayNamesShort: [...DAY_NAMES_SHORT],
   today: 'Hoje',
 };
 LocaleConfig.defaultLocale = CALENDAR_LOCALE;

@@ -31,25 +31,19 @@ export function MonthYearPicker({
         <Text style={styles.chevronText}>{'<'}</Text>
       </Pressable>
       <Pressable
-        role="button"
-        aria-selected={false}
+        role="radio"
+        aria-checked={false}
         onPress={onPressOnePreviousDates}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
         <Text style={styles.pillText}>{previous}</Text>
       </Pressable>
-      <View
-        accessible
-        role="button"
-        aria-selected
-        aria-disabled
-        style={[styles.pill, styles.selectedPill]}
-      >
+      <View accessible role="radio" aria-checked style={[styles.pill, styles.selectedPill]}>
         <Text style={styles.pillText}>{selected}</Text>
       </View>
       <Pressable
-        role="button"
-        aria-selected={false}
+        role="radio"
+        aria-checked={false}
         onPress={onPressOneNextDates}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >

@@ -45,7 +45,6 @@ export function Presentational({
           {/* Android's switch is a native view, reached by accessibilityLabel but not aria-label. */}
           <Switch
             accessibilityLabel="Notificações"
-            aria-checked={isNotificationEnabled}
             value={isNotificationEnabled}
             onValueChange={onPressSwitch}
             trackColor={SWITCH_TRACK}
@@ -56,7 +55,6 @@ export function Presentational({
           <Text style={[styles.label, styles.longLabel]}>{OFFLINE_LABEL}</Text>
           <Switch
             accessibilityLabel={OFFLINE_LABEL}
-            aria-checked={isOfflineModeOn}
             value={isOfflineModeOn}
             onValueChange={onPressOfflineSwitch}
             trackColor={SWITCH_TRACK}

@@ -25,6 +25,7 @@ export function ReminderRow({ isAvailable, options, chosen, onChoose }: Reminder
             chosen={chosen}
             onChoose={onChoose}
             accessibilityLabel={`${LABEL}: ${chosen.label}`}
+            optionsLabel={LABEL}
           />
           <Text style={styles.help}>O lembrete pode chegar alguns minutos atrasado.</Text>
         </>

@@ -46,7 +46,8 @@ export function ChooserInput<T extends FieldValues, O extends ChooserOption>({
         options={options}
         chosen={chosen}
         onChoose={(option) => field.onChange(option.value)}
-        accessibilityLabel={label}
+        accessibilityLabel={`${label} ${chosen.label}`}
+        optionsLabel={label}
         renderMark={renderMark}
       />
     </View>

@@ -40,15 +40,15 @@ export function DayChips<T extends FieldValues>({ form, formKey }: DayChipsProps
   return (
     <View style={styles.field}>
       <Text style={styles.label}>Dias do plantão</Text>
-      <View style={styles.chips}>
+      <View role="group" aria-label="Dias do plantão" style={styles.chips}>
         {WEEK_DAYS.map((weekDay) => {
           const isChosen = chosen.includes(weekDay.key);
           return (
             <Pressable
               key={weekDay.key}
-              role="button"
+              role="checkbox"
               aria-label={weekDay.name}
-              aria-selected={isChosen}
+              aria-checked={isChosen}
               onPress={() => onPressChip(weekDay.key)}
               style={({ pressed }) => [
                 styles.chip,

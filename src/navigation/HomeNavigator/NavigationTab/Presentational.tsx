@@ -22,7 +22,7 @@ export function Presentational({
   if (!visible) return null;
   return (
     <Animated.View style={[styles.bar, { opacity: tabBarOpacity }]}>
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {tabs.map(({ key, ...tab }) => (
           <Tab key={key} {...tab} />
         ))}

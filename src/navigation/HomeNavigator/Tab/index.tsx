@@ -14,7 +14,7 @@ export type TabProps = {
 export function Tab({ tabTitle, isTabActive, iconName, onPress }: TabProps) {
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-label={tabTitle}
       aria-selected={isTabActive}
       onPress={onPress}

@@ -1,15 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, Text } from 'react-native';
 
 import { AuthContext } from '../../../contexts/AuthContext';
 import { DataProvider } from '../../../contexts/DataContext';
 import { HomeNavigator } from '..';
 
+/** How many times each page was created: a page created again has lost its state. */
+const mockCreations = new Map<string, number>();
+
 function mockPage(name: string) {
   return function MockPage() {
-    return <Text>{`page ${name}`}</Text>;
+    const [presses, setPresses] = useState(0);
+    useEffect(() => void mockCreations.set(name, (mockCreations.get(name) ?? 0) + 1), []);
+    return (
+      <Pressable onPress={() => setPresses(presses + 1)}>
+        <Text>{`page ${name}: ${presses}`}</Text>
+      </Pressable>
+    );
   };
 }
 jest.mock('../../../screens/CalendarScreen', () => ({ CalendarScreen: mockPage('calendar') }));
@@ -20,14 +30,20 @@ jest.mock('../../../screens/ContactScreen', () => ({ ContactScreen: mockPage('co
 jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+
+function AboveTheHome() {
+  return <Text>above the home</Text>;
+}
 
 function renderHome(user = 'Dra. Ana') {
   return render(
     <AuthContext.Provider value={{ isAuthenticated: true, session: { accessToken: 't', user } }}>
       <DataProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
+            <Stack.Screen name="AboveTheHome" component={AboveTheHome} />
           </Stack.Navigator>
         </NavigationContainer>
       </DataProvider>
@@ -35,10 +51,21 @@ function renderHome(user = 'Dra. Ana') {
   );
 }
 
+/** Every view of the home reports this size, as a browser does for a screen it hides. */
+function layOutHome(width: number) {
+  const views = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { onLayout?: unknown } }) =>
+      typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  for (const view of views) {
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+  }
+}
+
 const TAB_TITLES = ['Calendário', 'Financeiro', 'Jurídico', 'Sou NRV', 'Contato'];
 
 function selectedTab(): string | undefined {
-  return TAB_TITLES.find((name) => screen.queryByRole('button', { name, selected: true }));
+  return TAB_TITLES.find((name) => screen.queryByRole('tab', { name, selected: true }));
 }
 
 describe('HomeNavigator', () => {
@@ -47,7 +74,9 @@ describe('HomeNavigator', () => {
     expect(await screen.findByText('Olá, Dra. Ana')).toBeOnTheScreen();
     await screen.findByText('Conta:', { includeHiddenElements: true });
     for (const page of ['calendar', 'financial', 'juristic', 'card', 'contact']) {
-      expect(screen.getByText(`page ${page}`, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(
+        screen.getByText(`page ${page}: 0`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
     }
     expect(screen.getByText('Conta:', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(selectedTab()).toBe('Calendário');
@@ -60,7 +89,7 @@ describe('HomeNavigator', () => {
 
   it('switches pages with the tab buttons', async () => {
     renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sou NRV' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Sou NRV' }));
     expect(selectedTab()).toBe('Sou NRV');
   });
 
@@ -68,7 +97,7 @@ describe('HomeNavigator', () => {
     'goes back to the calendar from the profile reached from %s',
     async (tabTitle) => {
       renderHome();
-      fireEvent.press(await screen.findByRole('button', { name: tabTitle }));
+      fireEvent.press(await screen.findByRole('tab', { name: tabTitle }));
       fireEvent.press(screen.getByLabelText('Perfil'));
       expect(selectedTab()).toBeUndefined();
 
@@ -77,16 +106,36 @@ describe('HomeNavigator', () => {
     },
   );
 
+  it('keeps every page as it was under a stack screen, though the covered home measured 0 wide', async () => {
+    mockCreations.clear();
+    renderHome();
+    const financial = await screen.findByText('page financial: 0', { includeHiddenElements: true });
+    fireEvent.press(financial);
+    act(() => navigationRef.navigate('AboveTheHome'));
+    await screen.findByText('above the home');
+    act(() => layOutHome(0));
+    act(() => navigationRef.goBack());
+    act(() => layOutHome(390));
+
+    const pages = ['calendar', 'financial', 'juristic', 'card', 'contact'];
+    expect(Object.fromEntries(mockCreations)).toEqual(
+      Object.fromEntries(pages.map((page) => [page, 1])),
+    );
+    expect(
+      screen.getByText('page financial: 1', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
   it('starts the notifications switch off every time the home is created', async () => {
     const first = renderHome();
     fireEvent.press(await screen.findByLabelText('Perfil'));
     fireEvent(await screen.findByLabelText('Notificações'), 'valueChange', true);
-    expect(screen.getByLabelText('Notificações')).toHaveProp('aria-checked', true);
+    expect(screen.getByLabelText('Notificações')).toHaveProp('on', true);
     first.unmount();
 
     renderHome();
     fireEvent.press(await screen.findByLabelText('Perfil'));
-    expect(await screen.findByLabelText('Notificações')).toHaveProp('aria-checked', false);
+    expect(await screen.findByLabelText('Notificações')).toHaveProp('on', false);
   });
 });
 
@@ -112,7 +161,7 @@ describe('tab bar fading with the keyboard', () => {
     jest.restoreAllMocks();
   });
 
-  const tabBar = () => screen.queryByRole('button', { name: 'Calendário' });
+  const tabBar = () => screen.queryByRole('tab', { name: 'Calendário' });
 
   it('draws the bar through the fade-out, drops it at opacity 0 and brings it back at once', async () => {
     renderHome();

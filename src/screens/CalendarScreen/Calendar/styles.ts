@@ -10,8 +10,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.loadingOverlay,
   },
-  arrow: { paddingHorizontal: 4 },
-  nextArrow: { transform: [{ rotate: '180deg' }] },
 });
 
 /** Five dots still fit a day's width at this size. */
@@ -29,6 +27,35 @@ export const calendarTheme = {
   textDisabledColor: Colors.dayOutsideMonth,
   todayTextColor: Colors.primary,
   todayBackgroundColor: Colors.todayBackground,
-  arrowColor: Colors.primary,
   dotStyle: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 } as const;
+
+// The measures of the library's own header, in the theme's colours and fonts.
+export const headerStyles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
+  arrow: { paddingVertical: 10, paddingHorizontal: 14 },
+  pressed: { opacity: 0.2 },
+  nextArrow: { transform: [{ rotate: '180deg' }] },
+  title: {
+    margin: 10,
+    fontSize: calendarTheme.textMonthFontSize,
+    fontWeight: calendarTheme.textMonthFontWeight,
+    color: calendarTheme.monthTextColor,
+  },
+  weekDays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekDay: {
+    width: 32,
+    marginTop: 2,
+    marginBottom: 7,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: calendarTheme.textDayHeaderFontWeight,
+    color: calendarTheme.textSectionTitleColor,
+  },
+});

@@ -15,6 +15,7 @@ import {
   noAnswer,
 } from '../../../testing/fixtures';
 import { renderScreen, type RenderScreenOptions } from '../../../testing/renderScreen';
+import { MONTH_NAMES } from '../../../utils/dates';
 import { Calendar } from '../Calendar';
 import { DOT_SIZE } from '../Calendar/styles';
 
@@ -119,11 +120,8 @@ function dotColors(key: string): string[] {
 }
 
 const isLoadingShown = () => screen.queryByTestId('calendar-loading') !== null;
-// On Android the arrows are hidden from screen readers, which change months on the header.
-const pressArrow = (testID: string) =>
-  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-const nextMonth = () => pressArrow('calendar.header.rightArrow');
-const previousMonth = () => pressArrow('calendar.header.leftArrow');
+const nextMonth = () => fireEvent.press(screen.getByRole('button', { name: 'Mês seguinte' }));
+const previousMonth = () => fireEvent.press(screen.getByRole('button', { name: 'Mês passado' }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -164,6 +162,25 @@ describe('Calendar', () => {
     await months.answerNext(answer({}));
     expect(dotColors(THIS_15.key)).toEqual([]);
     expect(ToastService.showError).not.toHaveBeenCalled();
+  });
+
+  it('titles the month as a heading between its arrows, over the week days from Monday', async () => {
+    monthQueue();
+    renderCalendar();
+    const titleOf = (offset: number) => {
+      const { year, month } = dayOf(offset, 1);
+      return `${MONTH_NAMES[month - 1]} ${year}`;
+    };
+    expect(screen.getByRole('heading', { name: titleOf(0) })).toBeOnTheScreen();
+    expect(
+      screen.getAllByText(/^[A-Z][a-z]{2}$/).map((name) => name.props.children as string),
+    ).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom']);
+
+    nextMonth();
+    expect(screen.getByRole('heading', { name: titleOf(1) })).toBeOnTheScreen();
+    previousMonth();
+    previousMonth();
+    expect(screen.getByRole('heading', { name: titleOf(-1) })).toBeOnTheScreen();
   });
 
   it('loads a newly shown month once and merges it with the months before', async () => {

@@ -70,9 +70,9 @@ describe('FiscalNotesScreen', () => {
   it('opens on the current month with the notes grouped by status and month', async () => {
     renderScreen();
     expect(await screen.findByText('Abertas:')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'FEV/24', selected: false })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'MAR/24', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'ABR/24', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'FEV/24', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'MAR/24', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'ABR/24', checked: false })).toBeOnTheScreen();
     expect(within(noteBox(1)).getByText('NOV/2023')).toBeOnTheScreen();
     expect(within(noteBox(1)).getByText('R$ 1.500,00')).toBeOnTheScreen();
     expect(within(noteBox('2')).getByText('MAR/2024')).toBeOnTheScreen();
@@ -85,16 +85,16 @@ describe('FiscalNotesScreen', () => {
   it('moves the selected month with the pills and chevrons', async () => {
     renderScreen();
     await screen.findByText('Abertas:');
-    fireEvent.press(screen.getByRole('button', { name: 'FEV/24' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'FEV/24' }));
     expect(screen.getByText('BENEFICÊNCIA')).toBeOnTheScreen();
     expect(screen.queryByText('ALBERT SABIN')).toBeNull();
     expect(screen.getByText('SANTA CLARA')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Três meses depois' }));
-    expect(screen.getByRole('button', { name: 'ABR/24' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'JUN/24' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'ABR/24' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'JUN/24' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Três meses antes' }));
-    fireEvent.press(screen.getByRole('button', { name: 'MAR/24' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'MAR/24' }));
     expect(screen.getByText('ALBERT SABIN')).toBeOnTheScreen();
   });
 
@@ -158,7 +158,7 @@ describe('FiscalNotesScreen', () => {
   it('reloads when told to, keeping the selected month', async () => {
     const { navigation, setReload } = renderScreen();
     await screen.findByText('Abertas:');
-    fireEvent.press(screen.getByRole('button', { name: 'FEV/24' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'FEV/24' }));
     getNotes.mockResolvedValue(answer([notes[3]]));
     await setReload(true);
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });

@@ -18,13 +18,18 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const page = useRef(0);
+  /** Set while a move asked for with setPage has not reached a whole page yet. */
+  const isMoving = useRef(false);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
 
   useImperativeHandle(
     ref,
     () => ({
       setPage: (index) => {
+        // A settle still pending saw the offset from before this move.
+        clearTimeout(settleTimer.current);
         page.current = index;
+        isMoving.current = true;
         scroll.current?.scrollTo({ x: index * width, animated: true });
       },
     }),
@@ -50,8 +55,12 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
     clearTimeout(settleTimer.current);
     if (width === 0) return;
     settleTimer.current = setTimeout(() => {
-      page.current = Math.round(x / width);
-      onPageSelected(page.current);
+      const nearest = Math.round(x / width);
+      // On a slow device the animated move can pause mid-way: that is no page anyone chose.
+      if (isMoving.current && Math.abs(x - nearest * width) > 1) return;
+      isMoving.current = false;
+      page.current = nearest;
+      onPageSelected(nearest);
     }, SETTLE_MS);
   };
 

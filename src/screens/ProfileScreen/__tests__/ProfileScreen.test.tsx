@@ -23,12 +23,13 @@ describe('ProfileScreen', () => {
 
   it('flips the switch whatever position it reports, and only that', () => {
     const { offlineSetting } = renderScreen(ProfileScreen);
+    // The Android switch holds its position in `on`.
     const toggle = () => screen.getByLabelText('Notificações');
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
     fireEvent(toggle(), 'valueChange', false);
-    expect(toggle()).toHaveProp('aria-checked', true);
+    expect(toggle()).toHaveProp('on', true);
     fireEvent(toggle(), 'valueChange', true);
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
     expect(SessionService.finishSession).not.toHaveBeenCalled();
     expect(offlineSetting.write).not.toHaveBeenCalled();
   });
@@ -37,15 +38,15 @@ describe('ProfileScreen', () => {
     const { offlineSetting, storage } = renderScreen(ProfileScreen);
     const toggle = () => screen.getByLabelText(OFFLINE);
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
 
     await act(async () => fireEvent(toggle(), 'valueChange', true));
-    expect(toggle()).toHaveProp('aria-checked', true);
+    expect(toggle()).toHaveProp('on', true);
     expect(offlineSetting.write).toHaveBeenLastCalledWith(true);
 
     storage.items.set('read-cache', 'kept');
     await act(async () => fireEvent(toggle(), 'valueChange', false));
-    expect(toggle()).toHaveProp('aria-checked', false);
+    expect(toggle()).toHaveProp('on', false);
     expect(offlineSetting.write).toHaveBeenLastCalledWith(false);
     expect(storage.items.size).toBe(0);
   });
@@ -53,7 +54,7 @@ describe('ProfileScreen', () => {
   it('shows the offline switch on when the device kept it on', async () => {
     renderScreen(ProfileScreen, { isOfflineModeOn: true });
     await act(async () => undefined);
-    expect(screen.getByLabelText(OFFLINE)).toHaveProp('aria-checked', true);
+    expect(screen.getByLabelText(OFFLINE)).toHaveProp('on', true);
   });
 
   it('goes one step back with the back arrow', () => {

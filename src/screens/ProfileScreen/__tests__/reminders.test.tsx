@@ -36,7 +36,7 @@ const chooser = (value: string) =>
 
 async function choose(option: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Lembrete antes do plantão: / }));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: option })));
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: option })));
 }
 
 beforeEach(async () => {

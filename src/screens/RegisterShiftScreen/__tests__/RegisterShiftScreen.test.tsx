@@ -33,15 +33,14 @@ const leave = async (label: string) => {
   await settle();
 };
 const choose = (chooser: string, option: string) => {
-  fireEvent.press(screen.getByRole('button', { name: chooser }));
-  fireEvent.press(screen.getByRole('button', { name: option }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${chooser} `) }));
+  fireEvent.press(screen.getByRole('radio', { name: option }));
 };
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('checkbox', { name });
 const chosenChips = () =>
   screen
-    .queryAllByRole('button', { selected: true })
-    .map((element) => element.props.accessibilityLabel)
-    .filter((name: string) => name.endsWith('feira') || ['Domingo', 'Sábado'].includes(name));
+    .queryAllByRole('checkbox', { checked: true })
+    .map((element) => element.props.accessibilityLabel);
 
 async function save(label = 'Adicionar') {
   await act(async () => fireEvent.press(screen.getByText(label)));
@@ -65,10 +64,10 @@ describe('RegisterShiftScreen, add mode', () => {
     const navigation = renderForm();
     expect(screen.getByText('Adicionar Plantão:')).toBeOnTheScreen();
     expect(screen.getByText('Preencha os dados abaixo para adcionar um plantão')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Repetir esse plantão:' })).toHaveTextContent(
-      /^Não Repetir/,
-    );
-    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Vermelho/);
+    expect(
+      screen.getByRole('button', { name: 'Repetir esse plantão: Não Repetir' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cor do evento: Vermelho' })).toBeOnTheScreen();
     expect(screen.queryByText('Dias do plantão')).toBeNull();
 
     await fillRequired();
@@ -187,7 +186,7 @@ describe('RegisterShiftScreen, add mode', () => {
     expect(ToastService.showError).toHaveBeenCalledWith('Error ao adicionar plantão');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
-    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Laranja/);
+    expect(screen.getByRole('button', { name: 'Cor do evento: Laranja' })).toBeOnTheScreen();
   });
 
   it('goes back without saving', () => {
@@ -219,7 +218,7 @@ describe('RegisterShiftScreen, edit mode', () => {
     expect(screen.getByLabelText('Data de início').props.value).toBe('15/02/2027');
     expect(screen.getByLabelText('Hora de início').props.value).toBe('07:00');
     expect(chosenChips()).toEqual(['Segunda-feira', 'Quarta-feira']);
-    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Laranja/);
+    expect(screen.getByRole('button', { name: 'Cor do evento: Laranja' })).toBeOnTheScreen();
 
     await save('Editar');
     expect(editShift).toHaveBeenCalledWith({
@@ -241,10 +240,10 @@ describe('RegisterShiftScreen, edit mode', () => {
 
   it('opens an unknown colour and repetition as the first options and saves them so', async () => {
     renderForm({ shift: makeShift({ cor: 'df1a1a', repeticao: '7', dias: 'seg' }) });
-    expect(screen.getByRole('button', { name: 'Cor do evento:' })).toHaveTextContent(/^Vermelho/);
-    expect(screen.getByRole('button', { name: 'Repetir esse plantão:' })).toHaveTextContent(
-      /^Não Repetir/,
-    );
+    expect(screen.getByRole('button', { name: 'Cor do evento: Vermelho' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Repetir esse plantão: Não Repetir' }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Dias do plantão')).toBeNull();
     await save('Editar');
     expect(editShift).toHaveBeenCalledWith(
