@@ -1,11 +1,11 @@
 // The calendar tab with a full agenda: five shifts on every day of every month.
 import type { Page } from 'playwright-core';
 
+import { spread } from './stats.ts';
+import { throttleCpu } from './throttle.ts';
 import { openApp } from '../e2e/support/app.ts';
 import { startBackend, type TestServer } from '../e2e/support/backend.ts';
 import { signIn } from '../e2e/support/signIn.ts';
-import { spread } from './stats.ts';
-import { throttleCpu } from './throttle.ts';
 
 const LOGIN = 'agenda-cheia';
 const PASSWORD = 'agenda-cheia-2027';

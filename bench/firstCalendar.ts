@@ -4,14 +4,14 @@
 // that second navigation's start. Service workers are blocked, the offline copy is empty.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { BARE_DIST } from './bareStack.ts';
+import { median, spread } from './stats.ts';
+import { clearHttpCache, throttleCpu } from './throttle.ts';
 import { PHONE_VIEWPORT } from '../e2e/support/app.ts';
 import { startBackend, type TestServer } from '../e2e/support/backend.ts';
 import { getBrowser } from '../e2e/support/browser.ts';
 import { signIn } from '../e2e/support/signIn.ts';
 import { serveWebBuild } from '../e2e/support/staticServer.ts';
-import { BARE_DIST } from './bareStack.ts';
-import { median, spread } from './stats.ts';
-import { clearHttpCache, throttleCpu } from './throttle.ts';
 
 const LOGIN = 'inicio-frio';
 const PASSWORD = 'inicio-frio-2027';

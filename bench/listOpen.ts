@@ -2,11 +2,11 @@
 // until the list has settled.
 import type { Page } from 'playwright-core';
 
+import { spread } from './stats.ts';
+import { throttleCpu } from './throttle.ts';
 import { openApp } from '../e2e/support/app.ts';
 import { startBackend, type TestServer } from '../e2e/support/backend.ts';
 import { signIn } from '../e2e/support/signIn.ts';
-import { spread } from './stats.ts';
-import { throttleCpu } from './throttle.ts';
 
 const LOGIN = 'listas-longas';
 const PASSWORD = 'listas-longas-2027';

@@ -2,10 +2,10 @@
 // start until the shifts kept on the device are drawn under the offline banner.
 import type { Page } from 'playwright-core';
 
+import { median } from './stats.ts';
 import { openApp } from '../e2e/support/app.ts';
 import { startBackend } from '../e2e/support/backend.ts';
 import { signIn } from '../e2e/support/signIn.ts';
-import { median } from './stats.ts';
 
 const LOGIN = 'sem-conexao';
 const PASSWORD = 'sem-conexao-2027';

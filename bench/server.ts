@@ -11,20 +11,20 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Client, type Call } from './server/client.ts';
+import { measureFeed } from './server/feed.ts';
+import { runLoad, runLoads, type Figures } from './server/load.ts';
+import { readWhileAWriteWaits } from './server/lockedWrite.ts';
+import { measurePhysicianTools } from './server/physicianTools.ts';
+import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
+import { benchStaffNoteList } from './server/staffNotes.ts';
+import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { bytesOnTheWire } from './server/wire.ts';
+import { median } from './stats.ts';
 import type { DatabaseTarget } from '../server/src/db/target.ts';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
 import { createPostgresDatabase } from '../server/src/testing/postgresDatabase.ts';
-import { Client, type Call } from './server/client.ts';
-import { measureFeed } from './server/feed.ts';
-import { measurePhysicianTools } from './server/physicianTools.ts';
-import { runLoad, runLoads, type Figures } from './server/load.ts';
-import { readWhileAWriteWaits } from './server/lockedWrite.ts';
-import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
-import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
-import { benchStaffNoteList } from './server/staffNotes.ts';
-import { bytesOnTheWire } from './server/wire.ts';
-import { median } from './stats.ts';
 
 const RUNS = 3;
 const SECONDS = 2;

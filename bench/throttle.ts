@@ -1,4 +1,5 @@
 import { cpus, loadavg } from 'node:os';
+
 import type { Page } from 'playwright-core';
 
 /** Slows the page's CPU by `rate` (4: a mid-range phone) through the DevTools protocol. */

@@ -2,7 +2,6 @@
 // against the bare stack built here from bench/bare where it has a counterpart: bundle size, cold
 // start to the calendar's dots, month changes, long lists, a start without a connection; and the
 // staff console's bundle size.
-import { closeBrowser } from '../e2e/support/browser.ts';
 import { buildBareStack } from './bareStack.ts';
 import { benchCalendar } from './calendar.ts';
 import { benchFirstCalendar } from './firstCalendar.ts';
@@ -10,6 +9,7 @@ import { benchListOpen } from './listOpen.ts';
 import { benchOfflineStart } from './offlineStart.ts';
 import { machineLoad } from './throttle.ts';
 import { benchFirstScreen, reportBundleSize, reportConsoleSize } from './webLoad.ts';
+import { closeBrowser } from '../e2e/support/browser.ts';
 
 async function main(): Promise<void> {
   try {

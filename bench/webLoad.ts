@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { newDeviceProfile } from '../e2e/support/app.ts';
-import { serveWebBuild } from '../e2e/support/staticServer.ts';
 import { BARE_DIST, bundleBytes } from './bareStack.ts';
 import { median } from './stats.ts';
+import { newDeviceProfile } from '../e2e/support/app.ts';
+import { serveWebBuild } from '../e2e/support/staticServer.ts';
 
 const FIRST_SCREEN_TEXT = 'Grupo NRV';
 const COLD_LOADS = 10;

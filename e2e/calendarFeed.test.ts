@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { closeApp, newDeviceProfile, openApp, type AppPage } from './support/app.ts';

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+
 import type { BrowserContext } from 'playwright-core';
 
-import { ContactSettings, OutsideHosts } from '../src/config/contact.ts';
 import { appPerTest, newDeviceProfile } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { signIn } from './support/signIn.ts';
+import { ContactSettings, OutsideHosts } from '../src/config/contact.ts';
 
 const LOGIN = 'ricardo';
 const PASSWORD = 'plantao-2024';

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  createTestDatabase,
-  testPostgresUrl,
-  type TestDatabase,
-} from '../server/src/testing/testDatabase.ts';
 import { closeApp, openApp } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { startBalancer, type Balancer } from './support/balancer.ts';
 import { closeBrowser } from './support/browser.ts';
 import { signIn } from './support/signIn.ts';
+import {
+  createTestDatabase,
+  testPostgresUrl,
+  type TestDatabase,
+} from '../server/src/testing/testDatabase.ts';
 
 const LOGIN = 'renata';
 const PASSWORD = 'plantao-de-domingo';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { appPerTest } from './support/app.ts';

@@ -1,4 +1,5 @@
 import { after, before, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { closeApp, openApp, type AppPage } from './support/app.ts';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
+
 import type { Page, Request } from 'playwright-core';
 
 import { appPerTest } from './support/app.ts';

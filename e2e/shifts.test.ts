@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Page, Request } from 'playwright-core';
 
-import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { signIn } from './support/signIn.ts';
+import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
 
 const PASSWORD = 'plantao-2027';
 // Wednesday 10 February 2027, midday in São Paulo; the page clock runs on from there.

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 import { getBrowser, closeBrowser } from './support/browser.ts';
+import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const UPLOAD_LIMIT_MB = 1;
 

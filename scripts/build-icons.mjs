@@ -1,11 +1,12 @@
 // Builds src/assets/icons/icomoon.ttf, the "IcoMoon" icon font, from the fill-based SVGs of
 // bootstrap-icons (MIT) and our own drawings in src/assets/icons/src. Run: npm run build:icons
+import { Buffer } from 'node:buffer';
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { Buffer } from 'node:buffer';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 

@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { checkBaseUrl } from './checkBundle.mjs';
-import { precompress } from './precompress.mjs';
 import settingsModule from './inlinedSettings.cjs';
+import { precompress } from './precompress.mjs';
 
 const { inlinedSettings, writeStamp } = settingsModule;
 

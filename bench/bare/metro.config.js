@@ -1,7 +1,8 @@
 // The libraries come from the app's own node_modules, two folders up; the cache stays here.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const path = require('node:path');
 
 const repository = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);

@@ -2,9 +2,9 @@
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
-import type { DatabaseTarget } from '../../server/src/db/target.ts';
 import { Client } from './client.ts';
 import { LOGIN, PASSWORD, seedHistory, type History } from './seedHistory.ts';
+import type { DatabaseTarget } from '../../server/src/db/target.ts';
 
 export const FEED_HISTORY: History = {
   years: 10,

@@ -1,10 +1,10 @@
 // The conflict check and the monthly statement for a physician with ten years of history.
 import { join } from 'node:path';
 
+import { LOGIN, PASSWORD, seedHistory, type History } from './seedHistory.ts';
 import { buildApp } from '../../server/src/app.ts';
 import { localDateOf } from '../../server/src/domain/dates.ts';
 import { readSettings } from '../../server/src/settings.ts';
-import { LOGIN, PASSWORD, seedHistory, type History } from './seedHistory.ts';
 
 // 50 shifts begun over ten years, 30 of them still repeating today.
 const HISTORY: History = { years: 10, repeating: 30, singles: 20, exceptions: 200, notes: 240 };

@@ -1,11 +1,11 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, symlinkSync } from 'node:fs';
-import { join } from 'node:path';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import type { DatabaseTarget } from '../../server/src/db/target.ts';
 import type { History } from './seedHistory.ts';
+import type { DatabaseTarget } from '../../server/src/db/target.ts';
 
 /** A checkout of the backend: this one, or an earlier commit to compare with. */
 export type Tree = { name: string; root: string };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach } from 'node:test';
+
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { getBrowser } from './browser.ts';

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { eventually } from './eventually.ts';

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
+import { closeBrowser } from './browser.ts';
 import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer.ts';
 import type { TestDatabase } from '../../server/src/testing/testDatabase.ts';
-import { closeBrowser } from './browser.ts';
 
 export type { TestServer };
 

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+
 import { chromium, type Browser } from 'playwright-core';
 
 const CANDIDATES = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];

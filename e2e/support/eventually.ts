@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
+
 import type { Locator } from 'playwright-core';
 
 /** As long as Playwright waits for a locator by default. */

@@ -1,10 +1,11 @@
-import fastifyCookie from '@fastify/cookie';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { adminPlugin } from './plugins/admin.ts';
+import fastifyCookie from '@fastify/cookie';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
 import { databaseTarget } from './db/target.ts';
+import { adminPlugin } from './plugins/admin.ts';
 import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
 import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';

@@ -1,7 +1,8 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
 import type { TSchema } from 'typebox';
 
 import { FiscalNotesAnswer } from '../src/routes/fiscalNoteAnswers.ts';

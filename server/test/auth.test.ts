@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { testApp, type TestApp } from './helpers.ts';
 import { admitRecovery } from '../src/services/accounts.ts';
 import { readSettings } from '../src/settings.ts';
-import { testApp, type TestApp } from './helpers.ts';
 
 const DATA_CALLS: [string, Record<string, unknown>][] = [
   ['Plantoes/server_app.php', { op: 'read' }],

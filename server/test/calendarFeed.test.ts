@@ -5,8 +5,8 @@ import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { REDACTED_PATHS } from '../src/app.ts';
 import { localMidnight, testApp, type TestApp } from './helpers.ts';
+import { REDACTED_PATHS } from '../src/app.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 const FEED = 'calendar-feed';

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { buildApp } from '../src/app.ts';
+import type { FastifyInstance } from 'fastify';
+
 import { localMidnight, monthBounds, testApp, type TestApp } from './helpers.ts';
+import { buildApp } from '../src/app.ts';
 
 const run = promisify(execFile);
 const PATH = 'Plantoes/server_app.php';

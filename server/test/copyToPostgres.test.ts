@@ -1,13 +1,14 @@
-import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
-import type { Db } from '../src/db/schema.ts';
-import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
+import { sql } from 'kysely';
+
 import { startFakePushService } from './fakePushService.ts';
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 import { waitFor } from './waitFor.ts';
+import type { Db } from '../src/db/schema.ts';
+import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
 function copy(source: TestDatabase, target: TestDatabase) {
   return spawnSync(

@@ -1,12 +1,13 @@
-import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
+import { testApp, type TestApp } from './helpers.ts';
 import { isPostgres } from '../src/db/engine.ts';
 import { lockedSkippingOthers } from '../src/db/locking.ts';
 import { insertUser } from '../src/repositories/users.ts';
 import { readSettings, SettingsError } from '../src/settings.ts';
-import { testApp, type TestApp } from './helpers.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

@@ -1,7 +1,8 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import BetterSqlite3 from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 

@@ -1,13 +1,14 @@
 // The feed read back by an independent parser (ical.js, which shares no code with the backend's
 // rrule): what calendar apps will show must be what the app's own calendar shows.
-import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import ICAL from 'ical.js';
+
+import { localMidnight, monthBounds, testApp, type TestApp } from './helpers.ts';
 import { localDateTimeOf } from '../src/domain/dates.ts';
 import { icalBody } from '../src/domain/icalendar.ts';
 import { vtimezone } from '../src/domain/vtimezone.ts';
-import { localMidnight, monthBounds, testApp, type TestApp } from './helpers.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { createAdminCommands, type AdminCommands } from '../src/admin/commands.ts';
 import { buildApp, type AppOptions } from '../src/app.ts';

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
+import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { testApp, type TestApp } from './helpers.ts';
 import { precompress } from '../../scripts/precompress.mjs';
 import { ROUTE_PATHS } from '../../src/navigation/linking/routePaths.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
-import { testApp, type TestApp } from './helpers.ts';
 
 describe('HTTP surface', () => {
   let t: TestApp;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 import { seedDemoOnFirstStart } from '../src/services/demo.ts';
 import { createTestDatabase } from '../src/testing/testDatabase.ts';
-import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Settings } from '../src/settings.ts';
 import { localMidnight, monthBounds, testApp, type TestApp } from './helpers.ts';
+import type { Settings } from '../src/settings.ts';
 
 const PATH = 'Plantoes/server_app.php';
 const EVERY_DAY = 'dom,seg,ter,qua,qui,sex,sab';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { REDACTED_PATHS } from '../src/app.ts';
 import { testApp, type TestApp } from './helpers.ts';
 import { startSmtpSink, type SmtpSink } from './smtpSink.ts';
 import { waitFor } from './waitFor.ts';
+import { REDACTED_PATHS } from '../src/app.ts';
 
 const PUBLIC_URL = 'https://nrv.example.com';
 const LINK = /https:\/\/nrv\.example\.com(\/redefinir-senha\?codigo=([A-Z0-9]+))/;

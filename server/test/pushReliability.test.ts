@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { startFakePushService, type FakePushService } from './fakePushService.ts';
+import { waitFor } from './waitFor.ts';
 import { openDatabase } from '../src/db/open.ts';
 import type { Db } from '../src/db/schema.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
-import { startFakePushService, type FakePushService } from './fakePushService.ts';
-import { waitFor } from './waitFor.ts';
 
 const ROOT = resolve(__dirname, '../..');
 const DEVICE = 'ExponentPushToken[reliable]';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { RRule } from 'rrule';
 
 import { addDays, fromFloating, toFloating } from '../src/domain/dates.ts';

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createInterface } from 'node:readline';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
+import { testApp } from './helpers.ts';
 import { startTestServer } from '../src/testing/startTestServer.ts';
 import { createTestDatabase } from '../src/testing/testDatabase.ts';
-import { testApp } from './helpers.ts';
 
 async function post(url: string, path: string, body: unknown, token?: string) {
   const response = await fetch(`${url}/api/${path}`, {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 

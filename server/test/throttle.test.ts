@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { testApp, type TestApp } from './helpers.ts';
 import { TooManyAttempts } from '../src/domain/errors.ts';
 import {
   consume,
@@ -9,7 +10,6 @@ import {
   release,
   throttleKey,
 } from '../src/services/throttle.ts';
-import { testApp, type TestApp } from './helpers.ts';
 
 describe('throttle counters', () => {
   let t: TestApp;

@@ -4,12 +4,6 @@ import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '../contexts/AuthContext';
-import { DataProvider } from '../contexts/DataContext';
-import { ModalProvider } from '../contexts/ModalContext';
-import { NotificationProvider } from '../contexts/NotificationContext';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { appLinking } from '../navigation/linking/linking';
 import { ReminderPlanner } from './ReminderPlanner';
 import {
   beginStartReads,
@@ -18,6 +12,12 @@ import {
   load,
   type StartReads,
 } from './startUp';
+import { AuthProvider } from '../contexts/AuthContext';
+import { DataProvider } from '../contexts/DataContext';
+import { ModalProvider } from '../contexts/ModalContext';
+import { NotificationProvider } from '../contexts/NotificationContext';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { appLinking } from '../navigation/linking/linking';
 
 export default function App() {
   const [isReady, setIsReady] = useState(false);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { HomeNavigator } from './HomeNavigator';
 import { useAuth } from '../contexts/AuthContext';
 import { ChangeFiscalNoteScreen } from '../screens/ChangeFiscalNoteScreen';
 import { FiscalNotesScreen } from '../screens/FiscalNotesScreen';
@@ -11,7 +12,6 @@ import { PresentationScreen } from '../screens/PresentationScreen';
 import { RegisterShiftScreen } from '../screens/RegisterShiftScreen';
 import { SeeSolicitationScreen } from '../screens/SeeSolicitationScreen';
 import { ShiftsScreen } from '../screens/ShiftsScreen';
-import { HomeNavigator } from './HomeNavigator';
 import { appLinking } from './linking/linking';
 import { Routes } from './Routes';
 import type { RootStackParamList } from './types';

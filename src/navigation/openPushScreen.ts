@@ -1,8 +1,8 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import type { PushScreen } from '../services/NotificationService';
 import { navigateToHomeTab } from './navigateToHomeTab';
 import { Routes } from './Routes';
+import type { PushScreen } from '../services/NotificationService';
 
 /**
  * Opens the screen that a tapped push asks for, so that it shows what is new: the fiscal notes

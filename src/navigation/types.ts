@@ -2,8 +2,8 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Shift } from '../services/ShiftsService/types';
 import type { SolicitationEntry } from '../services/JuristicService/types';
+import type { Shift } from '../services/ShiftsService/types';
 
 type ReloadParams = { reload?: boolean } | undefined;
 

@@ -1,10 +1,10 @@
 import { create, isAxiosError, type AxiosAdapter } from 'axios';
 import * as v from 'valibot';
 
-import { readApiBaseUrl } from '../config/api';
 import type { AnswerSchema } from './answerSchemas';
 import { ResponseHandler } from './ResponseHandler';
 import type { ServiceResult } from './ServiceResult';
+import { readApiBaseUrl } from '../config/api';
 
 const FALLBACK_ERROR = 'Ocorreu um erro';
 const NO_ANSWER = 'Sem resposta do servidor';

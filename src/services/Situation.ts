@@ -1,5 +1,5 @@
-import { Colors } from '../components/Colors';
 import { Enum } from './Enum';
+import { Colors } from '../components/Colors';
 
 /** Situations of a juridical request; ids are numbers. */
 export const Situation = Enum({

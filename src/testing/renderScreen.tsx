@@ -2,11 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
+import { fakeConnectivity, memoryCacheStorage } from './fakeDevice';
 import { AuthContext } from '../contexts/AuthContext';
 import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
 import { createQueryClient } from '../services/QueryCache/queryClient';
-import { fakeConnectivity, memoryCacheStorage } from './fakeDevice';
 
 type Params = Record<string, unknown> | undefined;
 type Listener = (event: BeforeRemoveEvent) => void;

@@ -9,13 +9,13 @@ import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.t
 import { outbox, type Outbox } from '../services/outbox.ts';
 import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
+import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import {
   createApiKey,
   createStaff,
   revokeApiKey,
   revokeStaffSessions,
 } from '../services/staff/accounts.ts';
-import { openSolicitation, setSituation } from '../services/solicitations.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 

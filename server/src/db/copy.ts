@@ -1,7 +1,7 @@
 import { sql, type Kysely, type TableMetadata } from 'kysely';
 
-import { HttpError } from '../domain/errors.ts';
 import { isPostgres } from './engine.ts';
+import { HttpError } from '../domain/errors.ts';
 
 // Bounded by PostgreSQL's 65,535 parameters of one statement, and by memory.
 const PARAMETERS_PER_INSERT = 30_000;

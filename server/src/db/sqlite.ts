@@ -1,7 +1,8 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { SqliteDialect, type SqliteDatabase } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+import { SqliteDialect, type SqliteDatabase } from 'kysely';
 
 const CACHED_STATEMENTS = 200;
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { shared } from './shared.ts';
 import { badRequest, HttpError } from '../domain/errors.ts';
 import { brokenTextAt } from '../domain/text.ts';
-import { shared } from './shared.ts';
 
 // Stored, such a text would silently turn into another one.
 async function refuseBrokenText(request: FastifyRequest): Promise<void> {

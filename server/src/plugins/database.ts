@@ -1,8 +1,8 @@
+import { shared } from './shared.ts';
 import { openDatabase } from '../db/open.ts';
 import type { Db } from '../db/schema.ts';
 import type { DatabaseTarget } from '../db/target.ts';
 import { setBusyDeadline } from '../services/transaction.ts';
-import { shared } from './shared.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,6 +1,6 @@
+import { shared } from './shared.ts';
 import { documentLinks, documentUrlKey, type DocumentLinks } from '../services/documents/links.ts';
 import { documentStoreFor, type DocumentStore } from '../services/documents/store.ts';
-import { shared } from './shared.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,8 +1,9 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, RetryLater } from '../domain/errors.ts';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { shared } from './shared.ts';
+import { HttpError, RetryLater } from '../domain/errors.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { purgeExpiredRows } from '../services/housekeeping.ts';
 import { shared } from './shared.ts';
+import { purgeExpiredRows } from '../services/housekeeping.ts';
 
 const EVERY_MS = 3_600_000;
 

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { shared } from './shared.ts';
 import { expoPushService } from '../services/senders/expoPushService.ts';
 import { createMailSender } from '../services/senders/mailSender.ts';
 import { createPushSender } from '../services/senders/pushSender.ts';
 import { startSenderLoop, type SenderLoop } from '../services/senders/senderLoop.ts';
 import { smtpTransport } from '../services/senders/smtpTransport.ts';
-import { shared } from './shared.ts';
 
 // Pushes and e-mails queued by another process (the admin command, another instance) wait at
 // most this long.

@@ -1,5 +1,5 @@
-import type { Db } from '../db/schema.ts';
 import type { LiveSession } from './sessions.ts';
+import type { Db } from '../db/schema.ts';
 
 /**
  * Keeps the device token; with a session it is bound to that session (and so to its user).

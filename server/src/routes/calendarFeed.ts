@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+
 import { Type } from 'typebox';
 
+import { answers, operations, type Routes } from './schema.ts';
 import { notFound } from '../domain/errors.ts';
 import { currentUser } from '../plugins/auth.ts';
 import { feedBySecret, feedLinks, feedSettings } from '../services/calendarFeed.ts';
-import { answers, operations, type Routes } from './schema.ts';
 
 const FEED_FILE = /^([A-Za-z0-9_-]{43})\.ics$/;
 

@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
+import { answers, operations, type Routes } from './schema.ts';
 import { currentUser } from '../plugins/auth.ts';
 import { cardOf } from '../services/users.ts';
-import { answers, operations, type Routes } from './schema.ts';
 
 const CardAnswer = Type.Array(
   Type.Object({ pronome: Type.String(), name: Type.String(), CRM: Type.String() }),

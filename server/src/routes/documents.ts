@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
+import { text, type Routes } from './schema.ts';
 import { HttpError } from '../domain/errors.ts';
 import { readDocument } from '../services/documents/documents.ts';
-import { text, type Routes } from './schema.ts';
 
 const Params = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,14}$' }) });
 const Query = Type.Object({ exp: text(20), sig: text(100) });

@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 
-import { currentUser } from '../plugins/auth.ts';
-import { answerNote, monthStats, visibleNotes, yearChart } from '../services/fiscalNotes.ts';
 import { FiscalNotesAnswer, noteAnswer } from './fiscalNoteAnswers.ts';
 import { answers, IdIn, operations, text, toId, type Routes } from './schema.ts';
+import { currentUser } from '../plugins/auth.ts';
+import { answerNote, monthStats, visibleNotes, yearChart } from '../services/fiscalNotes.ts';
 
 const year = Type.Integer({ minimum: 1000, maximum: 9999 });
 

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
-import { checkDatabase } from '../services/health.ts';
 import { answers, type Routes } from './schema.ts';
+import { checkDatabase } from '../services/health.ts';
 
 /** For load balancers and monitors: 200 while this instance reaches its database, else 503. */
 export const healthRoutes: Routes = async (app) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { resetPage, type ResetPageState } from './resetPageView.ts';
 import { HttpError, RetryLater, TooManyAttempts } from '../domain/errors.ts';
 import { RESET_PAGE_PATH, resetPasswordFrom } from '../services/accounts.ts';
-import { resetPage, type ResetPageState } from './resetPageView.ts';
 
 const HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',

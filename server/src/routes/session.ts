@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 
+import { answers, operations, text, type Routes } from './schema.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { currentSession, optionalSession, requireSession } from '../plugins/auth.ts';
 import {
@@ -9,7 +10,6 @@ import {
   signIn,
   signOut,
 } from '../services/accounts.ts';
-import { answers, operations, text, type Routes } from './schema.ts';
 
 const SignInBody = Type.Object({ user: text(200), pass: text(MAX_LENGTH.password) });
 const RecoveryBody = Type.Object({

@@ -1,12 +1,12 @@
 import { Type, type Static } from 'typebox';
 
+import { nullableText } from './schema.ts';
 import type { Shift } from '../db/schema.ts';
-import type { Conflict } from '../services/conflicts.ts';
 import { formatCents } from '../domain/money.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import type { CalendarShift } from '../services/calendar.ts';
+import type { Conflict } from '../services/conflicts.ts';
 import type { ShiftDays } from '../services/shifts.ts';
-import { nullableText } from './schema.ts';
 
 // Members in the order they have always gone out.
 const ShiftAnswer = Type.Object({

@@ -1,5 +1,24 @@
 import { Type } from 'typebox';
 
+import {
+  answers,
+  dayOf,
+  IdIn,
+  InstantIn,
+  nullableText,
+  operations,
+  sendWritten,
+  text,
+  toId,
+  type Routes,
+} from './schema.ts';
+import {
+  CalendarAnswer,
+  calendarAnswer,
+  conflictAnswer,
+  shiftAnswer,
+  ShiftsAnswer,
+} from './shiftAnswers.ts';
 import { localDateOf } from '../domain/dates.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
@@ -15,25 +34,6 @@ import {
   takeDayOut,
   writtenCalendar,
 } from '../services/shifts.ts';
-import {
-  CalendarAnswer,
-  calendarAnswer,
-  conflictAnswer,
-  shiftAnswer,
-  ShiftsAnswer,
-} from './shiftAnswers.ts';
-import {
-  answers,
-  dayOf,
-  IdIn,
-  InstantIn,
-  nullableText,
-  operations,
-  sendWritten,
-  text,
-  toId,
-  type Routes,
-} from './schema.ts';
 
 const fields = {
   cor: Type.String({ pattern: '^[0-9A-Fa-f]{6}$' }),

@@ -1,10 +1,10 @@
 import { Type, type Static } from 'typebox';
 
+import { answers, operations, text, type Routes } from './schema.ts';
 import type { Solicitation } from '../db/schema.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { currentUser } from '../plugins/auth.ts';
 import { openSolicitation, solicitationsOf } from '../services/solicitations.ts';
-import { answers, operations, text, type Routes } from './schema.ts';
 
 const SolicitationAnswer = Type.Object({
   id: Type.Integer(),

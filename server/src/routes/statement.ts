@@ -1,11 +1,11 @@
 import { Type } from 'typebox';
 
-import { badRequest } from '../domain/errors.ts';
-import { currentUser } from '../plugins/auth.ts';
-import { monthStatement } from '../services/statement.ts';
 import { answers, type Routes } from './schema.ts';
 import { statementCsv } from './statementCsv.ts';
 import { statementPdf } from './statementPdf.ts';
+import { badRequest } from '../domain/errors.ts';
+import { currentUser } from '../plugins/auth.ts';
+import { monthStatement } from '../services/statement.ts';
 
 const FILE = /^(.*)\.(pdf|csv)$/;
 

@@ -1,10 +1,10 @@
+import { shiftsByDay } from './calendar.ts';
+import { shiftFields, type ShiftInput } from './shiftFields.ts';
 import type { Db } from '../db/schema.ts';
 import { addDays, isDate } from '../domain/dates.ts';
 import { occurrences } from '../domain/recurrence.ts';
 import { overlaps, timeSpan, type TimeSpan } from '../domain/timeSpans.ts';
 import { exceptionKey, exceptionsBetween } from '../repositories/shifts.ts';
-import { shiftsByDay } from './calendar.ts';
-import { shiftFields, type ShiftInput } from './shiftFields.ts';
 
 /** One day of another shift that collides with the shift being saved. */
 export type Conflict = {

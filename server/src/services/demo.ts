@@ -1,3 +1,8 @@
+import { issueNote } from './fiscalNotes.ts';
+import { addShift, takeDayOut, type ShiftInput } from './shifts.ts';
+import { openSolicitation, setSituation } from './solicitations.ts';
+import { inTransaction } from './transaction.ts';
+import { createUser, hasUsers } from './users.ts';
 import type { Db } from '../db/schema.ts';
 import { addDays, localDateOf, mondayOf, monthRange } from '../domain/dates.ts';
 import { FiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
@@ -5,11 +10,6 @@ import { formatCents } from '../domain/money.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { Situation, type SituationCode } from '../domain/situation.ts';
 import { findUserByLogin } from '../repositories/users.ts';
-import { issueNote } from './fiscalNotes.ts';
-import { addShift, takeDayOut, type ShiftInput } from './shifts.ts';
-import { openSolicitation, setSituation } from './solicitations.ts';
-import { inTransaction } from './transaction.ts';
-import { createUser, hasUsers } from './users.ts';
 
 const DOCS = 'https://example.com/nrv/documentos';
 

@@ -1,3 +1,6 @@
+import { countShiftDays } from './calendar.ts';
+import { announceNoteStatus } from './pushEvents.ts';
+import { inTransaction } from './transaction.ts';
 import type { Db, FiscalNote } from '../db/schema.ts';
 import { isDateTime, monthRange } from '../domain/dates.ts';
 import { badRequest, conflict, notFound } from '../domain/errors.ts';
@@ -19,9 +22,6 @@ import {
   setNoteStatus,
   totalsByMonth,
 } from '../repositories/fiscalNotes.ts';
-import { countShiftDays } from './calendar.ts';
-import { announceNoteStatus } from './pushEvents.ts';
-import { inTransaction } from './transaction.ts';
 
 const TOTALLED = { paid: FiscalNoteStatus.paid, open: PENDING_STATUSES };
 

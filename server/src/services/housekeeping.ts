@@ -1,6 +1,6 @@
-import type { Db } from '../db/schema.ts';
 import { purgeExpiredSessions } from './accounts.ts';
 import { forgetEndedWindows } from './throttle.ts';
+import type { Db } from '../db/schema.ts';
 
 /** Drops the rows that nothing reads any more: expired sessions, ended throttle windows. */
 export async function purgeExpiredRows(

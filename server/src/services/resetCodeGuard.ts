@@ -1,5 +1,5 @@
-import type { Db } from '../db/schema.ts';
 import { enforce, release, throttleKey, type ThrottleUse } from './throttle.ts';
+import type { Db } from '../db/schema.ts';
 
 const WINDOW_MS = 3_600_000;
 

@@ -1,3 +1,4 @@
+import { shiftsByDay, type CalendarShift } from './calendar.ts';
 import type { Db, Shift } from '../db/schema.ts';
 import { daysBetween, isDate } from '../domain/dates.ts';
 import { badRequest, invalidField, notFound } from '../domain/errors.ts';
@@ -16,7 +17,6 @@ import {
 import { bumpShiftVersion, shiftVersion } from '../repositories/shiftVersions.ts';
 import type { Settings } from '../settings.ts';
 import type { CalendarCache } from './calendarCache.ts';
-import { shiftsByDay, type CalendarShift } from './calendar.ts';
 import { shiftFields, type ShiftInput } from './shiftFields.ts';
 import { enforce, throttleKey } from './throttle.ts';
 import { inTransaction } from './transaction.ts';

@@ -1,3 +1,5 @@
+import { announceSituation } from './pushEvents.ts';
+import { inTransaction } from './transaction.ts';
 import type { Db, Solicitation } from '../db/schema.ts';
 import { isDateTime, localDateTimeOf } from '../domain/dates.ts';
 import { badRequest, invalidField, notFound } from '../domain/errors.ts';
@@ -10,8 +12,6 @@ import {
   updateSolicitation,
   type SolicitationKind,
 } from '../repositories/solicitations.ts';
-import { announceSituation } from './pushEvents.ts';
-import { inTransaction } from './transaction.ts';
 
 export type { SolicitationKind };
 

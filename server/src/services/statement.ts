@@ -1,10 +1,10 @@
+import { shiftsByDay } from './calendar.ts';
+import { monthStats } from './fiscalNotes.ts';
 import type { Db } from '../db/schema.ts';
 import { monthRange } from '../domain/dates.ts';
 import { badRequest, notFound } from '../domain/errors.ts';
 import { parseStatementMonth, type StatementMonth } from '../domain/statementMonth.ts';
 import { findUserById } from '../repositories/users.ts';
-import { shiftsByDay } from './calendar.ts';
-import { monthStats } from './fiscalNotes.ts';
 
 export type StatementLine = {
   /** "yyyy-MM-dd" */

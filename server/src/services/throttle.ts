@@ -1,3 +1,4 @@
+import { inTransaction, whileBusy } from './transaction.ts';
 import type { Db } from '../db/schema.ts';
 import { TooManyAttempts } from '../domain/errors.ts';
 import { digest } from '../domain/secrets.ts';
@@ -6,7 +7,6 @@ import {
   deleteEndedCounts,
   subtractFromCount,
 } from '../repositories/throttleCounters.ts';
-import { inTransaction, whileBusy } from './transaction.ts';
 
 /**
  * Throttles count uses per key in the database, so that every backend instance on it shares

@@ -1,3 +1,5 @@
+import { assertPassword } from './passwords.ts';
+import { inTransaction } from './transaction.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import type { Db, User } from '../db/schema.ts';
 import { badRequest, conflict, notFound } from '../domain/errors.ts';
@@ -10,8 +12,6 @@ import {
   insertUser,
   type NewUser,
 } from '../repositories/users.ts';
-import { assertPassword } from './passwords.ts';
-import { inTransaction } from './transaction.ts';
 
 export type UserInput = {
   login: string;

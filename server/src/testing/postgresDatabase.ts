@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import pg from 'pg';
 
 async function onServer(serverUrl: string, statement: string): Promise<void> {

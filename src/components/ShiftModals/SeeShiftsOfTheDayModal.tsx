@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useModal } from '../../contexts/ModalContext';
+import type { ShiftDayEntry } from '../../services/ShiftsService/types';
 import { Card } from '../Card';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { TouchableIcon } from '../TouchableIcon';
-import { useModal } from '../../contexts/ModalContext';
-import type { ShiftDayEntry } from '../../services/ShiftsService/types';
 import { typedDateOf, type CalendarDay } from './calendarDay';
 import { styles } from './styles';
 

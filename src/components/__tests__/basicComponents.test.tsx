@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   Button,

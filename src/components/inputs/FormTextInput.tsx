@@ -1,5 +1,5 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ControlledInput } from './ControlledInput';
 import { mergeStyles } from '../mergeStyles';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import type { TextInput as NativeTextInput, StyleProp, ViewStyle } from 'react-native';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
+import type { TextInput as NativeTextInput, StyleProp, ViewStyle } from 'react-native';
 
 /** A handle to an input's field, through which focus can be passed to it. */
 export type InputHandle = RefObject<NativeTextInput | null>;

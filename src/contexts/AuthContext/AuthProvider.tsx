@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 import { ApiClient } from '../../services/ApiClient';
+import { setAuthActions } from '../../services/authContextActions';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { LocalStorage } from '../../services/LocalStorage';
-import { setAuthActions } from '../../services/authContextActions';
 import { ShiftsService } from '../../services/ShiftsService';
 import { beginMonthRead, dropMonthRead } from '../../services/ShiftsService/monthHeadStart';
 import { ToastService } from '../../services/ToastService';
-import { EMPTY_SESSION, type AuthContextValue, type Session } from './types';
 
 export const AuthContext = createContext<AuthContextValue>({
   isAuthenticated: false,

@@ -7,11 +7,11 @@ import type { CacheStorage } from '../../services/OfflineCache/cacheStorage.type
 import { connectivity as deviceConnectivity } from '../../services/OfflineCache/connectivity';
 import type { Connectivity } from '../../services/OfflineCache/connectivity.types';
 import { createOfflineCache } from '../../services/OfflineCache/offlineCache';
+import { DataContext, type DataContextValue } from '../../services/QueryCache/dataLayer';
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { createQueryClient } from '../../services/QueryCache/queryClient';
 import type { ServiceError, ServiceResult } from '../../services/ServiceResult';
 import { useAuth } from '../AuthContext';
-import { DataContext, type DataContextValue } from '../../services/QueryCache/dataLayer';
 
 /** Where the position of the offline switch is kept on the device. */
 export type OfflineSetting = {

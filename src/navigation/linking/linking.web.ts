@@ -6,8 +6,8 @@ import {
 
 import type { RootStackParamList } from '../types';
 import { getPathFromState, getStateFromPath } from './addressState';
-import { linkingConfig } from './linkingConfig';
 import type { AppLinking, ContainerLinking } from './linking.types';
+import { linkingConfig } from './linkingConfig';
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { Card, Colors, Icon, Icons, OfflineBanner, Text } from '../../components';
 import { styles } from './styles';
+import { Card, Colors, Icon, Icons, OfflineBanner, Text } from '../../components';
 
 export type SummaryItem = { key: string; title: string };
 

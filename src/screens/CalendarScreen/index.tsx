@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { Calendar } from './Calendar';
+import { Presentational, type SummaryItem } from './Presentational';
 import { shiftTitle } from '../../components/ShiftModals';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { Routes } from '../../navigation/Routes';
@@ -10,8 +12,6 @@ import { offlineSince, type ShownData } from '../../services/QueryCache/offlineS
 import { useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
-import { Calendar } from './Calendar';
-import { Presentational, type SummaryItem } from './Presentational';
 
 const SUMMARY_SIZE = 2;
 const NO_ITEMS: SummaryItem[] = [];

@@ -1,7 +1,7 @@
-import { BrandPanel, OfflineBanner, Text } from '../../components';
-import { ContactItem } from '../../components/ContactItem';
 import { styles } from './styles';
 import type { CardItem } from './toCardItems';
+import { BrandPanel, OfflineBanner, Text } from '../../components';
+import { ContactItem } from '../../components/ContactItem';
 
 export type PresentationalProps = {
   /** Set while the card shown was kept for use without a connection. */

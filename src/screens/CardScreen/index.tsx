@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
+import { Presentational } from './Presentational';
+import { toCardItems, type CardItem } from './toCardItems';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useCardInfo } from '../../services/CardService/queries';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
-import { Presentational } from './Presentational';
-import { toCardItems, type CardItem } from './toCardItems';
 
 const NO_ITEMS: CardItem[] = [];
 

@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { styles } from './styles';
 import { BackButton, Card, Colors, Icon, Icons, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
-import { styles } from './styles';
 
 export type ChangeFiscalNoteForm = { text: string };
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { Presentational, type ChangeFiscalNoteForm } from './Presentational';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { useEditFiscalNote } from '../../services/FiscalNotesService/queries';
 import { ToastService } from '../../services/ToastService';
-import { Presentational, type ChangeFiscalNoteForm } from './Presentational';
 
 export function ChangeFiscalNoteScreen({
   navigation,

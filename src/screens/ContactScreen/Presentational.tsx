@@ -1,8 +1,8 @@
 import { Image, Pressable, View } from 'react-native';
 
+import { styles } from './styles';
 import { BrandPanel, Images, Text, type GlyphName } from '../../components';
 import { ContactItem } from '../../components/ContactItem';
-import { styles } from './styles';
 
 export type ContactEntry = {
   title: string;

@@ -1,10 +1,10 @@
+import { buildContactLinks } from './contactLinks';
+import { openSocialProfile } from './openSocialProfile';
+import { Presentational, type ContactEntry } from './Presentational';
 import { Icons } from '../../components';
 import { ContactSettings, OutsideHosts } from '../../config/contact';
 import { DeviceService } from '../../services/DeviceService';
-import { buildContactLinks } from './contactLinks';
 import { openLink } from '../../utils/openLink';
-import { openSocialProfile } from './openSocialProfile';
-import { Presentational, type ContactEntry } from './Presentational';
 
 export function ContactScreen() {
   const links = buildContactLinks(ContactSettings, OutsideHosts, DeviceService.isAndroid);

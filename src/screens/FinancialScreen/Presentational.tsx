@@ -1,12 +1,12 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Button, Card, Colors, Icons, OfflineBanner, Text, TouchableIcon } from '../../components';
-import type { FiscalNotesStats, RevenueChartData } from '../../services/FiscalNotesService';
-import { formatMonthName, toMoney } from '../../utils';
 import { Chart } from './Chart';
 import type { MonthIndex } from './monthIndex';
 import { RevenueInfo } from './RevenueInfo';
 import { styles } from './styles';
+import { Button, Card, Colors, Icons, OfflineBanner, Text, TouchableIcon } from '../../components';
+import type { FiscalNotesStats, RevenueChartData } from '../../services/FiscalNotesService';
+import { formatMonthName, toMoney } from '../../utils';
 
 export type PresentationalProps = {
   /** Set while the figures or the chart shown were kept for use without a connection. */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Text } from '../../components';
 import { styles } from './styles';
+import { Text } from '../../components';
 
 export type RevenueInfoProps = {
   label: string;

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { NO_CHART_DATA, toChartData } from './chartData';
+import { ExportStatement } from './ExportStatement';
+import { monthIndexOf, nextMonth, previousMonth, type MonthIndex } from './monthIndex';
+import { Presentational } from './Presentational';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import { Routes } from '../../navigation/Routes';
@@ -8,10 +12,6 @@ import { useMonthStats, useRevenueChart } from '../../services/FiscalNotesServic
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
-import { NO_CHART_DATA, toChartData } from './chartData';
-import { ExportStatement } from './ExportStatement';
-import { monthIndexOf, nextMonth, previousMonth, type MonthIndex } from './monthIndex';
-import { Presentational } from './Presentational';
 
 export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScreen'>) {
   const [currentRevenueInfoIndex, setCurrentRevenueInfoIndex] = useState<MonthIndex>(() =>

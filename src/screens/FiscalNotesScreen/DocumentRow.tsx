@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { Colors, Icon, Icons, Text } from '../../components';
 import { styles } from './styles';
+import { Colors, Icon, Icons, Text } from '../../components';
 
 export type DocumentRowProps = {
   /** "Baixar a " or "Baixar o ". */

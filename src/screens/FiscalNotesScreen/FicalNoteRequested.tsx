@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { Colors, Icon, Icons, Text } from '../../components';
 import { FiscalNoteCard } from './FiscalNoteCard';
 import { styles } from './styles';
 import type { FiscalNoteEntry } from './types';
+import { Colors, Icon, Icons, Text } from '../../components';
 
 /** A note offered for approval, with its two decisions. */
 export function FicalNoteRequested(props: FiscalNoteEntry) {

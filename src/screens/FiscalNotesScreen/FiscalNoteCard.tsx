@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Colors, Icon, Icons, Text } from '../../components';
 import { DocumentRow } from './DocumentRow';
 import { styles } from './styles';
 import type { FiscalNoteEntry } from './types';
+import { Colors, Icon, Icons, Text } from '../../components';
 
 export type FiscalNoteCardProps = FiscalNoteEntry & {
   /** Whether the review mark may show beside the title. */

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { Text } from '../../components';
 import { styles } from './styles';
+import { Text } from '../../components';
 
 export type MonthYearPickerProps = {
   /** Labels of the previous, the selected and the next month. */

@@ -1,13 +1,13 @@
 import { memo, type ComponentType } from 'react';
 import { ActivityIndicator, SectionList, View, type SectionListRenderItem } from 'react-native';
 
-import { BackButton, Colors, OfflineBanner, Text } from '../../components';
 import { FicalNoteInProgress } from './FicalNoteInProgress';
 import { FicalNoteRequested } from './FicalNoteRequested';
 import { FicalNoteSended } from './FicalNoteSended';
 import { MonthYearPicker } from './MonthYearPicker';
 import { styles } from './styles';
 import type { FiscalNoteEntry } from './types';
+import { BackButton, Colors, OfflineBanner, Text } from '../../components';
 
 export type PresentationalProps = {
   /** Set while the notes shown were kept for use without a connection. */

@@ -1,8 +1,8 @@
+import { noteMonthLabel } from './monthLabels';
+import type { BusyFlags, FiscalNoteEntry } from './types';
 import type { FiscalNote, FiscalNoteId } from '../../services/FiscalNotesService';
 import { FiscalNoteStatus } from '../../services/FiscalNoteStatus';
 import { format, toMoney } from '../../utils';
-import { noteMonthLabel } from './monthLabels';
-import type { BusyFlags, FiscalNoteEntry } from './types';
 
 export type FiscalNoteActions = {
   onPressApprove: (id: FiscalNoteId) => void;

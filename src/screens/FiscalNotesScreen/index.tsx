@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { buildFiscalNoteGroups, type FiscalNoteActions } from './fiscalNoteGroups';
+import { monthArrayFor } from './monthLabels';
+import { Presentational } from './Presentational';
+import type { BusyKind } from './types';
+import { useBusyFlags } from './useBusyFlags';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
@@ -13,11 +18,6 @@ import { useApproveFiscalNote, useFiscalNoteList } from '../../services/FiscalNo
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
-import { buildFiscalNoteGroups, type FiscalNoteActions } from './fiscalNoteGroups';
-import { monthArrayFor } from './monthLabels';
-import { Presentational } from './Presentational';
-import type { BusyKind } from './types';
-import { useBusyFlags } from './useBusyFlags';
 
 const NO_NOTES: FiscalNote[] = [];
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { FiscalNoteId } from '../../services/FiscalNotesService';
 import type { BusyFlags, BusyKind } from './types';
+import type { FiscalNoteId } from '../../services/FiscalNotesService';
 
 const NO_FLAGS: BusyFlags = {
   approving: new Set(),

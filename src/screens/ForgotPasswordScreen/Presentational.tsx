@@ -1,9 +1,9 @@
 import type { UseFormReturn } from 'react-hook-form';
 import { Image, ScrollView, View } from 'react-native';
 
+import { styles } from './styles';
 import { BackButton, Button, Images, Text } from '../../components';
 import { NameInput } from '../../components/inputs';
-import { styles } from './styles';
 
 export type ForgotPasswordForm = { email: string };
 

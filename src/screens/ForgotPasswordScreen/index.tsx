@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { Presentational, type ForgotPasswordForm } from './Presentational';
 import type { RootScreenProps } from '../../navigation/types';
 import { AuthenticationService } from '../../services';
 import { ToastService } from '../../services/ToastService';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { Presentational, type ForgotPasswordForm } from './Presentational';
 
 export function ForgotPasswordScreen({ navigation }: RootScreenProps<'ForgotPasswordScreen'>) {
   const form = useForm<ForgotPasswordForm>({ mode: 'onChange', defaultValues: { email: '' } });

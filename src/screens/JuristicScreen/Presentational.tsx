@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { Button, Card, Colors, OfflineBanner, Text } from '../../components';
-import type { SolicitationEntry } from '../../services/JuristicService';
 import { SolicitationItem } from './SolicitationItem';
 import { styles } from './styles';
+import { Button, Card, Colors, OfflineBanner, Text } from '../../components';
+import type { SolicitationEntry } from '../../services/JuristicService';
 
 export type PresentationalProps = {
   /** Set while the list shown was kept for use without a connection. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
+import { styles } from './styles';
 import { Text } from '../../components';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { Situation } from '../../services/Situation';
-import { styles } from './styles';
 
 export type SolicitationItemProps = SolicitationEntry & {
   onPressSolicitation: (solicitation: SolicitationEntry) => void;

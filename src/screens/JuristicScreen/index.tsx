@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { Presentational } from './Presentational';
+import { toSolicitationEntries } from './toSolicitationEntry';
 import { useOnReconnect } from '../../contexts/DataContext';
-import type { HomeTabScreenProps } from '../../navigation/types';
 import { Routes } from '../../navigation/Routes';
+import type { HomeTabScreenProps } from '../../navigation/types';
 import { useReloadParam } from '../../navigation/useReloadParam';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { useSolicitations } from '../../services/JuristicService/queries';
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
-import { Presentational } from './Presentational';
-import { toSolicitationEntries } from './toSolicitationEntry';
 
 const NO_ENTRIES: SolicitationEntry[] = [];
 

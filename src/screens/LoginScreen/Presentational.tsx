@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { Image, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
+import { styles } from './styles';
 import { Button, Images, SessionNotice, Text } from '../../components';
 import { NameInput, PasswordInput } from '../../components/inputs';
-import { styles } from './styles';
 
 export type LoginForm = { user: string; password: string };
 

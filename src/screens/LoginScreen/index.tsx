@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
+import { Presentational, type LoginForm } from './Presentational';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { AuthenticationService, SessionService } from '../../services';
 import { ToastService } from '../../services/ToastService';
-import { Presentational, type LoginForm } from './Presentational';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {

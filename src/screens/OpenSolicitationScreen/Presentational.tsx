@@ -1,9 +1,9 @@
-import { ScrollView } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
+import { ScrollView } from 'react-native';
 
+import { styles } from './styles';
 import { BackButton, Button, Card, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
-import { styles } from './styles';
 
 export type OpenSolicitationForm = { reason: string };
 

@@ -1,12 +1,12 @@
 import { useForm } from 'react-hook-form';
 
+import { Presentational, type OpenSolicitationForm } from './Presentational';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { useOpenSolicitation } from '../../services/JuristicService/queries';
 import { ToastService } from '../../services/ToastService';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { Presentational, type OpenSolicitationForm } from './Presentational';
 
 export function OpenSolicitationScreen({ navigation }: RootScreenProps<'OpenSolicitationScreen'>) {
   const form = useForm<OpenSolicitationForm>({ mode: 'onChange', defaultValues: { reason: '' } });

@@ -1,6 +1,10 @@
 import type { Ref } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
+import { Pager } from './Pager';
+import type { PagerHandle } from './Pager/Pager.types';
+import { FEATURES, LAST_PAGE_INDEX, PAGE_COUNT } from './pages';
+import { styles } from './styles';
 import {
   Button,
   Colors,
@@ -12,10 +16,6 @@ import {
   Text,
   TouchableIcon,
 } from '../../components';
-import { Pager } from './Pager';
-import type { PagerHandle } from './Pager/Pager.types';
-import { FEATURES, LAST_PAGE_INDEX, PAGE_COUNT } from './pages';
-import { styles } from './styles';
 
 export type PresentationalProps = {
   pageIndex: number;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Routes } from '../../navigation/Routes';
-import { SessionService } from '../../services';
-import type { RootScreenProps } from '../../navigation/types';
 import type { PagerHandle } from './Pager/Pager.types';
 import { LAST_PAGE_INDEX } from './pages';
 import { Presentational } from './Presentational';
+import { Routes } from '../../navigation/Routes';
+import type { RootScreenProps } from '../../navigation/types';
+import { SessionService } from '../../services';
 
 export function PresentationScreen({ navigation }: RootScreenProps<'PresentationScreen'>) {
   const [pageIndex, setPageIndex] = useState(0);

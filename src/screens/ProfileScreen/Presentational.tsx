@@ -1,10 +1,10 @@
 import { Switch, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
-import type { ReminderOption } from '../../services/ReminderService';
 import { knobColors } from './knobColors';
 import { ReminderRow } from './ReminderRow';
 import { SWITCH_TRACK, styles } from './styles';
+import { BackButton, Button, Card, Colors, Icon, Icons, Text } from '../../components';
+import type { ReminderOption } from '../../services/ReminderService';
 
 export type ProfileViewProps = {
   isNotificationEnabled: boolean;

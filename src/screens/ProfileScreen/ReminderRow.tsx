@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
+import { styles } from './styles';
 import { Chooser, Text } from '../../components';
 import type { ReminderOption } from '../../services/ReminderService';
-import { styles } from './styles';
 
 export type ReminderRowProps = {
   /** False where reminders cannot be scheduled: the row only says so. */

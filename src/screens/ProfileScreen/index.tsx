@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
+import { CalendarFeedModal } from './CalendarFeedModal';
+import { Presentational } from './Presentational';
+import { useReminderChoice } from './useReminderChoice';
 import { useDataLayer } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { SessionService } from '../../services';
-import { CalendarFeedModal } from './CalendarFeedModal';
-import { Presentational } from './Presentational';
-import { useReminderChoice } from './useReminderChoice';
 
 export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'>) {
   const [isNotificationEnabled, setIsNotificationEnabled] = useState(false);

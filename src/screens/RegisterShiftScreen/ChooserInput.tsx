@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
 import {
   useController,
   type FieldValues,
@@ -7,10 +6,11 @@ import {
   type PathValue,
   type UseFormReturn,
 } from 'react-hook-form';
+import { View } from 'react-native';
 
-import { Chooser, Text } from '../../components';
 import { optionFor, type ChooserOption } from './shiftOptions';
 import { styles } from './styles';
+import { Chooser, Text } from '../../components';
 
 export type ChooserInputProps<T extends FieldValues, O extends ChooserOption> = {
   form: UseFormReturn<T>;

@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
+import { View } from 'react-native';
 
 import { ChooserInput } from './ChooserInput';
 import { COLORS, type ChooserOption } from './shiftOptions';

@@ -1,4 +1,3 @@
-import { Pressable, View } from 'react-native';
 import {
   useController,
   type FieldValues,
@@ -6,10 +5,11 @@ import {
   type PathValue,
   type UseFormReturn,
 } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
 
-import { Text } from '../../components';
 import { WEEK_DAYS } from './shiftOptions';
 import { styles } from './styles';
+import { Text } from '../../components';
 
 export type DayChipsProps<T extends FieldValues> = {
   form: UseFormReturn<T>;

@@ -2,15 +2,15 @@ import { useRef } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { ScrollView, View, type TextInput } from 'react-native';
 
-import { BackButton, Button, Text } from '../../components';
-import { DateInput, NameInput, REQUIRED_MESSAGE } from '../../components/inputs';
-import { GenericMaskInput } from '../../components/inputs/GenericMaskInput';
-import { DEFAULT_MONEY_OPTIONS } from '../../components/inputs/masks';
 import { ColorInput } from './ColorInput';
 import { DayChips } from './DayChips';
 import { RepetitionInput } from './RepetitionInput';
 import type { ShiftFormValues } from './shiftForm';
 import { styles } from './styles';
+import { BackButton, Button, Text } from '../../components';
+import { DateInput, NameInput, REQUIRED_MESSAGE } from '../../components/inputs';
+import { GenericMaskInput } from '../../components/inputs/GenericMaskInput';
+import { DEFAULT_MONEY_OPTIONS } from '../../components/inputs/masks';
 
 export type PresentationalProps = {
   form: UseFormReturn<ShiftFormValues>;

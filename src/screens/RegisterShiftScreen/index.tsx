@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
-import { Routes } from '../../navigation/Routes';
-import type { RootScreenProps } from '../../navigation/types';
-import { useAddShift, useEditShift } from '../../services/ShiftsService/queries';
-import { ToastService } from '../../services/ToastService';
-import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Presentational } from './Presentational';
 import {
   INVALID_DATE_MESSAGE,
@@ -17,6 +11,12 @@ import {
 } from './shiftForm';
 import { NO_REPETITION } from './shiftOptions';
 import { useConflictCheck } from './useConflictCheck';
+import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
+import { Routes } from '../../navigation/Routes';
+import type { RootScreenProps } from '../../navigation/types';
+import { useAddShift, useEditShift } from '../../services/ShiftsService/queries';
+import { ToastService } from '../../services/ToastService';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'RegisterShiftScreen'>) {
   const shift = route.params?.shift;

@@ -1,8 +1,8 @@
+import { COLORS, NO_REPETITION, REPETITIONS, WEEK_DAYS, optionFor } from './shiftOptions';
 import { toMoneyMaskText } from '../../components/inputs/masks';
 import { readShiftDate } from '../../components/ShiftModals';
 import type { Shift, ShiftFields } from '../../services/ShiftsService/types';
 import { convertNumberStringWithCommaToNumber, dateFromDateInputToIso } from '../../utils';
-import { COLORS, NO_REPETITION, REPETITIONS, WEEK_DAYS, optionFor } from './shiftOptions';
 
 export type ShiftFormValues = {
   hospital: string;

@@ -1,9 +1,9 @@
 import { createElement, useCallback } from 'react';
 
+import { conflictLines } from './conflictLines';
+import { ConflictModal } from './ConflictModal';
 import { useModal } from '../../contexts/ModalContext';
 import { ShiftsService, type ShiftFields, type ShiftId } from '../../services/ShiftsService';
-import { ConflictModal } from './ConflictModal';
-import { conflictLines } from './conflictLines';
 
 /**
  * Asks the backend whether the shift would overlap others and, when it would, the physician

@@ -1,10 +1,10 @@
 import { ScrollView } from 'react-native';
 
+import { SolicitationInfo } from './SolicitationInfo';
+import { styles } from './styles';
 import { BackButton, Card, Text } from '../../components';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { Situation } from '../../services/Situation';
-import { SolicitationInfo } from './SolicitationInfo';
-import { styles } from './styles';
 
 export type PresentationalProps = {
   solicitation: SolicitationEntry;

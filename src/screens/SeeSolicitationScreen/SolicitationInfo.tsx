@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Text } from '../../components';
 import { styles } from './styles';
+import { Colors, Text } from '../../components';
 
 export type SolicitationInfoProps = {
   label: string;

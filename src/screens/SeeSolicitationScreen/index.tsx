@@ -1,5 +1,5 @@
-import type { RootScreenProps } from '../../navigation/types';
 import { Presentational } from './Presentational';
+import type { RootScreenProps } from '../../navigation/types';
 
 export function SeeSolicitationScreen({
   navigation,

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
-import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
 import { ShiftListItem, type ShiftItem } from './ShiftListItem';
 import { styles } from './styles';
+import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
 
 export type { ShiftItem };
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
 import { styles } from './styles';
+import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
 
 export type ShiftItem = {
   key: string;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { Presentational, type ShiftItem } from './Presentational';
 import { DeleteShiftModal, shiftDateText, shiftTitle } from '../../components/ShiftModals';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
@@ -11,7 +12,6 @@ import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { useDeleteShift, useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
-import { Presentational, type ShiftItem } from './Presentational';
 
 const NO_SHIFTS: Shift[] = [];
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { ApiClient } from '../ApiClient';
 import { text } from '../answerSchemas';
+import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 
 /** An absent member is shown as nothing: the card has no text of its own for it. */

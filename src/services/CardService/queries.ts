@@ -1,5 +1,5 @@
-import { useCachedRead } from '../QueryCache/useCachedRead';
 import { CardService, type CardRecord } from '.';
+import { useCachedRead } from '../QueryCache/useCachedRead';
 
 export const cardKeys = {
   all: ['card'] as const,

@@ -1,12 +1,12 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { FiscalNotesService } from '.';
+import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 import { useDataLayer } from '../QueryCache/dataLayer';
 import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
-import { FiscalNotesService } from '.';
-import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 
 export const fiscalNoteKeys = {
   all: ['fiscalNotes'] as const,

@@ -1,7 +1,7 @@
-import { useCachedRead } from '../QueryCache/useCachedRead';
-import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { JuristicService } from '.';
 import type { Solicitation } from './types';
+import { useCachedRead } from '../QueryCache/useCachedRead';
+import { useServiceMutation } from '../QueryCache/useServiceMutation';
 
 export const juristicKeys = {
   all: ['juristic'] as const,

@@ -1,3 +1,4 @@
+import type { CacheStorage } from './cacheStorage.types';
 import {
   generateSealingKey,
   hasWebCrypto,
@@ -6,7 +7,6 @@ import {
   seal,
   unseal,
 } from '../LocalStorage/browserCrypto';
-import type { CacheStorage } from './cacheStorage.types';
 
 // The copy is sealed with AES-GCM under a non-extractable key of its own, both kept in
 // IndexedDB; a wipe drops the key with the data. Without WebCrypto nothing is kept.

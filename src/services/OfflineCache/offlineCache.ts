@@ -7,9 +7,9 @@ import {
   type AsyncStorage,
 } from '@tanstack/react-query-persist-client';
 
-import { CACHE_MAX_AGE } from '../QueryCache/queryClient';
 import { deserializeCache, serializeCache } from './cacheSerializer';
 import type { CacheStorage } from './cacheStorage.types';
+import { CACHE_MAX_AGE } from '../QueryCache/queryClient';
 
 /** Bump whenever an answer schema changes: a copy written in an older shape is then dropped. */
 export const CACHE_VERSION = '1';

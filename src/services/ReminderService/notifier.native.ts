@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
 import { DeviceService } from '../DeviceService';
-import { NOTIFICATION_CHANNEL, setUpAndroidChannel } from '../NotificationService/androidChannel';
 import type { Notifier } from './notifier.types';
 import { REMINDER_PREFIX } from './planReminders';
+import { NOTIFICATION_CHANNEL, setUpAndroidChannel } from '../NotificationService/androidChannel';
 
 // Push registration sets the channel up only once it has a token: reminders make sure of it.
 let channel: Promise<void> | null = null;

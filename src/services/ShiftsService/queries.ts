@@ -1,15 +1,15 @@
 import { queryOptions, skipToken, useQueries } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useDataLayer } from '../QueryCache/dataLayer';
-import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
-import { ReminderService } from '../ReminderService';
-import type { ServiceResult } from '../ServiceResult';
-import { useCachedRead } from '../QueryCache/useCachedRead';
-import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ShiftsService } from '.';
 import { takeMonthRead } from './monthHeadStart';
 import type { Shift, ShiftCalendar, ShiftId } from './types';
+import { useDataLayer } from '../QueryCache/dataLayer';
+import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
+import { useCachedRead } from '../QueryCache/useCachedRead';
+import { useServiceMutation } from '../QueryCache/useServiceMutation';
+import { ReminderService } from '../ReminderService';
+import type { ServiceResult } from '../ServiceResult';
 
 export const shiftKeys = {
   all: ['shifts'] as const,

@@ -1,5 +1,4 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import * as v from 'valibot';
 
 import { createApiClient } from '../ApiClient';

@@ -1,6 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { ToastService } from '../ToastService';
 

@@ -1,5 +1,7 @@
 import { Type } from 'typebox';
 
+import { answers, docs, IdParams, ListAnswer, ListQuerystring, type Routes } from './schema.ts';
+import { readMultipart } from './uploads.ts';
 import { badRequest } from '../../domain/errors.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
 import {
@@ -9,8 +11,6 @@ import {
   noteOf,
   reissueNote,
 } from '../../services/staff/fiscalNotes.ts';
-import { answers, docs, IdParams, ListAnswer, ListQuerystring, type Routes } from './schema.ts';
-import { readMultipart } from './uploads.ts';
 
 const Note = Type.Object({
   id: Type.Integer(),

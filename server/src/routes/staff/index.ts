@@ -2,13 +2,13 @@ import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import fastifySwagger from '@fastify/swagger';
 
-import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
 import { physicianRoutes } from './physicians.ts';
 import { readOnlyRoutes } from './readOnly.ts';
 import { requestRoutes } from './requests.ts';
-import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
 import type { Routes } from './schema.ts';
+import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
+import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 
 /** The company's side, for the console and the ERP: `/api/staff/`. */
 export const staffApi: Routes = async (app) => {

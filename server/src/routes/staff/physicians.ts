@@ -1,5 +1,14 @@
 import { Type } from 'typebox';
 
+import {
+  answers,
+  docs,
+  IdParams,
+  ListAnswer,
+  ListQuerystring,
+  text,
+  type Routes,
+} from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
 import {
   cardRecord,
@@ -11,15 +20,6 @@ import {
   setCard,
   updatePhysician,
 } from '../../services/staff/physicians.ts';
-import {
-  answers,
-  docs,
-  IdParams,
-  ListAnswer,
-  ListQuerystring,
-  text,
-  type Routes,
-} from './schema.ts';
 
 const Physician = Type.Object({
   id: Type.Integer(),

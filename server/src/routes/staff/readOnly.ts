@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 
+import { answers, docs, ListQuerystring, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
 import { listAudit } from '../../services/staff/auditLog.ts';
 import { monthShifts } from '../../services/staff/shifts.ts';
-import { answers, docs, ListQuerystring, type Routes } from './schema.ts';
 
 const ShiftDay = Type.Object({
   id: Type.String(),

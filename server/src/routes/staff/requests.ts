@@ -1,7 +1,5 @@
 import { Type } from 'typebox';
 
-import { currentStaff } from '../../plugins/staffAuth.ts';
-import { listRequests, requestOf, updateRequest } from '../../services/staff/requests.ts';
 import {
   answers,
   docs,
@@ -11,6 +9,8 @@ import {
   text,
   type Routes,
 } from './schema.ts';
+import { currentStaff } from '../../plugins/staffAuth.ts';
+import { listRequests, requestOf, updateRequest } from '../../services/staff/requests.ts';
 
 const RequestRecord = Type.Object({
   id: Type.Integer(),

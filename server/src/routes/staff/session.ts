@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { answers, docs, text, type Routes } from './schema.ts';
 import { unauthorized } from '../../domain/errors.ts';
 import { requireCsrf, requireStaff, STAFF_COOKIE } from '../../plugins/staffAuth.ts';
 import { endStaffSession, staffSignIn } from '../../services/staff/accounts.ts';
-import { answers, docs, text, type Routes } from './schema.ts';
 
 const SessionAnswer = Type.Object({
   csrfToken: Type.String(),

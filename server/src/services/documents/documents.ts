@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { documentTypeOf } from './content.ts';
+import type { DocumentStore } from './store.ts';
 import type { Db, StoredDocument } from '../../db/schema.ts';
 import { notFound } from '../../domain/errors.ts';
 import { deleteDocuments, findDocument, insertDocument } from '../../repositories/documents.ts';
-import { documentTypeOf } from './content.ts';
-import type { DocumentStore } from './store.ts';
 
 export type Upload = { filename: string; content: Buffer };
 

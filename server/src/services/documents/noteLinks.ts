@@ -1,5 +1,5 @@
-import type { FiscalNote } from '../../db/schema.ts';
 import type { DocumentLinks } from './links.ts';
+import type { FiscalNote } from '../../db/schema.ts';
 
 /** The three documents of a note, by the name of their link member. */
 export const DOCUMENT_SLOTS = {

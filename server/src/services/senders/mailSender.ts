@@ -1,8 +1,8 @@
+import type { SenderLogger } from './logger.ts';
+import { errorText, transientFailure } from './retries.ts';
 import type { Db, QueuedMail } from '../../db/schema.ts';
 import { claimDue, settle, type Outcome } from '../../repositories/deliveryQueue.ts';
 import { mailsById } from '../../repositories/outbox.ts';
-import type { SenderLogger } from './logger.ts';
-import { errorText, transientFailure } from './retries.ts';
 
 export type Mail = { from: string; to: string; subject: string; text: string };
 

@@ -1,8 +1,8 @@
+import { requireRole, type Actor } from './audit.ts';
+import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import type { AuditEntry, Db } from '../../db/schema.ts';
 import { auditQuery } from '../../repositories/audit.ts';
 import { paged } from '../../repositories/pages.ts';
-import { requireRole, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 
 export type AuditRecord = Omit<AuditEntry, 'at' | 'before' | 'after'> & {
   /** ISO 8601 */

@@ -1,10 +1,10 @@
-import type { Db } from '../../db/schema.ts';
-import { badRequest } from '../../domain/errors.ts';
-import { monthRange } from '../../domain/dates.ts';
-import { formatCents } from '../../domain/money.ts';
-import { shiftsByDay } from '../calendar.ts';
 import { parseListQuery, type RawListQuery } from './listQuery.ts';
 import { requirePhysician } from './physicians.ts';
+import type { Db } from '../../db/schema.ts';
+import { monthRange } from '../../domain/dates.ts';
+import { badRequest } from '../../domain/errors.ts';
+import { formatCents } from '../../domain/money.ts';
+import { shiftsByDay } from '../calendar.ts';
 
 export type ShiftDayRecord = {
   /** "<shift id>-<day>": one shift on one of its days. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Colors } from '../../Colors';
+import { DeleteShiftModal, SeeShiftsOfTheDayModal } from '..';
 import { ModalContext } from '../../../contexts/ModalContext';
 import { makeDayEntry } from '../../../testing/fixtures';
-import { DeleteShiftModal, SeeShiftsOfTheDayModal } from '..';
+import { Colors } from '../../Colors';
 
 const MARCH_1 = { year: 2027, month: 3, day: 1 };
 

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { styles } from './styles';
 import { mergeStyles } from '../../mergeStyles';
 import { Text } from '../../Text';
-import { styles } from './styles';
 
 export type FieldProps = Omit<
   TextInputProps,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
 import { useController, type FieldValues, type PathValue } from 'react-hook-form';
+import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
 
 import type { TextMask } from '../masks';
 import type { InputRules } from '../rules';

@@ -1,12 +1,12 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import {
   Pressable,
   StyleSheet,
   Text as NativeText,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { useForm, type UseFormReturn } from 'react-hook-form';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { DateInput, NameInput, PasswordInput, REQUIRED_MESSAGE, TextInput } from '..';
 import { Colors } from '../../Colors';

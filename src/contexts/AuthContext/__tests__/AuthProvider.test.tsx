@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { AuthProvider, useAuth } from '..';
 import { ApiClient } from '../../../services/ApiClient';
 import { AuthenticationService } from '../../../services/AuthenticationService';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
 import { ToastService } from '../../../services/ToastService';
-import { AuthProvider, useAuth } from '..';
 
 const secureStore = SecureStore as unknown as { __store: Map<string, string> };
 

@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { useDataLayer, type DataContextValue } from '..';
 import { createQueryClient } from '../../../services/QueryCache/queryClient';
+import type { ServiceResult } from '../../../services/ServiceResult';
 import { fakeConnectivity, memoryCacheStorage } from '../../../testing/fakeDevice';
 import { answer, deferred, makeNote } from '../../../testing/fixtures';
-import type { ServiceResult } from '../../../services/ServiceResult';
 import { AuthContext } from '../../AuthContext';
-import { useDataLayer, type DataContextValue } from '..';
 import { DataProvider } from '../DataProvider';
 
 const KEY = ['fiscalNotes', 'list'];

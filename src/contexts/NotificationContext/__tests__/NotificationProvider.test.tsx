@@ -9,12 +9,12 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { NotificationProvider, useNotification } from '..';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import type { RootStackParamList } from '../../../navigation/types';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
 import { AuthProvider } from '../../AuthContext';
-import { NotificationProvider, useNotification } from '..';
 
 function mockScreen(name: string) {
   return function MockScreen() {

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../components';
 import { Tab } from '../Tab';
 import { TabIndicator } from '../TabIndicator';
-import { TAB_BAR_SIDE_SPACE } from '../TabIndicator/indicatorOffset';
 import type { TabButton } from './buildTabButtons';
+import { TAB_BAR_SIDE_SPACE } from '../TabIndicator/indicatorOffset';
 
 export type NavigationTabViewProps = {
   tabs: TabButton[];

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../../components';
 import { indicatorOffset, initialIndicatorOffset, tabWidthFor } from './indicatorOffset';
+import { Colors } from '../../../components';
 
 export type TabIndicatorProps = { indexActiveTab: number };
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
+import { HomeNavigator } from '..';
 import { AuthContext } from '../../../contexts/AuthContext';
 import { DataProvider } from '../../../contexts/DataContext';
-import { HomeNavigator } from '..';
 
 /** How many times each page was created: a page created again has lost its state. */
 const mockCreations = new Map<string, number>();

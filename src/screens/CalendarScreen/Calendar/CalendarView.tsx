@@ -1,8 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { Colors } from '../../../components';
 import { CalendarMonth, type CalendarMonthProps } from './CalendarMonth';
 import { styles } from './styles';
+import { Colors } from '../../../components';
 
 export type CalendarViewProps = CalendarMonthProps & { isLoading: boolean };
 

@@ -1,22 +1,22 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
+import { markedDatesOf, mergeMonths, type MarkingCache } from './calendarValues';
+import { CalendarView } from './CalendarView';
+import { hasMonth } from './loadedMonths';
 import {
   DeleteShiftModal,
   SeeShiftsOfTheDayModal,
   typedDateOf,
   type CalendarDay,
 } from '../../../components/ShiftModals';
-import { useModal } from '../../../contexts/ModalContext';
 import { useOnReconnect } from '../../../contexts/DataContext';
+import { useModal } from '../../../contexts/ModalContext';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
 import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
 import { useCreateShiftException, useShiftMonths } from '../../../services/ShiftsService/queries';
 import type { ShiftDayEntry } from '../../../services/ShiftsService/types';
 import { ToastService } from '../../../services/ToastService';
-import { CalendarView } from './CalendarView';
-import { markedDatesOf, mergeMonths, type MarkingCache } from './calendarValues';
-import { hasMonth } from './loadedMonths';
 
 export type CalendarProps = {
   /** True once after a change elsewhere: every loaded month is asked again. */

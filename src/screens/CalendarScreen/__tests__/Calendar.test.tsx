@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { HomeTabScreenProps } from '../../../navigation/types';
+import type { ServiceResult } from '../../../services/ServiceResult';
 import { ShiftsService, type ShiftCalendar } from '../../../services/ShiftsService';
 import { shiftKeys } from '../../../services/ShiftsService/queries';
-import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import {
   answer,

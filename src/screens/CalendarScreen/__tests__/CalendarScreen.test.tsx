@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CalendarScreen } from '..';
+import type { ServiceResult } from '../../../services/ServiceResult';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
 import { shiftKeys } from '../../../services/ShiftsService/queries';
-import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import { answer, deferred, failure, makeShift, noAnswer } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
-import { CalendarScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShifts: jest.fn(), getShiftsCalendar: jest.fn() },

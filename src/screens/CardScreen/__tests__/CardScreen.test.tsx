@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { CardScreen } from '..';
 import { CardService, type CardRecord } from '../../../services/CardService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import { answer, failure, makeCardRecord } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
-import { CardScreen } from '..';
 
 jest.mock('../../../services/CardService', () => ({ CardService: { getCardInfo: jest.fn() } }));
 jest.mock('../../../services/ToastService', () => ({

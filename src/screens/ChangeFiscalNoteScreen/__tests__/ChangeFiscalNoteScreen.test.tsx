@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ChangeFiscalNoteScreen } from '..';
 import { FiscalNotesService } from '../../../services/FiscalNotesService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
-import { ChangeFiscalNoteScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
   FiscalNotesService: { editFiscalNote: jest.fn() },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ContactScreen } from '..';
 import { ContactSettings, OutsideHosts } from '../../../config/contact';
 import { renderScreen } from '../../../testing/renderScreen';
-import { ContactScreen } from '..';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -1,9 +1,9 @@
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { Colors, Text } from '../../../components';
 import { barPath, PLOT_HEIGHT, type Bar } from './chartModel';
 import { LABEL_LINE_HEIGHT, styles } from './styles';
+import { Colors, Text } from '../../../components';
 
 export type ChartViewProps = {
   plotWidth: number;

@@ -1,9 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '../../../components';
-import type { RevenueChartData } from '../../../services/FiscalNotesService';
-import { formatMonthAbbrevationName, toMoney } from '../../../utils';
 import {
   chartWindowMonths,
   GRID_TICKS,
@@ -15,6 +12,9 @@ import {
   windowValues,
 } from './chartModel';
 import { ChartView } from './ChartView';
+import { Colors } from '../../../components';
+import type { RevenueChartData } from '../../../services/FiscalNotesService';
+import { formatMonthAbbrevationName, toMoney } from '../../../utils';
 
 export type ChartProps = {
   /** The month on display, 1 to 12; it picks the four months shown. */

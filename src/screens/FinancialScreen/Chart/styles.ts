@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components';
 import { MONTH_LABELS_HEIGHT, PLOT_HEIGHT } from './chartModel';
+import { Colors } from '../../../components';
 
 export const LABEL_LINE_HEIGHT = 16;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FinancialScreen } from '..';
 import { FiscalNotesService } from '../../../services/FiscalNotesService';
 import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
@@ -10,7 +11,6 @@ import {
   renderScreen as renderScreenOf,
   type RenderScreenOptions,
 } from '../../../testing/renderScreen';
-import { FinancialScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
   FiscalNotesService: { getFiscalNotesStats: jest.fn(), getRevenuePerMonth: jest.fn() },

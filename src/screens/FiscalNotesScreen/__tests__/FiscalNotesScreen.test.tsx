@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FiscalNotesScreen } from '..';
 import { FiscalNotesService, type FiscalNote } from '../../../services/FiscalNotesService';
 import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
@@ -9,7 +10,6 @@ import {
   renderScreen as renderScreenOf,
   type RenderScreenOptions,
 } from '../../../testing/renderScreen';
-import { FiscalNotesScreen } from '..';
 
 jest.mock('../../../services/FiscalNotesService', () => ({
   FiscalNotesService: {

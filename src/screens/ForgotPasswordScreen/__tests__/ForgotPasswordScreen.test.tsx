@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ForgotPasswordScreen } from '..';
 import { AuthenticationService, type ServiceResult } from '../../../services';
 import { ToastService } from '../../../services/ToastService';
 import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
-import { ForgotPasswordScreen } from '..';
 
 jest.mock('../../../services', () => ({ AuthenticationService: { forgetPassword: jest.fn() } }));
 jest.mock('../../../services/ToastService', () => ({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { JuristicScreen } from '..';
 import { Colors } from '../../../components';
 import { JuristicService, type Solicitation } from '../../../services/JuristicService';
 import { juristicKeys } from '../../../services/JuristicService/queries';
@@ -10,7 +11,6 @@ import {
   renderScreen as renderScreenOf,
   type RenderScreenOptions,
 } from '../../../testing/renderScreen';
-import { JuristicScreen } from '..';
 
 jest.mock('../../../services/JuristicService', () => ({
   JuristicService: { getSolicitations: jest.fn() },

@@ -3,10 +3,10 @@ import { createRef } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
+import { LoginScreen } from '..';
 import { AuthenticationService, SessionService, type ServiceResult } from '../../../services';
 import { ToastService } from '../../../services/ToastService';
 import { renderScreen } from '../../../testing/renderScreen';
-import { LoginScreen } from '..';
 import { Presentational, type LoginForm } from '../Presentational';
 
 jest.mock('../../../services', () => ({

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OpenSolicitationScreen } from '..';
 import { JuristicService } from '../../../services/JuristicService';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
-import { OpenSolicitationScreen } from '..';
 
 jest.mock('../../../services/JuristicService', () => ({
   JuristicService: { openSolicitation: jest.fn() },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PresentationScreen } from '..';
 import { SessionService } from '../../../services';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { PagerProps } from '../Pager/Pager.types';
-import { PresentationScreen } from '..';
 
 const mockPager = { setPage: jest.fn(), onPageSelected: (_index: number) => {} };
 

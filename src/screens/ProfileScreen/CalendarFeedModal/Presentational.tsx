@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { Button, Card, Colors, Text } from '../../../components';
 import { styles } from './styles';
+import { Button, Card, Colors, Text } from '../../../components';
 
 export type CalendarFeedModalViewProps = {
   /** The link for calendar apps; null while it loads. */

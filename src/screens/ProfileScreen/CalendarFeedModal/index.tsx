@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 
-import { CalendarFeedService, ToastService, type CalendarFeedLinks } from '../../../services';
-import { openLink } from '../../../utils/openLink';
 import { googleCalendarLink } from './googleCalendarLink';
 import { Presentational } from './Presentational';
+import { CalendarFeedService, ToastService, type CalendarFeedLinks } from '../../../services';
+import { openLink } from '../../../utils/openLink';
 
 export type CalendarFeedModalProps = {
   /** Closes the modal layer. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProfileScreen } from '..';
 import { SessionService } from '../../../services';
 import { renderScreen } from '../../../testing/renderScreen';
-import { ProfileScreen } from '..';
 
 jest.mock('../../../services', () => ({
   SessionService: { finishSession: jest.fn() },

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { ProfileScreen } from '..';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { ShiftsService, type ShiftCalendar } from '../../../services/ShiftsService';
 import { ToastService } from '../../../services/ToastService';
 import { answer, failure } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
-import { ProfileScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShiftsCalendar: jest.fn() },

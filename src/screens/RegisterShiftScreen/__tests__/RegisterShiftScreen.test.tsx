@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RegisterShiftScreen } from '..';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
 import { ToastService } from '../../../services/ToastService';
 import { answer, failure, makeShift } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { dateFromDateInputToIso } from '../../../utils';
-import { RegisterShiftScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { addShift: jest.fn(), editShift: jest.fn(), getShiftConflicts: jest.fn() },

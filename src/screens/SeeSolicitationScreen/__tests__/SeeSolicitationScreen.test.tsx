@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SeeSolicitationScreen } from '..';
 import { Colors } from '../../../components';
 import type { SolicitationEntry } from '../../../services/JuristicService';
 import { makeSolicitationEntry as makeEntry } from '../../../testing/fixtures';
 import { renderScreen as renderScreenOf } from '../../../testing/renderScreen';
-import { SeeSolicitationScreen } from '..';
 
 function renderScreen(solicitation: SolicitationEntry) {
   return renderScreenOf(SeeSolicitationScreen, { params: { solicitation } }).navigation;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ShiftsScreen } from '..';
+import type { ServiceResult } from '../../../services/ServiceResult';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
 import { shiftKeys } from '../../../services/ShiftsService/queries';
-import type { ServiceResult } from '../../../services/ServiceResult';
 import { ToastService } from '../../../services/ToastService';
 import { answer, deferred, failure, makeShift } from '../../../testing/fixtures';
 import { renderScreen as renderScreenOf, type FakeNavigation } from '../../../testing/renderScreen';
-import { ShiftsScreen } from '..';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShifts: jest.fn(), deleteShift: jest.fn() },

@@ -1,6 +1,6 @@
+import { AuthenticationService, sendNotificationTokenToBackend } from '..';
 import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
-import { AuthenticationService, sendNotificationTokenToBackend } from '..';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../ApiClient';
 import { CalendarFeedService } from '..';
+import { ApiClient } from '../../ApiClient';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 

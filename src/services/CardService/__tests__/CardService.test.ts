@@ -1,6 +1,6 @@
+import { CardService } from '..';
 import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
-import { CardService } from '..';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 

@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { FiscalNotesService } from '..';
 import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
-import { FiscalNotesService } from '..';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));

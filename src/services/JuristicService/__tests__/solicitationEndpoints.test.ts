@@ -1,7 +1,7 @@
+import { JuristicService } from '..';
 import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
 import { HealthService } from '../../HealthService';
-import { JuristicService } from '..';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AppService } from '../../AppService';
 import { LocalStorage } from '..';
+import { AppService } from '../../AppService';
 
 const secureStore = SecureStore as unknown as { __store: Map<string, string> };
 

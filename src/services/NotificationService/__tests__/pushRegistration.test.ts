@@ -3,8 +3,8 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
-import { ApiClient } from '../../ApiClient';
 import { NotificationService } from '..';
+import { ApiClient } from '../../ApiClient';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),

@@ -1,6 +1,6 @@
+import { ShiftsService, type ShiftFields } from '..';
 import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
-import { ShiftsService, type ShiftFields } from '..';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 

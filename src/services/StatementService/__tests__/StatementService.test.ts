@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { ApiClient } from '../../ApiClient';
 import { StatementService } from '..';
+import { ApiClient } from '../../ApiClient';
 
 jest.mock('expo-file-system', () => {
   class FakeFile {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { CalendarFeedService, ToastService } from '../../../../services';
 import { CalendarFeedModal } from '..';
+import { CalendarFeedService, ToastService } from '../../../../services';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../../../services', () => ({
