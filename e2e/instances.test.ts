@@ -61,7 +61,7 @@ describe('two backend instances on one PostgreSQL database, behind a balancer', 
 
     balancer.sendTo('b');
     const since = balancer.served.length;
-    await page.getByRole('button', { name: 'Jurídico' }).click();
+    await page.getByRole('tab', { name: 'Jurídico' }).click();
     await page.getByText('05/03/2024 - Revisão do contrato').waitFor();
     await page.getByText('Abrir Solicitação', { exact: true }).click();
     await page.getByLabel('Motivo').fill('Plantão extra de março');
@@ -73,7 +73,7 @@ describe('two backend instances on one PostgreSQL database, behind a balancer', 
 
     balancer.sendTo('a');
     await page.reload();
-    await page.getByRole('button', { name: 'Jurídico' }).click();
+    await page.getByRole('tab', { name: 'Jurídico' }).click();
     await page.getByRole('button', { name: / - Plantão extra de março/ }).waitFor();
     await page.getByText('05/03/2024 - Revisão do contrato').waitFor();
     await closeApp(app);
