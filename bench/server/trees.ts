@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -12,14 +12,31 @@ export type Tree = { name: string; root: string };
 
 export const CURRENT: Tree = { name: 'atual', root: join(__dirname, '../..') };
 
-/** The commit's files, unpacked into `dir`, using this checkout's installed packages. */
+/** The packages the checkout in `dir` names that this checkout's node_modules lacks. */
+function missingPackages(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  const names = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  return names.filter((name) => !existsSync(join(CURRENT.root, 'node_modules', name)));
+}
+
+/**
+ * The commit's files, unpacked into `dir`, with this checkout's installed packages when they
+ * have all it names, else with its own (`npm ci`, slower).
+ */
 export function unpackCommit(commit: string, dir: string): Tree {
   mkdirSync(dir, { recursive: true });
   const archive = execFileSync('git', ['-C', CURRENT.root, 'archive', '--format=tar', commit], {
     maxBuffer: 1 << 30,
   });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(join(CURRENT.root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  if (missingPackages(dir).length === 0) {
+    symlinkSync(join(CURRENT.root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  } else {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
+  }
   return { name: commit, root: dir };
 }
 

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { databaseTarget } from './db/target.ts';
@@ -89,23 +88,24 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   await app.register(housekeepingPlugin);
   await app.register(errorsPlugin);
   await securityHeaders(app);
-  await app.register(fastifyCookie);
   app.decorateRequest('userId', null);
   app.decorateRequest('session', null);
   app.decorateRequest('staff', null);
   // Only JSON is read: any other type is a 415, not a text that fails as a JSON object.
   app.removeContentTypeParser('text/plain');
   await app.register(sendersPlugin);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-request-id', request.id);
+    done();
   });
   // While closing, an answer ends its connection: a client keeping it alive would hold the stop.
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('connection', 'close');
+    done(null, payload);
   });
 
   await app.register(healthRoutes);

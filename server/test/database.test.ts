@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 
 import { testApp, type TestApp } from './helpers.ts';
+import { compiledOnce } from '../src/db/compiledOnce.ts';
 import { isPostgres } from '../src/db/engine.ts';
 import { lockedSkippingOthers } from '../src/db/locking.ts';
 import { insertUser } from '../src/repositories/users.ts';
@@ -74,6 +75,32 @@ describe('the database', () => {
       const answer = await t.post('validar_app.php', { user, pass: 'ÁLVARO-secret' });
       assert.equal(answer.status, 200, user);
     }
+  });
+
+  it("runs a query compiled once with each call's parameters, in transactions too", async () => {
+    await t.userToken('caio');
+    await t.userToken('dora');
+    const loginsFrom = compiledOnce(
+      (db, first: string, last: string) =>
+        db
+          .selectFrom('users')
+          .select('login')
+          .where('login', '>=', first)
+          .where('login', '<=', last)
+          .orderBy('login'),
+      ['from', 'to'],
+    );
+    assert.deepEqual(await loginsFrom(t.app.db, 'caio', 'caio'), [{ login: 'caio' }]);
+    const inTransaction = await t.app.db.transaction().execute((trx) => loginsFrom(trx, 'c', 'e'));
+    assert.deepEqual(inTransaction, [{ login: 'caio' }, { login: 'dora' }]);
+
+    // A value written into the query would be lost to the next call's parameters.
+    const withOwnValue = compiledOnce(
+      (db, login: string) =>
+        db.selectFrom('users').select('login').where('nome', '=', 'x').where('login', '=', login),
+      ['login'],
+    );
+    await assert.rejects(withOwnValue(t.app.db, 'caio'), /not the placeholders/);
   });
 
   it('answers 409 for a login that another instance created after the check', async () => {

@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiledOnce.ts';
 import type { Db } from '../db/schema.ts';
 
 export async function insertSession(
@@ -14,18 +15,23 @@ export async function insertSession(
 
 export type LiveSession = { id: number; userId: number };
 
+const liveSessionRows = compiledOnce(
+  (db, tokenHash: string, usedSince: number) =>
+    db
+      .selectFrom('sessions')
+      .select(['id', 'user_id', 'last_used_at'])
+      .where('token_hash', '=', tokenHash)
+      .where('last_used_at', '>=', usedSince),
+  ['token', -1],
+);
+
 /** The session of the token unless it was last used before `usedSince`. */
 export async function findLiveSession(
   db: Db,
   tokenHash: string,
   usedSince: number,
 ): Promise<(LiveSession & { lastUsedAt: number }) | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .select(['id', 'user_id', 'last_used_at'])
-    .where('token_hash', '=', tokenHash)
-    .where('last_used_at', '>=', usedSince)
-    .executeTakeFirst();
+  const [row] = await liveSessionRows(db, tokenHash, usedSince);
   return row && { id: row.id, userId: row.user_id, lastUsedAt: Number(row.last_used_at) };
 }
 

@@ -1,3 +1,4 @@
+import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import fastifySwagger from '@fastify/swagger';
@@ -13,6 +14,8 @@ import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 /** The company's side, for the console and the ERP: `/api/staff/`. */
 export const staffApi: Routes = async (app) => {
   const { settings } = app;
+  // Only the staff door reads cookies: the physicians' API goes by its bearer token alone.
+  await app.register(fastifyCookie);
   await app.register(fastifyCsrf, {
     cookieKey: 'nrv_staff_csrf',
     cookieOpts: { path: COOKIE_PATH, httpOnly: true, sameSite: 'strict' },
