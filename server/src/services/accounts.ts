@@ -58,9 +58,12 @@ export async function signIn(
     user?.password_hash ?? (await decoyPasswordHash()),
   );
   if (!user || !valid || user.ativo !== 1) throw new HttpError(401, 'Usuário ou senha inválidos');
-  await signInSucceeded(db, ticket);
   const token = newToken();
-  await inTransaction(db, (trx) => insertSession(trx, user.id, digest(token), now));
+  // One commit: on SQLite each one waits for the disk, on the thread every other request needs.
+  await inTransaction(db, async (trx) => {
+    await signInSucceeded(trx, ticket);
+    await insertSession(trx, user.id, digest(token), now);
+  });
   return { token, nome: user.nome };
 }
 
