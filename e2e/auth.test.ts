@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appPerTest, type AppPage } from './support/app.ts';
-import { backendPerSuite } from './support/backend.ts';
+import type { AppPage } from './support/app.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
+import { suiteWithPhysician } from './support/physicians.ts';
 import { signIn, waitForStoredSession } from './support/signIn.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
 const NAME = 'Dra. Helena Duarte';
 const EMAIL = 'helena@example.com';
+const PHYSICIAN = { login: LOGIN, password: PASSWORD, nome: NAME, email: EMAIL };
 
 /** Waits until the presentation footer marks the dot of page `index`. */
 async function waitForDot(page: Page, index: number): Promise<void> {
@@ -42,17 +43,7 @@ async function goToLogin(page: Page): Promise<void> {
 }
 
 describe('sign-in, onboarding and sign-out', () => {
-  const backend = backendPerSuite();
-  const apps = appPerTest();
-
-  before(async () => {
-    await backend().admin.createUser({
-      login: LOGIN,
-      password: PASSWORD,
-      nome: NAME,
-      email: EMAIL,
-    });
-  });
+  const { backend, apps } = suiteWithPhysician(PHYSICIAN);
 
   it('pages through the presentation on the first start, by buttons and by swiping', async () => {
     const { page } = await apps.open(backend().url);
@@ -162,17 +153,7 @@ describe('sign-in, onboarding and sign-out', () => {
 });
 
 describe('password recovery', () => {
-  const backend = backendPerSuite();
-  const apps = appPerTest();
-
-  before(async () => {
-    await backend().admin.createUser({
-      login: LOGIN,
-      password: PASSWORD,
-      nome: NAME,
-      email: EMAIL,
-    });
-  });
+  const { backend, apps } = suiteWithPhysician(PHYSICIAN);
 
   it('sends the e-mail and returns to the sign-in with "Login"', async () => {
     const { page } = await apps.open(backend().url);
@@ -228,17 +209,7 @@ describe('password recovery', () => {
 });
 
 describe('a session that the backend has ended', () => {
-  const backend = backendPerSuite();
-  const apps = appPerTest();
-
-  before(async () => {
-    await backend().admin.createUser({
-      login: LOGIN,
-      password: PASSWORD,
-      nome: NAME,
-      email: EMAIL,
-    });
-  });
+  const { backend, apps } = suiteWithPhysician(PHYSICIAN);
 
   it('ends in the app too, telling the user on the sign-in screen', async () => {
     const server = backend();
@@ -255,8 +226,7 @@ describe('a session that the backend has ended', () => {
     await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
     // Every data request of the start is refused; the browser logs each one as it lands.
     takeRefusal(app, 401);
-    await page.waitForLoadState('networkidle');
-    app.errors = app.errors.filter((error) => !error.includes('status of 401'));
+    app.tolerated.push('status of 401');
 
     const again = await apps.reopen(server.url);
     await again.page.getByRole('button', { name: 'Entrar' }).waitFor();

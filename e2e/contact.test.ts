@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { appPerTest, newDeviceProfile } from './support/app.ts';
-import { backendPerSuite } from './support/backend.ts';
+import { newDeviceProfile } from './support/app.ts';
+import { suiteWithPhysician } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 import { ContactSettings, OutsideHosts } from '../src/config/contact.ts';
 
@@ -46,19 +46,14 @@ async function deviceRecordingOpenedLinks(): Promise<BrowserContext> {
 }
 
 describe('card and contact tabs', () => {
-  const backend = backendPerSuite();
-  const apps = appPerTest();
-
-  before(async () => {
-    await backend().admin.createUser({
-      login: LOGIN,
-      password: PASSWORD,
-      nome: 'Ricardo',
-      email: 'ricardo@example.com',
-      pronome: 'Dr.',
-      name: 'Ricardo Almeida Prado',
-      crm: '123456',
-    });
+  const { backend, apps } = suiteWithPhysician({
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Ricardo',
+    email: 'ricardo@example.com',
+    pronome: 'Dr.',
+    name: 'Ricardo Almeida Prado',
+    crm: '123456',
   });
 
   it("shows the physician's name and CRM on the card", async () => {

@@ -6,6 +6,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-2024';
@@ -73,19 +74,16 @@ async function groupsOf(page: Page): Promise<Record<string, string[]>> {
 describe('finances and fiscal notes', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
-  let users = 0;
+  const newPhysician = freshPhysicians(backend, {
+    login: 'medica',
+    password: PASSWORD,
+    nome: 'Marina',
+  });
 
   /** A fresh physician with the notes above, signed in on the financial tab. */
   async function start(): Promise<{ page: Page; ids: Map<string, number> }> {
-    users += 1;
-    const login = `medica${users}`;
+    const login = await newPhysician();
     const server = backend();
-    await server.admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Marina',
-      email: `${login}@example.com`,
-    });
     const ids = new Map<string, number>();
     for (const note of NOTES) {
       const link = `${server.url}/docs/${encodeURIComponent(note.hospital)}.pdf`;

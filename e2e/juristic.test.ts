@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually, eventuallyText } from './support/eventually.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'marina';
@@ -50,19 +51,16 @@ describe('juridical requests', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
 
-  let users = 0;
+  const newPhysician = freshPhysicians(backend, {
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Marina',
+  });
 
   /** A fresh physician with the requests above, signed in on the juristic tab. */
   async function start(): Promise<Page> {
-    users += 1;
-    const login = `${LOGIN}${users}`;
+    const login = await newPhysician();
     const { admin, url } = backend();
-    await admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Marina',
-      email: `${login}@example.com`,
-    });
     for (const [solicitacao, abertura, situation] of REQUESTS) {
       const { id } = await admin.createSolicitation({ login, solicitacao, abertura });
       await admin.setSolicitationSituation({

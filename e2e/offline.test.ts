@@ -6,6 +6,7 @@ import { closeApp, openApp, type AppPage } from './support/app.ts';
 import { startBackend, type TestServer } from './support/backend.ts';
 import { closeBrowser } from './support/browser.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-offline-2024';
@@ -41,7 +42,11 @@ const keptCopies = (page: Page) => page.evaluate(countCopies);
 describe('offline mode', () => {
   let server: TestServer;
   let app: AppPage | undefined;
-  let users = 0;
+  const newPhysician = freshPhysicians(() => server, {
+    login: 'offline',
+    password: PASSWORD,
+    nome: 'Clara',
+  });
 
   before(async () => {
     server = await startBackend();
@@ -54,14 +59,7 @@ describe('offline mode', () => {
 
   /** A physician with a shift and a paid note, signed in, calendar and financial tab seen. */
   async function start(): Promise<Page> {
-    users += 1;
-    const login = `offline${users}`;
-    await server.admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Clara',
-      email: `${login}@example.com`,
-    });
+    const login = await newPhysician();
     await server.admin.createShift({
       login,
       hospital: 'Hospital Guardado',

@@ -7,6 +7,7 @@ import type { Page, Request } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually, eventuallyCount, eventuallyValue } from './support/eventually.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 
 const LOGIN = 'marina';
@@ -25,19 +26,16 @@ function toast(page: Page, text: string): Promise<void> {
 describe('physician tools', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
-  let users = 0;
+  const newPhysician = freshPhysicians(backend, {
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Marina',
+  });
 
   /** A fresh physician with a night shift on 15/02, signed in on the calendar. */
   async function start(): Promise<{ page: Page; login: string }> {
     const { admin, url } = backend();
-    users += 1;
-    const login = `${LOGIN}${users}`;
-    await admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Marina',
-      email: `${login}@example.com`,
-    });
+    const login = await newPhysician();
     await admin.createShift({
       login,
       hospital: 'Santa Casa',

@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
 
@@ -112,19 +113,16 @@ const WEEKLY_SHIFT: ShiftSeed = {
 describe('shifts', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
-  let users = 0;
+  const newPhysician = freshPhysicians(backend, {
+    login: 'helena',
+    password: PASSWORD,
+    nome: 'Helena',
+  });
 
   /** A fresh physician with these shifts, signed in on the calendar of February 2027. */
   async function start(shifts: ShiftSeed[] = []): Promise<Page> {
-    users += 1;
-    const login = `helena${users}`;
+    const login = await newPhysician();
     const { admin, url } = backend();
-    await admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Helena',
-      email: `${login}@example.com`,
-    });
     for (const shift of shifts) await admin.createShift({ login, ...shift });
     const { page } = await apps.open(url, { clockAt: NOW });
     await signIn(page, login, PASSWORD);

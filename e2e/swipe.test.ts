@@ -7,6 +7,7 @@ import { appPerTest, newDeviceProfile } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
+import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
 import { swipe } from './support/touch.ts';
 
@@ -40,19 +41,16 @@ describe('swiping the home pages on a touch screen', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
 
-  let users = 0;
+  const newPhysician = freshPhysicians(backend, {
+    login: LOGIN,
+    password: PASSWORD,
+    nome: 'Paula',
+  });
 
   /** A fresh user with a list longer than the screen, signed in on a touch phone. */
   async function start(): Promise<Page> {
-    users += 1;
-    const login = `${LOGIN}${users}`;
+    const login = await newPhysician();
     const { admin, url } = backend();
-    await admin.createUser({
-      login,
-      password: PASSWORD,
-      nome: 'Paula',
-      email: `${login}@example.com`,
-    });
     for (let day = 10; day < 30; day += 1) {
       await admin.createSolicitation({
         login,

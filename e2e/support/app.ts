@@ -10,6 +10,8 @@ export type AppPage = {
   context: BrowserContext;
   /** Page errors and console errors seen so far; `closeApp` fails the test on any. */
   errors: string[];
+  /** Texts of errors the test expects, however many and whenever they come. */
+  tolerated: string[];
 };
 
 export type OpenAppOptions = {
@@ -44,7 +46,7 @@ export async function openApp(url: string, options: OpenAppOptions = {}): Promis
   });
   if (options.clockAt !== undefined) await page.clock.setSystemTime(new Date(options.clockAt));
   await page.goto(url);
-  return { page, context, errors };
+  return { page, context, errors, tolerated: [] };
 }
 
 export async function closeApp(app: AppPage, { keepContext = false } = {}): Promise<void> {
@@ -53,7 +55,10 @@ export async function closeApp(app: AppPage, { keepContext = false } = {}): Prom
   } finally {
     if (!keepContext) await app.context.close();
   }
-  assert.deepEqual(app.errors, [], 'the page reported errors');
+  const unexpected = app.errors.filter(
+    (error) => !app.tolerated.some((text) => error.includes(text)),
+  );
+  assert.deepEqual(unexpected, [], 'the page reported errors');
 }
 
 export type AppPerTest = {
