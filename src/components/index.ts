@@ -9,6 +9,8 @@ export type { CardProps } from './Card';
 export { Chooser } from './Chooser';
 export type { ChooserItem, ChooserProps } from './Chooser';
 export { Colors } from './Colors';
+export { DialogButtons } from './DialogButtons';
+export type { DialogButtonsProps } from './DialogButtons';
 export { Icon, DEFAULT_ICON_SIZE } from './Icon';
 export type { IconProps } from './Icon';
 export { Icons, glyphMap, ICON_FONT_FAMILY } from './Icons';

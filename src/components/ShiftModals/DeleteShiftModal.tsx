@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Button } from '../Button';
 import { Card } from '../Card';
+import { DialogButtons } from '../DialogButtons';
 import { Text } from '../Text';
 import { styles } from './styles';
 
@@ -34,14 +34,12 @@ export function DeleteShiftModal({
           {' no dia '}
           <Text style={styles.namedWord}>{date}</Text>?
         </Text>
-        <View style={styles.buttons}>
-          <Button label="Cancelar" onPress={onPressCancel} style={styles.button} />
-          <Button
-            label="Excluir"
-            onPress={onPressDelete}
-            style={[styles.button, styles.deleteButton]}
-          />
-        </View>
+        <DialogButtons
+          backLabel="Cancelar"
+          onPressBack={onPressCancel}
+          actLabel="Excluir"
+          onPressAct={onPressDelete}
+        />
       </Card>
     </View>
   );

@@ -14,7 +14,4 @@ export const styles = StyleSheet.create({
   // Nested texts start again from the base size, so the question's size is repeated.
   deleteWord: { fontSize: 18, color: Colors.error },
   namedWord: { fontSize: 18, color: Colors.primary },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-  deleteButton: { backgroundColor: Colors.error },
 });

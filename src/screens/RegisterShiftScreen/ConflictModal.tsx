@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Colors, Text } from '../../components';
+import { Card, DialogButtons, Text } from '../../components';
 
 export type ConflictModalProps = {
   lines: readonly string[];
@@ -25,14 +25,12 @@ export function ConflictModal({ lines, onPressSave, onPressFix }: ConflictModalP
             </Text>
           ))}
         </View>
-        <View style={styles.buttons}>
-          <Button label="Corrigir" onPress={onPressFix} style={styles.button} />
-          <Button
-            label="Salvar mesmo assim"
-            onPress={onPressSave}
-            style={[styles.button, styles.saveButton]}
-          />
-        </View>
+        <DialogButtons
+          backLabel="Corrigir"
+          onPressBack={onPressFix}
+          actLabel="Salvar mesmo assim"
+          onPressAct={onPressSave}
+        />
       </Card>
     </View>
   );
@@ -43,7 +41,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   lines: { marginTop: 12, marginBottom: 24, gap: 6 },
   line: { fontSize: 16 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-  saveButton: { backgroundColor: Colors.error },
 });
