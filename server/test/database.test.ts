@@ -7,7 +7,11 @@ import { testApp, type TestApp } from './helpers.ts';
 import { compiledOnce } from '../src/db/compiledOnce.ts';
 import { isPostgres } from '../src/db/engine.ts';
 import { lockedSkippingOthers } from '../src/db/locking.ts';
+import type { Db } from '../src/db/schema.ts';
 import { insertUser } from '../src/repositories/users.ts';
+import { sendRecoveryCode } from '../src/services/accounts.ts';
+import { moveNote } from '../src/services/fiscalNotes.ts';
+import { setSituation } from '../src/services/solicitations.ts';
 import { readSettings, SettingsError } from '../src/settings.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -138,6 +142,76 @@ describe('the database', () => {
   });
 });
 
+describe('changes that race', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+    const token = await t.userToken('ana');
+    const upload = { op: 'updatetoken', notificationtoken: 'ExponentPushToken[ana-phone]' };
+    await t.post('validar_notification_token_app.php', upload, token);
+  });
+  after(() => t.close());
+
+  /**
+   * Runs `first` in a transaction held open until `second` has started and, on PostgreSQL, waits
+   * on a lock: the second change must see the first's result, not the value both started from.
+   */
+  async function race(first: (trx: Db) => Promise<void>, second: () => Promise<void>) {
+    const held = await t.app.db.startTransaction().execute();
+    let racing: Promise<void> | undefined;
+    try {
+      await first(held);
+      racing = second();
+      if (isPostgres(t.app.db)) await waitForLockWait(t);
+      await held.commit().execute();
+    } finally {
+      if (!held.isCommitted && !held.isRolledBack) await held.rollback().execute();
+      await racing;
+    }
+  }
+
+  const pushCount = async () =>
+    (await t.app.db.selectFrom('push_outbox').select('id').execute()).length;
+
+  it('announces a note or a request that two changes move at once only once', async () => {
+    const note = { login: 'ana', hospital: 'Santa Casa', inicio: '2026-12-05 07:00:00' };
+    const { id: noteId } = await t.admin.issueFiscalNote({ ...note, valor: '1', status: '1' });
+    const { id: requestId } = await t.admin.createSolicitation({ login: 'ana', solicitacao: 'x' });
+    const cases = [
+      {
+        name: 'note paid',
+        first: (trx: Db) => moveNote(trx, noteId, '6'),
+        second: () => t.admin.setFiscalNoteStatus({ id: noteId, status: '6' }),
+      },
+      {
+        name: 'request under analysis',
+        first: (trx: Db) => setSituation(trx, { id: requestId, situation: 2 }),
+        second: () => t.admin.setSolicitationSituation({ id: requestId, situation: 2 }),
+      },
+    ];
+    for (const { name, first, second } of cases) {
+      const before = await pushCount();
+      await race(first, second);
+      assert.equal((await pushCount()) - before, 1, name);
+    }
+  });
+
+  it('leaves one valid recovery code when two requests come at once', async () => {
+    const now = Date.now();
+    const url = 'https://nrv.example.com';
+    await race(
+      (trx) => sendRecoveryCode(trx, 'ana@example.com', now, url),
+      () => sendRecoveryCode(t.app.db, 'ana@example.com', now, url),
+    );
+    const valid = await t.app.db
+      .selectFrom('password_resets')
+      .select('id')
+      .where('used_at', 'is', null)
+      .execute();
+    assert.equal(valid.length, 1);
+  });
+});
+
 async function waitForLockWait(t: TestApp): Promise<void> {
   for (let tries = 0; tries < 500; tries++) {
     const { rows } = await sql<{ waiting: number }>`
@@ -146,7 +220,7 @@ async function waitForLockWait(t: TestApp): Promise<void> {
     if (rows[0].waiting > 0) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
-  assert.fail('the creation never waited on the index');
+  assert.fail('the second writer never waited on a lock');
 }
 
 describe('/healthz', () => {

@@ -14,3 +14,16 @@ export function lockedSkippingOthers<DB, TB extends keyof DB, O>(
 ): SelectQueryBuilder<DB, TB, O> {
   return isPostgres(db) ? query.forUpdate().skipLocked() : query;
 }
+
+/**
+ * Reads rows that the transaction goes on to change from what they were: on PostgreSQL they stay
+ * locked until it ends, so that a second change waits and reads the first one's result instead
+ * of acting on the same old value. SQLite writes one transaction at a time (and takes one that
+ * another process overtook again as a whole), so there the plain read is enough.
+ */
+export function lockedForChange<DB, TB extends keyof DB, O>(
+  db: Kysely<DB>,
+  query: SelectQueryBuilder<DB, TB, O>,
+): SelectQueryBuilder<DB, TB, O> {
+  return isPostgres(db) ? query.forUpdate() : query;
+}

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { lockedForChange } from '../db/locking.ts';
 import type { Db, FiscalNote } from '../db/schema.ts';
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 
@@ -104,8 +105,10 @@ export async function noteExists(db: Db, userId: number, id: number): Promise<bo
   return !!row;
 }
 
-export function findNote(db: Db, id: number): Promise<FiscalNote | undefined> {
-  return db.selectFrom('fiscal_notes').selectAll().where('id', '=', id).executeTakeFirst();
+/** The note, held for the transaction's change of it. */
+export function lockNote(db: Db, id: number): Promise<FiscalNote | undefined> {
+  const query = db.selectFrom('fiscal_notes').selectAll().where('id', '=', id);
+  return lockedForChange(db, query).executeTakeFirst();
 }
 
 export async function setNoteStatus(

@@ -1,3 +1,4 @@
+import { lockedForChange } from '../db/locking.ts';
 import type { Db, Solicitation } from '../db/schema.ts';
 
 export type SolicitationKind = Solicitation['kind'];
@@ -31,6 +32,12 @@ export async function insertSolicitation(
 
 export function findSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
   return db.selectFrom('solicitations').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** The request, held for the transaction's change of it. */
+export function lockSolicitation(db: Db, id: number): Promise<Solicitation | undefined> {
+  const query = db.selectFrom('solicitations').selectAll().where('id', '=', id);
+  return lockedForChange(db, query).executeTakeFirst();
 }
 
 export async function updateSolicitation(

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { lockedForChange } from '../db/locking.ts';
 import type { Db, User } from '../db/schema.ts';
 
 export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo'>;
@@ -74,4 +75,9 @@ export function physiciansQuery(db: Db, filter: PhysicianFilter) {
     );
   }
   return query;
+}
+
+/** Holds the user's row until the transaction ends: changes of one user's records take turns. */
+export async function lockUser(db: Db, id: number): Promise<void> {
+  await lockedForChange(db, db.selectFrom('users').select('id').where('id', '=', id)).execute();
 }

@@ -25,6 +25,7 @@ import {
   findUserByEmail,
   findUserById,
   findUserByLogin,
+  lockUser,
   setPasswordHash,
 } from '../repositories/users.ts';
 import type { Settings } from '../settings.ts';
@@ -152,6 +153,8 @@ export async function sendRecoveryCode(
   if (!user || user.ativo !== 1) return;
   const code = newRecoveryCode();
   await inTransaction(db, async (trx) => {
+    // Two requests at once must not leave two valid codes: the second waits and replaces.
+    await lockUser(trx, user.id);
     await replaceResetCode(trx, user.id, digest(code), now + RECOVERY_MINUTES * 60_000);
     await queueMessage(
       trx,

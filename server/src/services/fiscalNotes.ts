@@ -13,7 +13,7 @@ import {
 import { isWebLink } from '../domain/links.ts';
 import { centsToReais, parseCents } from '../domain/money.ts';
 import {
-  findNote,
+  lockNote,
   insertNote,
   insertRevision,
   listNotesExcept,
@@ -165,7 +165,7 @@ export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
 export async function moveNote(db: Db, id: number, status: StatusInput): Promise<void> {
   const value = noteStatus(status);
   const found = await inTransaction(db, async (trx) => {
-    const note = await findNote(trx, id);
+    const note = await lockNote(trx, id);
     if (!note) return false;
     await setNoteStatus(trx, id, value);
     if (note.status !== value) await announceNoteStatus(trx, note, value);

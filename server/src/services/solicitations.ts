@@ -6,7 +6,7 @@ import { badRequest, invalidField, notFound } from '../domain/errors.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { isSituation, Situation, type SituationCode } from '../domain/situation.ts';
 import {
-  findSolicitation,
+  lockSolicitation,
   insertSolicitation,
   listSolicitations,
   updateSolicitation,
@@ -81,7 +81,7 @@ export async function setSituation(db: Db, change: SituationChange): Promise<voi
     ...(contato !== undefined && { contato }),
   };
   const found = await inTransaction(db, async (trx) => {
-    const solicitation = await findSolicitation(trx, id);
+    const solicitation = await lockSolicitation(trx, id);
     if (!solicitation) return false;
     await updateSolicitation(trx, id, changes);
     await announceSituation(trx, solicitation, solicitation.situation, changes.situation);
