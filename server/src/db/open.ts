@@ -1,24 +1,32 @@
-import { Kysely, Migrator, sql } from 'kysely';
+import { Kysely, Migrator, sql, type Dialect } from 'kysely';
 
+import { setBookkeepingHandle } from './bookkeeping.ts';
 import { migrations } from './migrations/index.ts';
 import { postgresDialect, type PoolEvents } from './postgres.ts';
 import type { Database, Db } from './schema.ts';
-import { sqliteDialect } from './sqlite.ts';
+import { sqliteDialects } from './sqlite.ts';
 import type { DatabaseTarget } from './target.ts';
 
 export type { DatabaseTarget };
+
+function dialectsOf(
+  target: DatabaseTarget,
+  events?: PoolEvents,
+): { dialect: Dialect; bookkeeping?: Dialect } {
+  if (target.engine === 'postgres') {
+    return { dialect: postgresDialect(target.url, target.poolSize, events) };
+  }
+  const { durable, bookkeeping } = sqliteDialects(target.file);
+  return { dialect: durable, bookkeeping };
+}
 
 /**
  * Opens the database and brings its schema up to date. Instances starting together on one
  * PostgreSQL database are safe: the migrator holds a lock while it runs.
  */
 export async function openDatabase(target: DatabaseTarget, events?: PoolEvents): Promise<Db> {
-  const db = new Kysely<Database>({
-    dialect:
-      target.engine === 'sqlite'
-        ? sqliteDialect(target.file)
-        : postgresDialect(target.url, target.poolSize, events),
-  });
+  const { dialect, bookkeeping } = dialectsOf(target, events);
+  const db = new Kysely<Database>({ dialect });
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();
   if (error) {
@@ -27,6 +35,9 @@ export async function openDatabase(target: DatabaseTarget, events?: PoolEvents):
   }
   // Past the schema work the synchronous driver would stop the whole server while it waited on
   // another process's lock, so it waits for nothing; services/transaction tries writes again.
-  if (target.engine === 'sqlite') await sql`pragma busy_timeout = 0`.execute(db);
+  if (bookkeeping) {
+    await sql`pragma busy_timeout = 0`.execute(db);
+    setBookkeepingHandle(db, new Kysely<Database>({ dialect: bookkeeping }));
+  }
   return db;
 }

@@ -1,3 +1,4 @@
+import { bookkeepingOf } from '../db/bookkeeping.ts';
 import type { Db } from '../db/schema.ts';
 import { badRequest, HttpError } from '../domain/errors.ts';
 import {
@@ -33,7 +34,7 @@ import { assertNewPassword } from './passwords.ts';
 import { admitResetCode, resetCodeSucceeded } from './resetCodeGuard.ts';
 import { admitSignIn, signInSucceeded, type SignInLimits } from './signInGuard.ts';
 import { enforce, throttleKey } from './throttle.ts';
-import { inTransaction, isRefusedWrite, whileBusy } from './transaction.ts';
+import { inBookkeeping, inTransaction, isRefusedWrite, whileBusy } from './transaction.ts';
 import { requireUser } from './users.ts';
 
 const RECOVERY_MINUTES = 30;
@@ -60,8 +61,7 @@ export async function signIn(
   );
   if (!user || !valid || user.ativo !== 1) throw new HttpError(401, 'Usuário ou senha inválidos');
   const token = newToken();
-  // One commit: on SQLite each one waits for the disk, on the thread every other request needs.
-  await inTransaction(db, async (trx) => {
+  await inBookkeeping(db, async (trx) => {
     await signInSucceeded(trx, ticket);
     await insertSession(trx, user.id, digest(token), now);
   });
@@ -85,7 +85,7 @@ export async function liveSession(
   const notedSince = now - HOUR_MS;
   if (session.lastUsedAt < notedSince) {
     try {
-      await noteSessionUse(db, session.id, now, notedSince);
+      await noteSessionUse(bookkeepingOf(db), session.id, now, notedSince);
     } catch (error) {
       // A locked or full database costs the session at most an hour; the request goes on.
       if (!isRefusedWrite(error)) throw error;

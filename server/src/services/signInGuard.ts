@@ -2,7 +2,7 @@ import type { Db } from '../db/schema.ts';
 import { TooManyAttempts } from '../domain/errors.ts';
 import type { Settings } from '../settings.ts';
 import { consume, enforce, release, throttleKey, type ThrottleUse } from './throttle.ts';
-import { inTransaction } from './transaction.ts';
+import { inBookkeeping } from './transaction.ts';
 
 export type SignInLimits = Pick<
   Settings,
@@ -31,7 +31,7 @@ export function admitSignIn(
 ): Promise<SignInTicket> {
   const name = login.toLowerCase();
   const windowMs = limits.throttleWindowMinutes * 60_000;
-  return inTransaction(db, async (trx) => {
+  return inBookkeeping(db, async (trx) => {
     const uses = await enforce(
       trx,
       [
@@ -64,7 +64,7 @@ export function admitSignIn(
 
 /** The admitted attempt had the right password: it does not count as a failure. */
 export function signInSucceeded(db: Db, ticket: SignInTicket): Promise<void> {
-  return inTransaction(db, async (trx) => {
+  return inBookkeeping(db, async (trx) => {
     for (const use of ticket) await release(trx, use);
   });
 }

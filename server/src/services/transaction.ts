@@ -1,5 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { sql } from 'kysely';
+
+import { bookkeepingOf } from '../db/bookkeeping.ts';
+import { isPostgres } from '../db/engine.ts';
 import type { Db } from '../db/schema.ts';
 import { Unavailable } from '../domain/errors.ts';
 
@@ -12,6 +16,7 @@ const busyDeadlines = new WeakMap<Db, number>();
 /** How long a write on this database keeps trying while another process holds its lock. */
 export function setBusyDeadline(db: Db, ms: number): void {
   busyDeadlines.set(db, ms);
+  busyDeadlines.set(bookkeepingOf(db), ms);
 }
 
 function codeOf(error: unknown): unknown {
@@ -86,5 +91,19 @@ export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise
     } catch (error) {
       throw failure ?? error;
     }
+  });
+}
+
+/**
+ * A transaction of sign-in records (see `bookkeepingOf`), which a power cut may forget: on
+ * SQLite on the connection that does not wait for the disk, on PostgreSQL with an asynchronous
+ * commit. Given a transaction already, the work joins it.
+ */
+export function inBookkeeping<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  // The caller's transaction keeps its own commit.
+  if (db.isTransaction) return work(db);
+  return inTransaction(bookkeepingOf(db), async (trx) => {
+    if (isPostgres(trx)) await sql`set local synchronous_commit to off`.execute(trx);
+    return work(trx);
   });
 }
