@@ -107,6 +107,17 @@ describe('the database', () => {
     await assert.rejects(withOwnValue(t.app.db, 'caio'), /not the placeholders/);
   });
 
+  it('signs in while another write holds the database, once that write commits', async () => {
+    await t.userToken('edu');
+    const held = await t.app.db.startTransaction().execute();
+    await held.updateTable('users').set({ nome: 'Edu' }).where('login', '=', 'edu').execute();
+    const signingIn = t.post('validar_app.php', { user: 'edu', pass: 'edu-secret' });
+    // Long enough for the sign-in's own writes to meet the held lock at least once.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.commit().execute();
+    assert.equal((await signingIn).status, 200);
+  });
+
   it('answers 409 for a login that another instance created after the check', async () => {
     const other = await t.app.db.startTransaction().execute();
     await insertUser(

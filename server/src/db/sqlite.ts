@@ -57,6 +57,9 @@ export function sqliteDialects(file: string): SqliteDialects {
   // request; openDatabase stops the waiting afterwards.
   durable.pragma('busy_timeout = 5000');
   const bookkeeping = connect(file, 'NORMAL');
+  // Never waits inside the driver (it would stop the thread, and with it the other connection's
+  // commit it waits for): services/transaction tries again between pauses.
+  bookkeeping.pragma('busy_timeout = 0');
   const closeBoth = () => {
     bookkeeping.close();
     durable.close();
