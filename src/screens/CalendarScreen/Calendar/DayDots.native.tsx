@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 
+import type { DayDotsProps } from './DayDots.types';
 import { dot, marking } from './dayStyles';
-
-export type DayDotsProps = { dots: MarkingProps['dots']; isSelected: boolean };
 
 /**
  * A day's dots, one per entry, each in its colour. Memoised: days that draw the same dots share
