@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Colors, Icon, Icons, Text } from '../../../components';
@@ -68,8 +68,9 @@ const WEEK_DAYS = (
 /**
  * The month's title between its two arrows, over the week days' names. The library's own header
  * is one adjustable control holding buttons, which the web exposes as an unnamed slider.
+ * Memoised: new marks redraw the calendar's days, not its header.
  */
-export function CalendarHeader(props: CalendarHeaderProps) {
+export const CalendarHeader = memo(function CalendarHeader(props: CalendarHeaderProps) {
   const { month, testID } = props;
   return (
     <View testID={testID}>
@@ -83,4 +84,4 @@ export function CalendarHeader(props: CalendarHeaderProps) {
       {WEEK_DAYS}
     </View>
   );
-}
+});
