@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Calendar } from './Calendar';
+import { isSameShown } from './Calendar/shownMonths';
 import { Presentational, type SummaryItem } from './Presentational';
 import { shiftTitle } from '../../components/ShiftModals';
 import { useOnReconnect } from '../../contexts/DataContext';
@@ -26,7 +27,7 @@ function summaryOf(shifts: Shift[]): SummaryItem[] {
 export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'CalendarScreen'>) {
   const reload = route.params?.reload === true;
   const [isShiftsLoading, setIsShiftsLoading] = useState(true);
-  const [shownMonths, setShownMonths] = useState<ShownData[]>([]);
+  const [shownMonths, setShownMonths] = useState<ShownData>();
   const list = useShiftList(summaryOf);
   const { obtain } = list;
 
@@ -58,17 +59,24 @@ export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'Calend
   );
   const onShiftDayDeleted = useCallback(() => navigation.setParams({ reload: true }), [navigation]);
 
+  // A month change that leaves the banner as it was redraws nothing here.
+  const onShownMonths = useCallback(
+    (months: ShownData | undefined) =>
+      setShownMonths((before) => (isSameShown(before, months) ? before : months)),
+    [],
+  );
+
   const listShown = list.data && { isCached: list.isCached, updatedAt: list.updatedAt };
 
   return (
     <Presentational
-      offlineSince={offlineSince([listShown, ...shownMonths])}
+      offlineSince={offlineSince([listShown, shownMonths])}
       calendar={
         <Calendar
           reload={reload}
           onLongPressDay={onLongPressDay}
           onShiftDayDeleted={onShiftDayDeleted}
-          onShownMonths={setShownMonths}
+          onShownMonths={onShownMonths}
         />
       }
       isShiftsLoading={isShiftsLoading}

@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
-import basicStyle from 'react-native-calendars/src/calendar/day/basic/style';
-import dotStyle from 'react-native-calendars/src/calendar/day/dot/style';
-import markingStyle from 'react-native-calendars/src/calendar/day/marking/style';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { calendarTheme } from './styles';
-
-// The library's own day styles, built once: its day, marking and dots pass a fresh
-// `styleConstructor(theme)` to `useRef` at every render, some 300 style sheets a month change.
-// HACK: https://github.com/wix/react-native-calendars/pull/1800 (styles kept in a ref)
-const day = basicStyle(calendarTheme);
-const marking = markingStyle(calendarTheme);
-const dot = dotStyle(calendarTheme);
+import { DayDots } from './DayDots';
+import { day } from './dayStyles';
 
 type CalendarDayProps = Omit<DayProps, 'date'> & { date?: DateData; children?: ReactNode };
 
@@ -61,24 +52,7 @@ export function CalendarDay({
       >
         {String(children)}
       </Text>
-      <View style={marking.dots}>
-        {mark?.dots
-          ?.filter(({ color }) => color)
-          .map(({ key, color, selectedDotColor }, index) => (
-            <View
-              key={key ?? index}
-              style={[
-                dot.dot,
-                dot.visibleDot,
-                isToday && dot.todayDot,
-                isDisabled && dot.disabledDot,
-                isInactive && dot.inactiveDot,
-                isSelected && dot.selectedDot,
-                { backgroundColor: isSelected && selectedDotColor ? selectedDotColor : color },
-              ]}
-            />
-          ))}
-      </View>
+      <DayDots dots={mark?.dots} isSelected={isSelected} />
     </TouchableOpacity>
   );
 }

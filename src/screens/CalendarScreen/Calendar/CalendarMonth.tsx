@@ -5,7 +5,9 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { CalendarDay } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
+import { MonthArrowContext } from './monthArrow';
 import { calendarTheme } from './styles';
+import type { CalendarDay as ShownDay } from '../../../components/ShiftModals';
 import '../calendarLocale';
 
 export type CalendarMonthProps = {
@@ -13,6 +15,8 @@ export type CalendarMonthProps = {
   onPressDay: (day: DateData) => void;
   onLongPressDay: (day: DateData) => void;
   onChangeMonth: (day: DateData) => void;
+  /** An arrow was pressed: the calendar is about to show this day's month. */
+  onPressArrow: (day: ShownDay) => void;
 };
 
 /**
@@ -24,19 +28,22 @@ export const CalendarMonth = memo(function CalendarMonth({
   onPressDay,
   onLongPressDay,
   onChangeMonth,
+  onPressArrow,
 }: CalendarMonthProps) {
   return (
-    <MonthCalendar
-      testID="calendar"
-      firstDay={1}
-      markingType="multi-dot"
-      markedDates={markedDates}
-      dayComponent={CalendarDay}
-      onDayPress={onPressDay}
-      onDayLongPress={onLongPressDay}
-      onMonthChange={onChangeMonth}
-      customHeader={CalendarHeader}
-      theme={calendarTheme}
-    />
+    <MonthArrowContext.Provider value={onPressArrow}>
+      <MonthCalendar
+        testID="calendar"
+        firstDay={1}
+        markingType="multi-dot"
+        markedDates={markedDates}
+        dayComponent={CalendarDay}
+        onDayPress={onPressDay}
+        onDayLongPress={onLongPressDay}
+        onMonthChange={onChangeMonth}
+        customHeader={CalendarHeader}
+        theme={calendarTheme}
+      />
+    </MonthArrowContext.Provider>
   );
 });

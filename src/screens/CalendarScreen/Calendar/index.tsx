@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { markedDatesOf, mergeMonths, type MarkingCache } from './calendarValues';
+import { createMarkingCache, markedDatesOf, mergeMonths } from './calendarValues';
 import { CalendarView } from './CalendarView';
 import { hasMonth } from './loadedMonths';
+import { shownMonthsOf } from './shownMonths';
 import {
   DeleteShiftModal,
   SeeShiftsOfTheDayModal,
@@ -25,8 +26,8 @@ export type CalendarProps = {
   onLongPressDay: (initialDate: string) => void;
   /** One day was taken out of a shift. */
   onShiftDayDeleted: () => void;
-  /** The months shown changed: each one's age, and whether it is offline data. */
-  onShownMonths?: (months: ShownData[]) => void;
+  /** The months shown changed: as one piece, the oldest one's age and whether any is offline data. */
+  onShownMonths?: (months: ShownData | undefined) => void;
 };
 
 function calendarDayOf({ year, month, day }: DateData): CalendarDay {
@@ -45,13 +46,13 @@ export const Calendar = memo(function Calendar({
   const { months, shown, obtainMonth, dropMonths } = useShiftMonths();
   const createShiftException = useCreateShiftException();
   const loadedMonths = useRef<Date[]>([]);
-  const markingCache = useRef<MarkingCache>(new WeakMap());
+  const [markingCache] = useState(createMarkingCache);
 
   const values = useMemo(
     () => (months.length > 0 ? mergeMonths(months.map((month) => month.data)) : undefined),
     [months],
   );
-  const markedDates = useMemo(() => markedDatesOf(values, markingCache.current), [values]);
+  const markedDates = useMemo(() => markedDatesOf(values, markingCache), [values, markingCache]);
   // Day handlers read the values through a ref so that they never change identity.
   const valuesRef = useRef(values);
   useEffect(() => {
@@ -60,10 +61,12 @@ export const Calendar = memo(function Calendar({
 
   useEffect(() => {
     onShownMonths?.(
-      months.map(({ updatedAt }, index) => ({
-        updatedAt,
-        isCached: shown[index]?.shownAs === 'cached',
-      })),
+      shownMonthsOf(
+        months.map(({ updatedAt }, index) => ({
+          updatedAt,
+          isCached: shown[index]?.shownAs === 'cached',
+        })),
+      ),
     );
   }, [months, shown, onShownMonths]);
 
@@ -147,9 +150,24 @@ export const Calendar = memo(function Calendar({
     [onLongPressDay],
   );
 
+  // An arrow's month is loaded from the press, so that its answer travels while the calendar
+  // redraws; the month change the calendar then reports for it asks nothing more.
+  const askedAtPress = useRef<Date | undefined>(undefined);
+  const onPressArrow = useCallback(
+    (day: CalendarDay) => {
+      const instant = localMidnightOf(day);
+      askedAtPress.current = instant;
+      if (!hasMonth(loadedMonths.current, instant)) void requestMonth(instant);
+    },
+    [requestMonth],
+  );
+
   const onChangeMonth = useCallback(
     (date: DateData) => {
       const instant = localMidnightOf(calendarDayOf(date));
+      const asked = askedAtPress.current;
+      askedAtPress.current = undefined;
+      if (asked && hasMonth([asked], instant)) return;
       if (!hasMonth(loadedMonths.current, instant)) void requestMonth(instant);
     },
     [requestMonth],
@@ -162,6 +180,7 @@ export const Calendar = memo(function Calendar({
       onPressDay={onPressDay}
       onLongPressDay={onLongPress}
       onChangeMonth={onChangeMonth}
+      onPressArrow={onPressArrow}
     />
   );
 });

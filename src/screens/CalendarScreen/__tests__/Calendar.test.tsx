@@ -206,6 +206,22 @@ describe('Calendar', () => {
     expect(dotColors(THIS_15.key)).toEqual(['#DF1A1A']);
   });
 
+  it("asks for an arrow's month at the press, before the calendar redraws for it", async () => {
+    const months = monthQueue();
+    renderCalendar();
+    await months.answerNext(answer({}));
+    const titles: string[] = [];
+    getShiftsCalendar.mockImplementationOnce(() => {
+      titles.push(screen.getByRole('heading').props.children as string);
+      return deferred<CalendarAnswer>().promise;
+    });
+    nextMonth();
+    const { year, month } = dayOf(0, 1);
+    expect(titles).toEqual([`${MONTH_NAMES[month - 1]} ${year}`]);
+    expect(getShiftsCalendar).toHaveBeenCalledTimes(2);
+    expect(isLoadingShown()).toBe(true);
+  });
+
   it('keeps the other marks when a month fails, and asks for that month again when shown again', async () => {
     const months = monthQueue();
     renderCalendar();

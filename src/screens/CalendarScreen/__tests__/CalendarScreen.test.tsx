@@ -149,6 +149,26 @@ describe('CalendarScreen', () => {
       expect(banner()).toBeNull();
     });
 
+    it('dates the banner by the oldest data shown, a kept month included', async () => {
+      getShifts.mockResolvedValue(noAnswer);
+      getShiftsCalendar.mockResolvedValue(noAnswer);
+      const now = new Date();
+      renderScreen(CalendarScreen, {
+        isOfflineModeOn: true,
+        isOffline: true,
+        cached: (queryClient) => {
+          queryClient.setQueryData(shiftKeys.list(), [makeShift()], { updatedAt: KEPT_AT });
+          queryClient.setQueryData(
+            shiftKeys.month(now.getFullYear(), now.getMonth() + 1),
+            {},
+            { updatedAt: new Date(2027, 1, 10, 7, 30).getTime() },
+          );
+        },
+      });
+      await act(async () => undefined);
+      expect(banner()).toHaveTextContent('Sem conexão · dados de 10/02 07:30');
+    });
+
     it('with the switch off shows the error and nothing kept', async () => {
       await offlineWithKeptList(false);
       expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter plantões');
