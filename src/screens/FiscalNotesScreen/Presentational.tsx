@@ -70,6 +70,10 @@ export function Presentational({
         renderItem={renderNote}
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
+        // A card holds some twenty elements: a screenful first (a heading and three cards), then
+        // two at a time, so that no task grows long on a slow phone.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         ListHeaderComponent={
           <>

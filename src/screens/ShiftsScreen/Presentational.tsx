@@ -70,7 +70,7 @@ export function Presentational({
           getItemLayout={getItemLayout}
           // A screenful first, then the rest of the window in batches small enough to keep
           // each task short on a slow phone.
-          initialNumToRender={8}
+          initialNumToRender={7}
           maxToRenderPerBatch={4}
           windowSize={5}
         />
