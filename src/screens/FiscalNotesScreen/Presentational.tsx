@@ -63,6 +63,7 @@ export function Presentational({
   return (
     <View style={styles.page}>
       <SectionList
+        testID="fiscal-notes"
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         sections={sections}
