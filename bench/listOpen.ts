@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { spread } from './stats.ts';
 import { throttleCpu } from './throttle.ts';
 import { openApp } from '../e2e/support/app.ts';
-import { startBackend, type TestServer } from '../e2e/support/backend.ts';
 import { signIn } from '../e2e/support/signIn.ts';
+import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const LOGIN = 'listas-longas';
 const PASSWORD = 'listas-longas-2027';
@@ -57,16 +57,21 @@ async function timeOpening(page: Page, press: () => Promise<void>, firstRow: str
         tasks.observe({ type: 'longtask' });
         let pressedAt: number | undefined;
         const observer = new MutationObserver(() => {
-          if (pressedAt === undefined || !document.querySelector(selector)) return;
+          const row = pressedAt === undefined ? null : document.querySelector(selector);
+          if (!row) return;
           observer.disconnect();
-          const from = pressedAt;
-          requestAnimationFrame(() => {
+          const from = pressedAt!;
+          // The frame that lays the row out, just before painting it: the page clock is faked,
+          // which makes requestAnimationFrame a timer rather than a frame.
+          const drawn = new ResizeObserver(() => {
+            drawn.disconnect();
             const firstRows = performance.now() - from;
             setTimeout(() => {
               tasks.disconnect();
               resolve({ firstRows, longTasks });
             }, settle);
           });
+          drawn.observe(row);
         });
         document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
           capture: true,
@@ -86,8 +91,9 @@ function report(name: string, openings: Opening[]): void {
   console.log(`  ${' '.repeat(name.length)}  longest task ${spread(longest)}`);
 }
 
-export async function benchListOpen(): Promise<void> {
-  const server = await startBackend();
+/** Opens both lists in the web build of `webDir` (the current one, dist/, unless given). */
+export async function benchListOpen(webDir = 'dist'): Promise<void> {
+  const server = await startTestServer({ webDir });
   try {
     await seed(server);
     const app = await openApp(server.url, { clockAt: NOW });
@@ -96,7 +102,8 @@ export async function benchListOpen(): Promise<void> {
       await signIn(page, LOGIN, PASSWORD);
       await page.getByText('Janeiro 2027', { exact: true }).waitFor();
       await throttleCpu(page, 4);
-      console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes):`);
+      const build = webDir === 'dist' ? '' : ` [${webDir}]`;
+      console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes)${build}:`);
       const shifts: Opening[] = [];
       const notes: Opening[] = [];
       for (let run = 0; run < OPENS; run += 1) {

@@ -20,8 +20,9 @@ const FIXED_CONTRASTS: { color: string; html: RegExp }[] = [
   // The situations of the juristic requests.
   { color: '#ff9900', html: />EM ANÁLISE</ },
   { color: '#619a5c', html: />CONCLUÍDO</ },
-  // The financial tab's large revenue figure of the month.
-  { color: '#00edc3', html: /font-size: 32px;[^>]*>R\$ / },
+  // The financial tab's large revenue figure of the month, the one amount in that colour (its
+  // size is a class, not written on the element).
+  { color: '#00edc3', html: /^<div [^>]*>R\$ [^<]*<\/div>$/ },
 ];
 
 type AxeNode = { html: string; any: { data?: { fgColor?: string } }[] };

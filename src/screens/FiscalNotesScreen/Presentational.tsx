@@ -63,6 +63,7 @@ export function Presentational({
   return (
     <View style={styles.page}>
       <SectionList
+        testID="fiscal-notes"
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         sections={sections}
@@ -70,6 +71,10 @@ export function Presentational({
         renderItem={renderNote}
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
+        // A card holds some twenty elements: a screenful first (a heading and three cards), then
+        // two at a time, so that no task grows long on a slow phone.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         ListHeaderComponent={
           <>

@@ -1,5 +1,13 @@
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
+import { listLayout } from './listLayout';
 import { SolicitationItem } from './SolicitationItem';
 import { styles } from './styles';
 import { Button, Card, Colors, OfflineBanner, Text } from '../../components';
@@ -19,6 +27,7 @@ function SolicitationsHeader() {
 }
 
 const Separator = () => <View style={styles.separator} />;
+const keyOf = (item: SolicitationEntry) => String(item.id);
 
 export function Presentational({
   offlineSince,
@@ -27,6 +36,12 @@ export function Presentational({
   onPressOpenSolicitation,
   onPressSolicitation,
 }: PresentationalProps) {
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(() => listLayout(fontScale), [fontScale]);
+  const renderSolicitation = useCallback<ListRenderItem<SolicitationEntry>>(
+    ({ item }) => <SolicitationItem {...item} onPressSolicitation={onPressSolicitation} />,
+    [onPressSolicitation],
+  );
   return (
     <View style={styles.screen}>
       <OfflineBanner since={offlineSince} style={styles.banner} />
@@ -42,15 +57,14 @@ export function Presentational({
           <FlatList
             style={styles.list}
             data={solicitations}
-            keyExtractor={(item) => String(item.id)}
+            keyExtractor={keyOf}
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={SolicitationsHeader}
             ItemSeparatorComponent={Separator}
+            getItemLayout={getItemLayout}
             initialNumToRender={12}
             windowSize={5}
-            renderItem={({ item }) => (
-              <SolicitationItem {...item} onPressSolicitation={onPressSolicitation} />
-            )}
+            renderItem={renderSolicitation}
           />
         )}
         <Button

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { styles } from './styles';
 import { Text } from '../../components';
@@ -9,6 +9,14 @@ import { Situation } from '../../services/Situation';
 export type SolicitationItemProps = SolicitationEntry & {
   onPressSolicitation: (solicitation: SolicitationEntry) => void;
 };
+
+// A style per situation colour, made once rather than on every row drawn.
+const colourStyles = new Map<string, TextStyle>();
+function colourStyle(color: string): TextStyle {
+  let style = colourStyles.get(color);
+  if (!style) colourStyles.set(color, (style = StyleSheet.create({ text: { color } }).text));
+  return style;
+}
 
 export const SolicitationItem = memo(function SolicitationItem({
   onPressSolicitation,
@@ -26,7 +34,7 @@ export const SolicitationItem = memo(function SolicitationItem({
         {date ? `${date} - ${reason}` : reason}
       </Text>
       {!!situation && (
-        <Text style={[styles.situation, { color: situation.color }]}>{situation.label}</Text>
+        <Text style={[styles.situation, colourStyle(situation.color)]}>{situation.label}</Text>
       )}
     </Pressable>
   );

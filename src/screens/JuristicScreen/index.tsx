@@ -38,8 +38,12 @@ export function JuristicScreen({ navigation, route }: HomeTabScreenProps<'Jurist
   useOnReconnect(solicitations.isCached, obtainSolicitations);
 
   const onPressOpenSolicitation = () => navigation.navigate(Routes.OpenSolicitationScreen);
-  const onPressSolicitation = (solicitation: SolicitationEntry) =>
-    navigation.navigate(Routes.SeeSolicitationScreen, { solicitation });
+  // Kept across renders, so that the rows already drawn are not drawn again.
+  const onPressSolicitation = useCallback(
+    (solicitation: SolicitationEntry) =>
+      navigation.navigate(Routes.SeeSolicitationScreen, { solicitation }),
+    [navigation],
+  );
 
   return (
     <Presentational

@@ -1,30 +1,53 @@
-import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
-import { ShiftListItem, type ShiftItem } from './ShiftListItem';
+import { rowLayout } from './rowLayout';
+import { ShiftListItem } from './ShiftListItem';
 import { styles } from './styles';
 import { BackButton, Button, Colors, OfflineBanner, Text } from '../../components';
-
-export type { ShiftItem };
+import type { Shift } from '../../services/ShiftsService/types';
 
 export type PresentationalProps = {
   /** Set while the list shown was kept for use without a connection. */
   offlineSince?: number;
   isLoading: boolean;
-  items: ShiftItem[];
+  shifts: readonly Shift[];
+  onPressEdit: (shift: Shift) => void;
+  onPressDelete: (shift: Shift) => void;
   onPressBack: () => void;
   onPressAdd: () => void;
 };
 
-const keyOf = (item: ShiftItem) => item.key;
-const renderShift: ListRenderItem<ShiftItem> = ({ item }) => <ShiftListItem item={item} />;
+const keyOf = (shift: Shift) => String(shift.id);
 
 export function Presentational({
   offlineSince,
   isLoading,
-  items,
+  shifts,
+  onPressEdit,
+  onPressDelete,
   onPressBack,
   onPressAdd,
 }: PresentationalProps) {
+  const { fontScale } = useWindowDimensions();
+  const { rowStyle, getItemLayout } = useMemo(() => rowLayout(fontScale), [fontScale]);
+  const renderShift = useCallback<ListRenderItem<Shift>>(
+    ({ item }) => (
+      <ShiftListItem
+        shift={item}
+        style={rowStyle}
+        onPressEdit={onPressEdit}
+        onPressDelete={onPressDelete}
+      />
+    ),
+    [rowStyle, onPressEdit, onPressDelete],
+  );
   return (
     <View style={styles.screen}>
       <BackButton onPress={onPressBack} style={styles.back} />
@@ -40,12 +63,15 @@ export function Presentational({
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={items}
+          data={shifts}
           role="list"
           keyExtractor={keyOf}
           renderItem={renderShift}
-          // Rows are drawn a few screens around the view only, not the whole list.
-          initialNumToRender={12}
+          getItemLayout={getItemLayout}
+          // A screenful first, then the rest of the window in batches small enough to keep
+          // each task short on a slow phone.
+          initialNumToRender={7}
+          maxToRenderPerBatch={4}
           windowSize={5}
         />
       )}

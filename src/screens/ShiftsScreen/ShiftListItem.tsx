@@ -1,14 +1,17 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from './styles';
 import { Colors, Icon, Icons, Text, type GlyphName } from '../../components';
+import { shiftTitle } from '../../components/ShiftModals';
+import type { Shift } from '../../services/ShiftsService/types';
 
-export type ShiftItem = {
-  key: string;
-  title: string;
-  onPressEdit: () => void;
-  onPressDelete: () => void;
+export type ShiftListItemProps = {
+  shift: Shift;
+  /** The row's fixed height, which the list lays the rows out by. */
+  style: StyleProp<ViewStyle>;
+  onPressEdit: (shift: Shift) => void;
+  onPressDelete: (shift: Shift) => void;
 };
 
 type ActionProps = { icon: GlyphName; label: string; onPress: () => void };
@@ -26,14 +29,22 @@ function ItemAction({ icon, label, onPress }: ActionProps) {
   );
 }
 
-export const ShiftListItem = memo(function ShiftListItem({ item }: { item: ShiftItem }) {
-  const { title, onPressEdit, onPressDelete } = item;
+// The title is made here, for the rows drawn only, not for the whole list up front.
+export const ShiftListItem = memo(function ShiftListItem({
+  shift,
+  style,
+  onPressEdit,
+  onPressDelete,
+}: ShiftListItemProps) {
+  const title = shiftTitle(shift);
   return (
-    <View style={styles.item} role="listitem" aria-label={title}>
-      <Text style={styles.itemTitle}>{title}</Text>
+    <View style={[styles.item, style]} role="listitem" aria-label={title}>
+      <Text style={styles.itemTitle} numberOfLines={1}>
+        {title}
+      </Text>
       <View style={styles.actions}>
-        <ItemAction icon={Icons.edit} label="Editar" onPress={onPressEdit} />
-        <ItemAction icon={Icons.delete} label="Excluir" onPress={onPressDelete} />
+        <ItemAction icon={Icons.edit} label="Editar" onPress={() => onPressEdit(shift)} />
+        <ItemAction icon={Icons.delete} label="Excluir" onPress={() => onPressDelete(shift)} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Presentational, type ShiftItem } from './Presentational';
-import { DeleteShiftModal, shiftDateText, shiftTitle } from '../../components/ShiftModals';
+import { Presentational } from './Presentational';
+import { DeleteShiftModal, shiftDateText } from '../../components/ShiftModals';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
@@ -69,31 +69,31 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
     [closeModal, deleteWholeShift, obtainShifts],
   );
 
-  const shifts = list.data ?? NO_SHIFTS;
-  const items = useMemo<ShiftItem[]>(
-    () =>
-      shifts.map((shift) => ({
-        key: String(shift.id),
-        title: shiftTitle(shift),
-        onPressEdit: () => navigation.navigate(Routes.RegisterShiftScreen, { shift }),
-        onPressDelete: () =>
-          openModal(
-            <DeleteShiftModal
-              date={shiftDateText(shift)}
-              hospital={shift.hospital}
-              onPressCancel={closeModal}
-              onPressDelete={() => void deleteShift(shift)}
-            />,
-          ),
-      })),
-    [shifts, navigation, openModal, closeModal, deleteShift],
+  // One handler for every row, so that a row drawn once is not drawn again.
+  const onPressEdit = useCallback(
+    (shift: Shift) => navigation.navigate(Routes.RegisterShiftScreen, { shift }),
+    [navigation],
+  );
+  const onPressDelete = useCallback(
+    (shift: Shift) =>
+      openModal(
+        <DeleteShiftModal
+          date={shiftDateText(shift)}
+          hospital={shift.hospital}
+          onPressCancel={closeModal}
+          onPressDelete={() => void deleteShift(shift)}
+        />,
+      ),
+    [openModal, closeModal, deleteShift],
   );
 
   return (
     <Presentational
       offlineSince={offlineSince([list.data && list])}
       isLoading={isLoading}
-      items={items}
+      shifts={list.data ?? NO_SHIFTS}
+      onPressEdit={onPressEdit}
+      onPressDelete={onPressDelete}
       onPressBack={() => navigation.goBack()}
       onPressAdd={() => navigation.navigate(Routes.RegisterShiftScreen)}
     />

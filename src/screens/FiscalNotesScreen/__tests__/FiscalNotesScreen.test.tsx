@@ -50,6 +50,18 @@ function renderScreen(options?: RenderScreenOptions) {
   return { ...rendered, setReload };
 }
 
+/**
+ * Lays the page out as a tall phone screen does once it has drawn it: the list draws a
+ * screenful of cards first and the others only after it knows its size.
+ */
+async function layOutPage() {
+  const page = screen.getByTestId('fiscal-notes');
+  const layout = { x: 0, y: 0, width: 390, height: 4000 };
+  fireEvent(page, 'layout', { nativeEvent: { layout } });
+  fireEvent(page, 'contentSizeChange', layout.width, layout.height);
+  for (let batch = 0; batch < 5; batch += 1) await act(async () => jest.runOnlyPendingTimers());
+}
+
 const noteBox = (id: FiscalNote['id']) => screen.getByTestId(`fiscal-note-${id}`);
 
 const pressIn = (id: FiscalNote['id'], name: string) =>
@@ -70,6 +82,7 @@ describe('FiscalNotesScreen', () => {
   it('opens on the current month with the notes grouped by status and month', async () => {
     renderScreen();
     expect(await screen.findByText('Abertas:')).toBeOnTheScreen();
+    await layOutPage();
     expect(screen.getByRole('radio', { name: 'FEV/24', checked: false })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'MAR/24', checked: true })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'ABR/24', checked: false })).toBeOnTheScreen();
@@ -86,6 +99,7 @@ describe('FiscalNotesScreen', () => {
     renderScreen();
     await screen.findByText('Abertas:');
     fireEvent.press(screen.getByRole('radio', { name: 'FEV/24' }));
+    await layOutPage();
     expect(screen.getByText('BENEFICÊNCIA')).toBeOnTheScreen();
     expect(screen.queryByText('ALBERT SABIN')).toBeNull();
     expect(screen.getByText('SANTA CLARA')).toBeOnTheScreen();
@@ -95,6 +109,7 @@ describe('FiscalNotesScreen', () => {
     expect(screen.getByRole('radio', { name: 'JUN/24' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Três meses antes' }));
     fireEvent.press(screen.getByRole('radio', { name: 'MAR/24' }));
+    await layOutPage();
     expect(screen.getByText('ALBERT SABIN')).toBeOnTheScreen();
   });
 
@@ -162,7 +177,9 @@ describe('FiscalNotesScreen', () => {
     getNotes.mockResolvedValue(answer([notes[3]]));
     await setReload(true);
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
-    expect(await screen.findByText('BENEFICÊNCIA')).toBeOnTheScreen();
+    await screen.findByText('Abertas:');
+    await layOutPage();
+    expect(screen.getByText('BENEFICÊNCIA')).toBeOnTheScreen();
     expect(screen.queryByText('SANTA CLARA')).toBeNull();
     expect(getNotes).toHaveBeenCalledTimes(2);
   });
