@@ -1,6 +1,7 @@
 // The calendar tab with a full agenda: five shifts on every day of every month.
 import type { Page } from 'playwright-core';
 
+import { monthText, monthTitle, shifted, thisMonth, type Month } from './realClock.ts';
 import { spread } from './stats.ts';
 import { throttleCpu } from './throttle.ts';
 import { openApp } from '../e2e/support/app.ts';
@@ -9,8 +10,7 @@ import { signIn } from '../e2e/support/signIn.ts';
 
 const LOGIN = 'agenda-cheia';
 const PASSWORD = 'agenda-cheia-2027';
-const NOW = '2027-01-15T12:00:00-03:00';
-const FIRST_MONTH = { year: 2027, month: 1 };
+const FIRST_MONTH = thisMonth();
 const DOTS_PER_DAY = 5;
 const MONTH_CHANGES = 20;
 const CPU_SLOWDOWN = 4;
@@ -29,7 +29,7 @@ async function seedFullAgenda(server: TestServer): Promise<void> {
       login: LOGIN,
       hospital: `Hospital ${index + 1}`,
       valor: '1500.00',
-      dataInicio: '2026-12-01',
+      dataInicio: `${monthText(shifted(FIRST_MONTH, -1))}-01`,
       horaInicio: '07:00',
       horaFim: '19:00',
       repeticao: '2',
@@ -37,13 +37,6 @@ async function seedFullAgenda(server: TestServer): Promise<void> {
       cor,
     });
   }
-}
-
-type Month = { year: number; month: number };
-
-function shifted({ year, month }: Month, by: number): Month {
-  const date = new Date(Date.UTC(year, month - 1 + by, 1));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
 }
 
 // No named functions inside the page script: tsx would wrap them in a helper the page lacks.
@@ -87,10 +80,10 @@ export async function benchCalendar(): Promise<void> {
   const server = await startBackend();
   try {
     await seedFullAgenda(server);
-    const app = await openApp(server.url, { clockAt: NOW });
+    const app = await openApp(server.url);
     try {
       await signIn(app.page, LOGIN, PASSWORD);
-      await app.page.getByText('Janeiro 2027', { exact: true }).waitFor();
+      await app.page.getByText(monthTitle(FIRST_MONTH), { exact: true }).waitFor();
       await throttleCpu(app.page, CPU_SLOWDOWN);
 
       const toNewMonths: number[] = [];
@@ -105,7 +98,7 @@ export async function benchCalendar(): Promise<void> {
           await timeMonthChange(app.page, 'Mês passado', shifted(FIRST_MONTH, step)),
         );
       }
-      console.log(`calendar month change at ${CPU_SLOWDOWN}× CPU (31 days × 5 dots):`);
+      console.log(`calendar month change at ${CPU_SLOWDOWN}× CPU (every day × 5 dots):`);
       console.log(`  to a month not loaded yet  ${spread(toNewMonths)}`);
       console.log(`  to a month already loaded  ${spread(toLoadedMonths)}`);
     } finally {

@@ -2,6 +2,7 @@
 // until the list has settled.
 import type { Page } from 'playwright-core';
 
+import { monthText, monthTitle, thisMonth } from './realClock.ts';
 import { spread } from './stats.ts';
 import { throttleCpu } from './throttle.ts';
 import { openApp } from '../e2e/support/app.ts';
@@ -10,7 +11,7 @@ import { startTestServer, type TestServer } from '../server/src/testing/startTes
 
 const LOGIN = 'listas-longas';
 const PASSWORD = 'listas-longas-2027';
-const NOW = '2027-01-15T12:00:00-03:00';
+const THIS_MONTH = thisMonth();
 const SHIFTS = 300;
 const NOTES = 200;
 const OPENS = 5;
@@ -35,7 +36,7 @@ async function seed(server: TestServer): Promise<void> {
     await server.admin.issueFiscalNote({
       login: LOGIN,
       hospital: `Hospital ${index + 1}`,
-      inicio: '2027-01-05 00:00:00',
+      inicio: `${monthText(THIS_MONTH)}-05 00:00:00`,
       valor: '1500.00',
       status: String((index % 6) + 1) as '1',
     });
@@ -61,8 +62,7 @@ async function timeOpening(page: Page, press: () => Promise<void>, firstRow: str
           if (!row) return;
           observer.disconnect();
           const from = pressedAt!;
-          // The frame that lays the row out, just before painting it: the page clock is faked,
-          // which makes requestAnimationFrame a timer rather than a frame.
+          // The frame that lays the row out, just before painting it.
           const drawn = new ResizeObserver(() => {
             drawn.disconnect();
             const firstRows = performance.now() - from;
@@ -96,11 +96,11 @@ export async function benchListOpen(webDir = 'dist'): Promise<void> {
   const server = await startTestServer({ webDir });
   try {
     await seed(server);
-    const app = await openApp(server.url, { clockAt: NOW });
+    const app = await openApp(server.url);
     const { page } = app;
     try {
       await signIn(page, LOGIN, PASSWORD);
-      await page.getByText('Janeiro 2027', { exact: true }).waitFor();
+      await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
       await throttleCpu(page, 4);
       const build = webDir === 'dist' ? '' : ` [${webDir}]`;
       console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes)${build}:`);
@@ -115,7 +115,7 @@ export async function benchListOpen(webDir = 'dist'): Promise<void> {
           ),
         );
         await page.getByRole('button', { name: 'Voltar' }).click();
-        await page.getByText('Janeiro 2027', { exact: true }).waitFor();
+        await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
       }
       report('shift list', shifts);
       await page.getByRole('tab', { name: 'Financeiro' }).click();
