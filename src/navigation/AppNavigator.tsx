@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { HomeNavigator } from './HomeNavigator';
+import { lazyScreen } from './lazyScreen';
 import { useAuth } from '../contexts/AuthContext';
 import { PresentationScreen } from '../screens/PresentationScreen';
-import { lazyScreen } from './lazyScreen';
 import { appLinking } from './linking/linking';
 import { Routes } from './Routes';
 import type { RootStackParamList } from './types';

@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components';
 import { CalendarScreen } from '../../screens/CalendarScreen';
+import { lazyScreen } from '../lazyScreen';
 import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
-import { lazyScreen } from '../lazyScreen';
 import { deferredPage } from './deferredPage';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
