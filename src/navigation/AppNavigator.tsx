@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HomeNavigator } from './HomeNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadEveryScreen } from './lazyScreen';
+import { whenIdle } from './lazyScreen/whenIdle';
 import { useAuth } from '../contexts/AuthContext';
 import { PresentationScreen } from '../screens/PresentationScreen';
 import { appLinking } from './linking/linking';
@@ -46,6 +47,8 @@ export function AppNavigator({ isFirstTime }: AppNavigatorProps) {
   // named is kept for that first sign-in. Never later: after a sign-out, the history of the
   // signed-in screens must not come back.
   const keepsAddress = appLinking.keepsAddressForSignIn && !hasSignedIn;
+  // The later screens' code, fetched once the first screen is up, so that none waits for it.
+  useEffect(() => whenIdle(() => void preloadEveryScreen()), []);
   return (
     <Stack.Navigator
       UNSTABLE_routeNamesChangeBehavior={keepsAddress ? 'lastUnhandled' : 'firstMatch'}

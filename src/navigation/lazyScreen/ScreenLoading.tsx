@@ -4,7 +4,7 @@ import { Colors } from '../../components';
 
 export function ScreenLoading() {
   return (
-    <View style={styles.container} aria-busy>
+    <View accessible role="progressbar" aria-label="Carregando" aria-busy style={styles.container}>
       <ActivityIndicator size="large" color={Colors.primary} />
     </View>
   );
