@@ -11,9 +11,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 const everyScreen: LazyScreen<never>[] = [];
 
 /**
- * A screen whose code is fetched the first time it is drawn or preloaded (a chunk of its own on
- * the web). Until then it draws the loading indicator; a fetch that fails draws an error with a
- * way to try again.
+ * A screen whose code is fetched the first time it is drawn or preloaded (on the web, `load`'s
+ * `import()` is a chunk apart). Until then it draws the loading indicator; a fetch that fails
+ * draws an error with a way to try again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
