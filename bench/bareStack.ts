@@ -16,15 +16,24 @@ export function buildBareStack(): void {
   if (result.status !== 0) throw new Error('The bare stack did not build');
 }
 
-/** Raw and gzip bytes of a web build's JavaScript. */
-export function bundleBytes(dist: string): { files: number; raw: number; gzip: number } {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const contents = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name)));
+export type Bytes = { files: number; raw: number; gzip: number };
+
+function bytesOf(contents: Buffer[]): Bytes {
   return {
     files: contents.length,
     raw: contents.reduce((sum, content) => sum + content.length, 0),
     gzip: contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0),
   };
+}
+
+/** Raw and gzip bytes of a web build's JavaScript, every chunk of it. */
+export function bundleBytes(dist: string): Bytes {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return bytesOf(names.map((name) => readFileSync(join(dir, name))));
+}
+
+/** Raw and gzip bytes of the scripts of a web build at these paths (as the page asked for them). */
+export function scriptBytes(dist: string, paths: readonly string[]): Bytes {
+  return bytesOf([...new Set(paths)].map((path) => readFileSync(join(dist, path))));
 }

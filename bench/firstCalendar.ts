@@ -4,7 +4,7 @@
 // that second navigation's start. Service workers are blocked, the offline copy is empty.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { BARE_DIST } from './bareStack.ts';
+import { BARE_DIST, scriptBytes } from './bareStack.ts';
 import { median, spread } from './stats.ts';
 import { clearHttpCache, throttleCpu } from './throttle.ts';
 import { PHONE_VIEWPORT } from '../e2e/support/app.ts';
@@ -78,14 +78,27 @@ async function monthDrawnAt(page: Page, dots: number | undefined): Promise<numbe
   return Number(await handle.jsonValue());
 }
 
-type Timings = { app: number[]; bare: number[] };
+/** The paths of the scripts that the page began to fetch before `time`. */
+function scriptsFetchedBefore(page: Page, time: number): Promise<string[]> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before && /\.js(?:\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    time,
+  );
+}
+
+type Run = { time: number; scripts: string[] };
+type Timings = { app: Run[]; bare: Run[] };
 
 async function coldRun(
   url: string,
   rate: number,
   prepare: (page: Page) => Promise<void>,
   dots?: number,
-): Promise<number> {
+): Promise<Run> {
   const context = await freshProfile();
   try {
     const page = await context.newPage();
@@ -95,17 +108,31 @@ async function coldRun(
     await clearHttpCache(page);
     await throttleCpu(page, rate);
     await page.reload();
-    return await monthDrawnAt(page, dots);
+    const time = await monthDrawnAt(page, dots);
+    return { time, scripts: await scriptsFetchedBefore(page, time) };
   } finally {
     await context.close();
   }
 }
 
+/** The median gzip bytes of the scripts that the runs fetched before their dots. */
+function startScripts(dist: string, runs: Run[]): number {
+  return median(runs.map((run) => scriptBytes(dist, run.scripts).gzip));
+}
+
 function report(rate: number, { app, bare }: Timings): void {
+  const appTimes = app.map((run) => run.time);
+  const bareTimes = bare.map((run) => run.time);
   console.log(`cold start at ${rate}× CPU, session restored → this month's dots drawn:`);
-  console.log(`  app         ${spread(app)}`);
-  console.log(`  bare stack  ${spread(bare)} (first calendar)`);
-  console.log(`  ratio of medians ${(median(app) / median(bare)).toFixed(2)}`);
+  console.log(`  app         ${spread(appTimes)}`);
+  console.log(`  bare stack  ${spread(bareTimes)} (first calendar)`);
+  console.log(`  ratio of medians ${(median(appTimes) / median(bareTimes)).toFixed(2)}`);
+  const appBytes = startScripts('dist', app);
+  const bareBytes = startScripts(BARE_DIST, bare);
+  console.log(
+    `  JavaScript fetched before the dots: app ${(appBytes / 1024).toFixed(1)} KB gzip,` +
+      ` bare stack ${(bareBytes / 1024).toFixed(1)} KB gzip; ratio ${(appBytes / bareBytes).toFixed(2)}`,
+  );
 }
 
 /** Runs the app and the bare stack in turn, so that both see the same load on the machine. */

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { BARE_DIST, bundleBytes } from './bareStack.ts';
+import { BARE_DIST, bundleBytes, scriptBytes, type Bytes } from './bareStack.ts';
 import { median } from './stats.ts';
 import { newDeviceProfile } from '../e2e/support/app.ts';
 import { serveWebBuild } from '../e2e/support/staticServer.ts';
@@ -14,14 +14,26 @@ function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-export function reportBundleSize(): void {
-  const app = bundleBytes('dist');
-  const bare = bundleBytes(BARE_DIST);
+/** The scripts that a build's page names itself, before any chunk is asked for. */
+function entryBytes(dist: string): Bytes {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  return scriptBytes(
+    dist,
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src!),
+  );
+}
+
+function reportBytes(what: string, app: Bytes, bare: Bytes): void {
   console.log(
-    `web JavaScript: ${app.files} file(s), ${kilobytes(app.raw)} raw, ${kilobytes(app.gzip)} gzip;` +
+    `${what}: ${app.files} file(s), ${kilobytes(app.raw)} raw, ${kilobytes(app.gzip)} gzip;` +
       ` bare stack ${kilobytes(bare.raw)} raw, ${kilobytes(bare.gzip)} gzip;` +
       ` ratio ${(app.gzip / bare.gzip).toFixed(2)} gzip`,
   );
+}
+
+export function reportBundleSize(): void {
+  reportBytes('web JavaScript, every chunk', bundleBytes('dist'), bundleBytes(BARE_DIST));
+  reportBytes('web JavaScript the page names', entryBytes('dist'), entryBytes(BARE_DIST));
 }
 
 /** The staff console's build (`npm run build:admin`): never part of the app's bundle. */

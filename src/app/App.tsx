@@ -6,10 +6,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ReminderPlanner } from './ReminderPlanner';
 import {
-  beginStartReads,
   hideLaunchScreen,
   holdLaunchScreen,
   load,
+  takeStartReads,
   type StartReads,
 } from './startUp';
 import { AuthProvider } from '../contexts/AuthContext';
@@ -26,8 +26,9 @@ export default function App() {
   const startReads = useRef<StartReads>(undefined);
 
   useEffect(() => {
-    // The font and the stored session are read while the launch screen is held.
-    startReads.current ??= beginStartReads();
+    // The font and the stored session are read while the launch screen is held, most often
+    // since the entry began them.
+    startReads.current ??= takeStartReads();
     void holdLaunchScreen().then(() => setIsReady(true));
   }, []);
 

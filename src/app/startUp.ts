@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AppService, SessionService } from '../services';
 import { loadFonts } from './loadFonts';
+import { AppService } from '../services/AppService';
+import { SessionService } from '../services/SessionService';
 
 /** Keeps the launch screen up until the first layout; a platform without one only warns. */
 export async function holdLaunchScreen(): Promise<void> {
@@ -31,6 +32,20 @@ export function beginStartReads(): StartReads {
   // Awaited by `load` only once the font is in; a failed read must not go unhandled meanwhile.
   session.catch(() => undefined);
   return { font, session };
+}
+
+let earlyReads: StartReads | undefined;
+
+/** Begins the reads while the rest of the bundle is still being evaluated, before any drawing. */
+export function beginStartReadsEarly(): void {
+  earlyReads ??= beginStartReads();
+}
+
+/** The reads begun early, handed out once; a start without them (a test, a remount) begins its own. */
+export function takeStartReads(): StartReads {
+  const reads = earlyReads ?? beginStartReads();
+  earlyReads = undefined;
+  return reads;
 }
 
 /**

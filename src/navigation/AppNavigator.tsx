@@ -1,22 +1,41 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HomeNavigator } from './HomeNavigator';
+import { lazyScreen, preloadEveryScreen } from './lazyScreen';
+import { whenIdle } from './lazyScreen/whenIdle';
 import { useAuth } from '../contexts/AuthContext';
-import { ChangeFiscalNoteScreen } from '../screens/ChangeFiscalNoteScreen';
-import { FiscalNotesScreen } from '../screens/FiscalNotesScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { OpenSolicitationScreen } from '../screens/OpenSolicitationScreen';
 import { PresentationScreen } from '../screens/PresentationScreen';
-import { RegisterShiftScreen } from '../screens/RegisterShiftScreen';
-import { SeeSolicitationScreen } from '../screens/SeeSolicitationScreen';
-import { ShiftsScreen } from '../screens/ShiftsScreen';
 import { appLinking } from './linking/linking';
 import { Routes } from './Routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens that a start does not draw come in a chunk of their own, fetched when first drawn
+// or once the first screen is up. The Presentation screen is the first tree's, so it stays.
+const ShiftsScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.ShiftsScreen),
+);
+const RegisterShiftScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.RegisterShiftScreen),
+);
+const OpenSolicitationScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.OpenSolicitationScreen),
+);
+const SeeSolicitationScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.SeeSolicitationScreen),
+);
+const FiscalNotesScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.FiscalNotesScreen),
+);
+const ChangeFiscalNoteScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.ChangeFiscalNoteScreen),
+);
+const LoginScreen = lazyScreen(() => import('./laterScreens').then((module) => module.LoginScreen));
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.ForgotPasswordScreen),
+);
 
 export type AppNavigatorProps = { isFirstTime: boolean };
 
@@ -28,6 +47,8 @@ export function AppNavigator({ isFirstTime }: AppNavigatorProps) {
   // named is kept for that first sign-in. Never later: after a sign-out, the history of the
   // signed-in screens must not come back.
   const keepsAddress = appLinking.keepsAddressForSignIn && !hasSignedIn;
+  // The later screens' code, fetched once the first screen is up, so that none waits for it.
+  useEffect(() => whenIdle(() => void preloadEveryScreen()), []);
   return (
     <Stack.Navigator
       UNSTABLE_routeNamesChangeBehavior={keepsAddress ? 'lastUnhandled' : 'firstMatch'}

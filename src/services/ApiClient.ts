@@ -1,4 +1,3 @@
-import { create, isAxiosError, type AxiosAdapter } from 'axios';
 import * as v from 'valibot';
 
 import type { AnswerSchema } from './answerSchemas';
@@ -11,8 +10,7 @@ const NO_ANSWER = 'Sem resposta do servidor';
 const UNKNOWN = 'Erro desconhecido';
 export const UNEXPECTED_ANSWER = 'Resposta inesperada do servidor';
 
-function decodeBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
+function decodeBody(raw: string): unknown {
   if (raw.length === 0) return undefined;
   try {
     return JSON.parse(raw);
@@ -51,15 +49,21 @@ export type ApiClientType = {
   onTokenRejected: (handler: (() => void) | null) => void;
 };
 
-export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiClientType {
-  const http = create({
-    baseURL: baseUrl,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    adapter,
-  });
+/** How a request reaches the backend: `fetch` itself, or a stand-in with its shape in tests. */
+export type Transport = (request: Request) => Promise<Response>;
 
+const fetchTransport: Transport = (request) => fetch(request);
+
+/** The path under the base URL, as one slash between them whatever either side carries. */
+function endpointUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export function createApiClient(
+  baseUrl: string,
+  transport: Transport = fetchTransport,
+): ApiClientType {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   let token: string | null = null;
   let tokenRejected: (() => void) | null = null;
 
@@ -69,41 +73,51 @@ export function createApiClient(baseUrl: string, adapter?: AxiosAdapter): ApiCli
     schema?: AnswerSchema,
   ): Promise<ServiceResult<unknown>> {
     const sentWith = token;
+    // Both of fetch's failures are TypeErrors: what tells them apart is the step that failed.
+    let request: Request;
     try {
-      const response = await http.post<unknown>(path, JSON.stringify(body));
-      if (!schema) return ResponseHandler.successful(response.data);
-      const read = v.safeParse(schema, response.data);
-      return read.success
-        ? ResponseHandler.successful(read.output)
-        : ResponseHandler.failure(UNEXPECTED_ANSWER, response.status);
-    } catch (error) {
-      if (isAxiosError(error)) {
-        if (error.response) {
-          const { status } = error.response;
-          // Once: the handler revokes the token, so the other answers to it find none granted.
-          if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
-          return ResponseHandler.failure(messageOf(error.response.data), status);
-        }
-        if (error.request) return ResponseHandler.failure(NO_ANSWER);
-      }
+      request = new Request(endpointUrl(baseUrl, path), {
+        method: 'POST',
+        headers: { ...headers },
+        body: JSON.stringify(body),
+      });
+    } catch {
       return ResponseHandler.failure(UNKNOWN);
     }
+    let status: number;
+    let text: string;
+    try {
+      const response = await transport(request);
+      status = response.status;
+      text = await response.text();
+    } catch {
+      return ResponseHandler.failure(NO_ANSWER);
+    }
+    const data = decodeBody(text);
+    if (status < 200 || status > 299) {
+      // Once: the handler revokes the token, so the other answers to it find none granted.
+      if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+      return ResponseHandler.failure(messageOf(data), status);
+    }
+    if (!schema) return ResponseHandler.successful(data);
+    const read = v.safeParse(schema, data);
+    return read.success
+      ? ResponseHandler.successful(read.output)
+      : ResponseHandler.failure(UNEXPECTED_ANSWER, status);
   }
 
   return {
     baseUrl,
     post: post as Post,
-    authorizationHeaders: (): Record<string, string> => {
-      const value = http.defaults.headers.common.Authorization;
-      return typeof value === 'string' ? { Authorization: value } : {};
-    },
+    authorizationHeaders: (): Record<string, string> =>
+      headers.Authorization === undefined ? {} : { Authorization: headers.Authorization },
     grantAuthorization: (granted) => {
       token = granted;
-      http.defaults.headers.common.Authorization = `Bearer ${granted}`;
+      headers.Authorization = `Bearer ${granted}`;
     },
     revokeAuthorization: () => {
       token = null;
-      delete http.defaults.headers.common.Authorization;
+      delete headers.Authorization;
     },
     onTokenRejected: (handler) => {
       tokenRejected = handler;

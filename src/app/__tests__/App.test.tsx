@@ -4,6 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { LocalStorage } from '../../services/LocalStorage';
 import App from '../App';
+import { loadFonts } from '../loadFonts';
+import { beginStartReadsEarly } from '../startUp';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -52,6 +54,21 @@ describe('App start-up', () => {
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
     expect(screen.getByText('in:Ana first:true')).toBeOnTheScreen();
     await expect(LocalStorage.getData(LocalStorage.HAS_ENTERED_IN_APP)).resolves.toBe(true);
+  });
+
+  it('applies the reads that the entry began, and begins its own at a later start', async () => {
+    await LocalStorage.storeData(LocalStorage.SESSION, { accessToken: 't', user: 'Ana' });
+    jest.mocked(loadFonts).mockClear();
+    beginStartReadsEarly();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    const first = render(<App />);
+    await settle();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('in:Ana first:true')).toBeOnTheScreen();
+    first.unmount();
+    render(<App />);
+    await settle();
+    expect(loadFonts).toHaveBeenCalledTimes(2);
   });
 
   it('hides the launch screen at the first layout of the tree', async () => {

@@ -3,11 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components';
 import { CalendarScreen } from '../../screens/CalendarScreen';
-import { CardScreen } from '../../screens/CardScreen';
-import { ContactScreen } from '../../screens/ContactScreen';
-import { FinancialScreen } from '../../screens/FinancialScreen';
-import { JuristicScreen } from '../../screens/JuristicScreen';
-import { ProfileScreen } from '../../screens/ProfileScreen';
+import { lazyScreen } from '../lazyScreen';
 import { Routes } from '../Routes';
 import type { HomeTabParamList } from '../types';
 import { deferredPage } from './deferredPage';
@@ -18,11 +14,22 @@ import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
 
-const Financial = deferredPage(FinancialScreen);
-const Juristic = deferredPage(JuristicScreen);
-const Card = deferredPage(CardScreen);
-const Contact = deferredPage(ContactScreen);
-const Profile = deferredPage(ProfileScreen);
+// The calendar is the start's page; the others' code comes in a later chunk.
+const Financial = deferredPage(
+  lazyScreen(() => import('../laterScreens').then((module) => module.FinancialScreen)),
+);
+const Juristic = deferredPage(
+  lazyScreen(() => import('../laterScreens').then((module) => module.JuristicScreen)),
+);
+const Card = deferredPage(
+  lazyScreen(() => import('../laterScreens').then((module) => module.CardScreen)),
+);
+const Contact = deferredPage(
+  lazyScreen(() => import('../laterScreens').then((module) => module.ContactScreen)),
+);
+const Profile = deferredPage(
+  lazyScreen(() => import('../laterScreens').then((module) => module.ProfileScreen)),
+);
 
 export function HomeNavigator() {
   const { tabBarOpacity, isTabBarVisible } = useKeyboardFade();

@@ -1,28 +1,27 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import * as v from 'valibot';
 
-import { createApiClient } from '../ApiClient';
+import { createApiClient, type Transport } from '../ApiClient';
 
-type Reply = { status: number; body: string } | 'no-answer' | 'cannot-send';
+type Reply = { status: number; body: string } | 'no-answer' | 'body-lost';
+
+/** An answer as it comes off the wire; statuses that carry no body get none. */
+function answer(status: number, body: string): Response {
+  return new Response(body === '' ? null : body, { status });
+}
 
 function fakeServer(reply: Reply) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    if (reply === 'cannot-send') throw new Error('bad config');
-    if (reply === 'no-answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-    const response = {
-      data: reply.body,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-      request: {},
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+  const sent: Request[] = [];
+  const transport: Transport = async (request) => {
+    sent.push(request);
+    if (reply === 'no-answer') throw new TypeError('Failed to fetch');
+    if (reply === 'body-lost') {
+      const lost = answer(200, '{}');
+      jest.spyOn(lost, 'text').mockRejectedValue(new TypeError('network error'));
+      return lost;
+    }
+    return answer(reply.status, reply.body);
   };
-  return { adapter, sent };
+  return { transport, sent };
 }
 
 describe('ApiClient.post', () => {
@@ -47,14 +46,27 @@ describe('ApiClient.post', () => {
     ],
     ['no answer', 'no-answer', { ok: false, error: { message: 'Sem resposta do servidor' } }],
     [
-      'a request that cannot be made',
-      'cannot-send',
-      { ok: false, error: { message: 'Erro desconhecido' } },
+      'an answer whose body is lost on the way',
+      'body-lost',
+      { ok: false, error: { message: 'Sem resposta do servidor' } },
     ],
   ])('turns %s into an envelope', async (_, reply, expected) => {
-    const { adapter } = fakeServer(reply);
-    const client = createApiClient('https://api.example/', adapter);
+    const { transport } = fakeServer(reply);
+    const client = createApiClient('https://api.example/', transport);
     await expect(client.post('x.php', {})).resolves.toStrictEqual(expected);
+  });
+
+  it.each<[string, string, object]>([
+    ['a body it cannot serialise', 'https://api.example/', { n: BigInt(1) }],
+    ['a base URL that is no URL', 'https://[api', {}],
+  ])('does not send a request it cannot make (%s)', async (_, baseUrl, body) => {
+    const { transport, sent } = fakeServer({ status: 200, body: '{}' });
+    const client = createApiClient(baseUrl, transport);
+    await expect(client.post('x.php', body)).resolves.toStrictEqual({
+      ok: false,
+      error: { message: 'Erro desconhecido' },
+    });
+    expect(sent).toHaveLength(0);
   });
 
   it.each<[string, Reply, object]>([
@@ -70,33 +82,36 @@ describe('ApiClient.post', () => {
       { ok: false, error: { message: 'falhou', code: 500 } },
     ],
   ])('reads through a schema %s', async (_, reply, expected) => {
-    const { adapter } = fakeServer(reply);
-    const client = createApiClient('https://api.example/', adapter);
+    const { transport } = fakeServer(reply);
+    const client = createApiClient('https://api.example/', transport);
     const schema = v.object({ n: v.pipe(v.string(), v.transform(Number)) });
     await expect(client.post('x.php', {}, schema)).resolves.toStrictEqual(expected);
   });
 
   it('posts the JSON body to the path under the base URL', async () => {
-    const { adapter, sent } = fakeServer({ status: 200, body: '{}' });
-    const client = createApiClient('https://api.example/base/', adapter);
+    const { transport, sent } = fakeServer({ status: 200, body: '{}' });
+    const client = createApiClient('https://api.example/base/', transport);
     await client.post('Plantoes/server_app.php', { op: 'read', n: 1 });
-    expect(sent[0]?.method).toBe('post');
-    expect(sent[0]?.baseURL).toBe('https://api.example/base/');
-    expect(sent[0]?.url).toBe('Plantoes/server_app.php');
-    expect(sent[0]?.data).toBe('{"op":"read","n":1}');
-    expect(sent[0]?.headers['Content-Type']).toBe('application/json');
+    expect(sent[0]?.method).toBe('POST');
+    expect(sent[0]?.url).toBe('https://api.example/base/Plantoes/server_app.php');
+    await expect(sent[0]?.text()).resolves.toBe('{"op":"read","n":1}');
+    expect(sent[0]?.headers.get('Content-Type')).toBe('application/json');
   });
 
   it('attaches the bearer token after a grant and no Authorization header at all after a revoke', async () => {
-    const { adapter, sent } = fakeServer({ status: 200, body: '{}' });
-    const client = createApiClient('https://api.example/', adapter);
+    const { transport, sent } = fakeServer({ status: 200, body: '{}' });
+    const client = createApiClient('https://api.example/', transport);
     await client.post('a', {});
     client.grantAuthorization('abc');
     await client.post('b', {});
     client.revokeAuthorization();
     await client.post('c', {});
-    expect(sent.map((config) => config.headers.has('Authorization'))).toEqual([false, true, false]);
-    expect(sent[1]?.headers.Authorization).toBe('Bearer abc');
+    expect(sent.map((request) => request.headers.has('Authorization'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(sent[1]?.headers.get('Authorization')).toBe('Bearer abc');
   });
 
   it('exposes its base URL', () => {
@@ -110,8 +125,8 @@ describe('ApiClient.onTokenRejected', () => {
     ['a 401 with no token granted', 401, null, 0],
     ['another refusal of the granted token', 403, 'abc', 0],
   ])('is called for %s only', async (_, status, granted, calls) => {
-    const { adapter } = fakeServer({ status, body: '{"message":"Sessão inválida"}' });
-    const client = createApiClient('https://api.example/', adapter);
+    const { transport } = fakeServer({ status, body: '{"message":"Sessão inválida"}' });
+    const client = createApiClient('https://api.example/', transport);
     const rejected = jest.fn();
     client.onTokenRejected(rejected);
     if (granted !== null) client.grantAuthorization(granted);
@@ -123,8 +138,8 @@ describe('ApiClient.onTokenRejected', () => {
   });
 
   it('is called once for parallel answers, the handler revoking the token', async () => {
-    const { adapter } = fakeServer({ status: 401, body: '' });
-    const client = createApiClient('https://api.example/', adapter);
+    const { transport } = fakeServer({ status: 401, body: '' });
+    const client = createApiClient('https://api.example/', transport);
     const rejected = jest.fn(() => client.revokeAuthorization());
     client.onTokenRejected(rejected);
     client.grantAuthorization('abc');
@@ -133,19 +148,18 @@ describe('ApiClient.onTokenRejected', () => {
   });
 
   it('is not called for a refused request that went out with an earlier token', async () => {
-    let answer: () => void = () => {};
-    const adapter: AxiosAdapter = (config) =>
-      new Promise((_, reject) => {
-        const response = { data: '', status: 401, statusText: '', headers: {}, config };
-        answer = () => reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, response));
+    let refuse: () => void = () => {};
+    const transport: Transport = () =>
+      new Promise((resolve) => {
+        refuse = () => resolve(answer(401, ''));
       });
-    const client = createApiClient('https://api.example/', adapter);
+    const client = createApiClient('https://api.example/', transport);
     const rejected = jest.fn();
     client.onTokenRejected(rejected);
     client.grantAuthorization('old');
     const pending = client.post('a', {});
     client.grantAuthorization('new');
-    answer();
+    refuse();
     await pending;
     expect(rejected).not.toHaveBeenCalled();
   });

@@ -4,7 +4,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
@@ -14,6 +13,7 @@ import { AppNavigator } from '../../../navigation/AppNavigator';
 import type { RootStackParamList } from '../../../navigation/types';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { SessionService } from '../../../services/SessionService';
+import { wireAnswer, type SentRequest } from '../../../testing/fakeBackend';
 import { AuthProvider } from '../../AuthContext';
 
 function mockScreen(name: string) {
@@ -44,25 +44,22 @@ jest.mock('../../../screens/ChangeFiscalNoteScreen', () => ({
   ChangeFiscalNoteScreen: mockScreen('change note'),
 }));
 
-type Answer = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
-const mockRequests: InternalAxiosRequestConfig[] = [];
+type Answer = () => Promise<Response>;
+const mockRequests: SentRequest[] = [];
 let mockAnswer: Answer;
 jest.mock('../../../services/ApiClient', () => {
   const { createApiClient } = jest.requireActual('../../../services/ApiClient');
-  const adapter: AxiosAdapter = (config) => {
-    mockRequests.push(config);
-    return mockAnswer(config);
+  const { readSent } = jest.requireActual('../../../testing/fakeBackend');
+  const baseUrl = 'https://api.test/';
+  return {
+    ApiClient: createApiClient(baseUrl, async (request: Request) => {
+      mockRequests.push(await readSent(request, baseUrl));
+      return mockAnswer();
+    }),
   };
-  return { ApiClient: createApiClient('https://api.test/', adapter) };
 });
 
-const ok: Answer = async (config) => ({
-  data: '{}',
-  status: 200,
-  statusText: '',
-  headers: {},
-  config,
-});
+const ok: Answer = async () => wireAnswer('{}');
 const never: Answer = () => new Promise(() => undefined);
 
 const notifications = jest.mocked(Notifications);
@@ -151,14 +148,14 @@ describe('the device token and the session', () => {
     expect(screen.getByText('calendar')).toBeOnTheScreen();
     const uploads = requestsTo('validar_notification_token_app.php');
     expect(uploads).toHaveLength(2);
-    expect(uploads[1].headers.Authorization).toBe('Bearer bearer-new');
+    expect(uploads[1].headers.authorization).toBe('Bearer bearer-new');
     expect(JSON.parse(uploads[1].data)).toEqual({ op: 'updatetoken', notificationtoken: DEVICE });
   });
 
   it('only logs a failed upload', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderApp();
-    mockAnswer = async () => Promise.reject(new Error('offline'));
+    mockAnswer = async () => Promise.reject(new TypeError('Failed to fetch'));
     await signIn();
     expect(warn).toHaveBeenCalledWith('Could not send the device token', expect.anything());
     expect(screen.getByText('calendar')).toBeOnTheScreen();
@@ -172,7 +169,7 @@ describe('the device token and the session', () => {
     await flush();
     const [signOut] = requestsTo('sessao_app.php');
     expect(JSON.parse(signOut.data)).toEqual({ op: 'signout' });
-    expect(signOut.headers.Authorization).toBe('Bearer bearer-old');
+    expect(signOut.headers.authorization).toBe('Bearer bearer-old');
     expect(screen.getByText('login')).toBeOnTheScreen();
   });
 
@@ -180,13 +177,7 @@ describe('the device token and the session', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderApp();
     await signIn();
-    mockAnswer = async (config) => {
-      const error = Object.assign(new Error('401'), {
-        isAxiosError: true,
-        response: { status: 401, data: '{"message":"Sessão inválida"}', config },
-      });
-      return Promise.reject(error);
-    };
+    mockAnswer = async () => wireAnswer('{"message":"Sessão inválida"}', 401);
     await act(() => SessionService.finishSession());
     await flush();
     expect(warn).toHaveBeenCalledWith('Could not end the session on the backend', {

@@ -7,6 +7,7 @@ import { Keyboard, Pressable, Text } from 'react-native';
 import { HomeNavigator } from '..';
 import { AuthContext } from '../../../contexts/AuthContext';
 import { DataProvider } from '../../../contexts/DataContext';
+import { preloadEveryScreen } from '../../lazyScreen';
 
 /** How many times each page was created: a page created again has lost its state. */
 const mockCreations = new Map<string, number>();
@@ -28,6 +29,9 @@ jest.mock('../../../screens/JuristicScreen', () => ({ JuristicScreen: mockPage('
 jest.mock('../../../screens/CardScreen', () => ({ CardScreen: mockPage('card') }));
 jest.mock('../../../screens/ContactScreen', () => ({ ContactScreen: mockPage('contact') }));
 jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+
+// The later pages' code is in before the home is drawn, as after a start that prefetched it.
+beforeAll(() => preloadEveryScreen());
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { NotificationService } from '..';
+import type { SentRequest } from '../../../testing/fakeBackend';
 import { ApiClient } from '../../ApiClient';
 
 jest.mock('expo-notifications', () => ({
@@ -16,14 +16,17 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
-const mockSent: InternalAxiosRequestConfig[] = [];
+const mockSent: SentRequest[] = [];
 jest.mock('../../ApiClient', () => {
   const { createApiClient } = jest.requireActual('../../ApiClient');
-  const adapter: AxiosAdapter = async (config) => {
-    mockSent.push(config);
-    return { data: '{}', status: 200, statusText: '', headers: {}, config, request: {} };
+  const { readSent, wireAnswer } = jest.requireActual('../../../testing/fakeBackend');
+  const baseUrl = 'https://api.test/';
+  return {
+    ApiClient: createApiClient(baseUrl, async (request: Request) => {
+      mockSent.push(await readSent(request, baseUrl));
+      return wireAnswer('{}');
+    }),
   };
-  return { ApiClient: createApiClient('https://api.test/', adapter) };
 });
 
 const notifications = jest.mocked(Notifications);
@@ -99,7 +102,7 @@ describe('registerForPushNotificationsAsync', () => {
     if (sessionToken) ApiClient.grantAuthorization(sessionToken);
     await NotificationService.registerForPushNotificationsAsync();
     await waitFor(() => expect(mockSent).toHaveLength(1));
-    expect(mockSent[0].headers.Authorization).toBe(authorization);
+    expect(mockSent[0].headers.authorization).toBe(authorization);
   });
 
   it('does not wait for the upload', async () => {
