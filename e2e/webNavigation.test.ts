@@ -112,6 +112,8 @@ describe('addresses and the browser history', () => {
     await page.getByRole('button', { name: 'Perfil' }).click();
     await waitForAddress(page, '/profile-screen');
     await eventually(() => historyLength(page), entries, 'history entries');
+    // The tab is named after the app, not after a screen's route.
+    assert.equal(await page.title(), 'NRV');
 
     // From any page but the calendar, back shows the calendar.
     await page.goBack();

@@ -1,4 +1,5 @@
 import type {
+  DocumentTitleOptions,
   LinkingOptions,
   NavigationAction,
   NavigationContainerRefWithCurrent,
@@ -11,6 +12,7 @@ export type ContainerLinking = {
   ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
   linking?: LinkingOptions<RootStackParamList>;
   onUnhandledAction?: (action: Readonly<NavigationAction>) => void;
+  documentTitle?: DocumentTitleOptions;
 };
 
 export type AppLinking = {

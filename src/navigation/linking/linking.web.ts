@@ -16,6 +16,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath,
 };
 
+// The browser's tab keeps the app's name; route names are code, not titles.
+const APP_TITLE = { formatter: () => 'NRV' };
+
 function useContainerLinking(): ContainerLinking {
   const ref = useNavigationContainerRef<RootStackParamList>();
   // The browser's back and forward buttons can reach the entries of the other set of screens
@@ -25,7 +28,7 @@ function useContainerLinking(): ContainerLinking {
     const state = ref.getRootState();
     if (action.type === 'RESET' && state) ref.resetRoot({ ...state });
   };
-  return { ref, linking, onUnhandledAction };
+  return { ref, linking, onUnhandledAction, documentTitle: APP_TITLE };
 }
 
 export const appLinking: AppLinking = { useContainerLinking, keepsAddressForSignIn: true };
