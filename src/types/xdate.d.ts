@@ -1,4 +1,4 @@
-// xdate ships no types; the calendar reads its month and day names from these two members.
+// xdate ships no types: the locale table the calendar reads its names from, and the formatting its day labels use.
 declare module 'xdate' {
   type XDateLocale = {
     monthNames: string[];
@@ -7,9 +7,11 @@ declare module 'xdate' {
     dayNamesShort: string[];
     today?: string;
   };
-  const XDate: {
-    locales: Record<string, XDateLocale>;
-    defaultLocale: string;
-  };
+  class XDate {
+    static locales: Record<string, XDateLocale>;
+    static defaultLocale: string;
+    constructor(date: string);
+    toString(format: string): string;
+  }
   export default XDate;
 }

@@ -1,5 +1,8 @@
 import { memo } from 'react';
 // The month view alone: the package's index would also bundle its agenda, timeline and lists.
+// HACK: patches/react-native-calendars+1.1314.0.patch keeps its days cheap to redraw (prop
+// comparison, date parsed and label formatted once).
+// https://github.com/wix/react-native-calendars/issues/2451
 import MonthCalendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
