@@ -216,6 +216,9 @@ describe('a session that the backend has ended', () => {
     const before = await apps.open(server.url);
     await signIn(before.page, LOGIN, PASSWORD);
     await waitForStoredSession(before.page);
+    // The app stops before its session ends: running on, its own refused requests would end the
+    // stored session before the restart could find it.
+    await before.page.goto('about:blank');
     await server.admin.revokeTokens({ login: LOGIN });
 
     // The stored session comes back with the app, and its first data requests are refused.
