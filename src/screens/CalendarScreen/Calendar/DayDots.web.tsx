@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { DayDotsProps } from './DayDots.types';
 import { marking } from './dayStyles';
+import { shownDots } from './shownDots';
 import { DOT_SIZE } from './styles';
 
 /** The library's dot (4 px, 1 px apart, 1 px below the number) at the theme's size. */
@@ -22,20 +23,12 @@ const DOT: CSSProperties = {
  * Memoised: days that draw the same dots share one list, so a month change or a new answer
  * redraws no dots where they stay the same.
  */
-export const DayDots = memo(function DayDots({ dots, isSelected }: DayDotsProps) {
+export const DayDots = memo(function DayDots(props: DayDotsProps) {
   return (
     <View style={marking.dots}>
-      {dots
-        ?.filter(({ color }) => color)
-        .map(({ key, color, selectedDotColor }, index) => (
-          <div
-            key={key ?? index}
-            style={{
-              ...DOT,
-              backgroundColor: isSelected && selectedDotColor ? selectedDotColor : color,
-            }}
-          />
-        ))}
+      {shownDots(props).map(({ key, color }) => (
+        <div key={key} style={{ ...DOT, backgroundColor: color }} />
+      ))}
     </View>
   );
 });
