@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { BARE_DIST, scriptBytes } from './bareStack.ts';
+import { monthText, shifted, thisMonth } from './realClock.ts';
 import { median, spread } from './stats.ts';
 import { clearHttpCache, throttleCpu } from './throttle.ts';
 import { PHONE_VIEWPORT } from '../e2e/support/app.ts';
@@ -25,9 +26,7 @@ async function seedEveryDay(server: TestServer): Promise<void> {
     nome: 'Inicio',
     email: 'inicio@example.com',
   });
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const dataInicio = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`;
+  const dataInicio = `${monthText(shifted(thisMonth(), -1))}-01`;
   for (const [index, cor] of COLORS.entries()) {
     await server.admin.createShift({
       login: LOGIN,
