@@ -201,6 +201,25 @@ describe('shifts', () => {
     await waitForDots(page, MARCH_MONDAYS, [ORANGE]);
   });
 
+  it('a day opens from the keyboard, and a long press on it opens the form alone', async () => {
+    const page = await start([WEEKLY_SHIFT]);
+    await waitForDots(page, ['2027-02-22'], [ORANGE]);
+    const day = page.getByTestId('calendar.day_2027-02-22');
+    const dialog = page.getByRole('dialog', { name: 'Plantões' });
+    for (const key of ['Enter', ' ']) {
+      await day.focus();
+      await page.keyboard.press(key);
+      await dialog.getByText('(22/02/2027)').waitFor();
+      await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 10, y: 10 } });
+      await dialog.waitFor({ state: 'detached' });
+    }
+
+    await day.click({ delay: 900 });
+    await page.getByText('Adicionar Plantão:').waitFor();
+    await eventuallyValue(page.getByLabel('Data de início'), '22/02/2027');
+    assert.equal(await dialog.count(), 0, 'the press that was held did not also open the day');
+  });
+
   it('editing the shift from the list changes its dots', async () => {
     const page = await start([WEEKLY_SHIFT]);
     await page.getByRole('button', { name: 'Ver todos' }).click();

@@ -1,8 +1,8 @@
 import { memo, type CSSProperties } from 'react';
-import { View } from 'react-native';
 
 import type { DayDotsProps } from './DayDots.types';
 import { marking } from './dayStyles';
+import { VIEW_BASE, plainStyle } from './plainElements';
 import { shownDots } from './shownDots';
 import { DOT_SIZE } from './styles';
 
@@ -17,6 +17,8 @@ const DOT: CSSProperties = {
   flexShrink: 0,
 };
 
+const ROW = plainStyle(VIEW_BASE, marking.dots);
+
 /**
  * A day's dots, one per entry, each in its colour. Plain elements: a month's 150 dots as
  * React Native views cost more to mount and to remove than the rest of its days together.
@@ -25,10 +27,10 @@ const DOT: CSSProperties = {
  */
 export const DayDots = memo(function DayDots(props: DayDotsProps) {
   return (
-    <View style={marking.dots}>
+    <div style={ROW}>
       {shownDots(props).map(({ key, color }) => (
         <div key={key} style={{ ...DOT, backgroundColor: color }} />
       ))}
-    </View>
+    </div>
   );
 });
