@@ -44,7 +44,11 @@ async function seedFullAgenda(server: TestServer): Promise<void> {
  * Presses a month arrow and resolves with the time from the press to the frame in which every
  * day of the new month carries all its dots.
  */
-async function timeMonthChange(page: Page, arrow: string, target: Month): Promise<number> {
+export async function timeMonthChange(
+  page: Page,
+  press: () => Promise<void>,
+  target: Month,
+): Promise<number> {
   const drawn = page.evaluate(
     ({ year, month, dots }) =>
       new Promise<number>((resolve) => {
@@ -71,7 +75,7 @@ async function timeMonthChange(page: Page, arrow: string, target: Month): Promis
       }),
     { ...target, dots: DOTS_PER_DAY },
   );
-  await page.getByRole('button', { name: arrow }).click();
+  await press();
   return drawn;
 }
 
@@ -85,17 +89,18 @@ export async function benchCalendar(): Promise<void> {
       await signIn(app.page, LOGIN, PASSWORD);
       await app.page.getByText(monthTitle(FIRST_MONTH), { exact: true }).waitFor();
       await throttleCpu(app.page, CPU_SLOWDOWN);
+      const arrow = (name: string) => () => app.page.getByRole('button', { name }).click();
 
       const toNewMonths: number[] = [];
       for (let step = 1; step <= MONTH_CHANGES; step += 1) {
         toNewMonths.push(
-          await timeMonthChange(app.page, 'Mês seguinte', shifted(FIRST_MONTH, step)),
+          await timeMonthChange(app.page, arrow('Mês seguinte'), shifted(FIRST_MONTH, step)),
         );
       }
       const toLoadedMonths: number[] = [];
       for (let step = MONTH_CHANGES - 1; step >= 0; step -= 1) {
         toLoadedMonths.push(
-          await timeMonthChange(app.page, 'Mês passado', shifted(FIRST_MONTH, step)),
+          await timeMonthChange(app.page, arrow('Mês passado'), shifted(FIRST_MONTH, step)),
         );
       }
       console.log(`calendar month change at ${CPU_SLOWDOWN}× CPU (every day × 5 dots):`);

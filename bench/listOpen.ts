@@ -43,11 +43,15 @@ async function seed(server: TestServer): Promise<void> {
   }
 }
 
-type Opening = { firstRows: number; longTasks: number[] };
+export type Opening = { firstRows: number; longTasks: number[] };
 
 // No named functions inside the page script: tsx would wrap them in a helper the page lacks.
 /** Presses, then times until an element of `firstRow` is drawn, recording long tasks until settled. */
-async function timeOpening(page: Page, press: () => Promise<void>, firstRow: string) {
+export async function timeOpening(
+  page: Page,
+  press: () => Promise<void>,
+  firstRow: string,
+): Promise<Opening> {
   const measured = page.evaluate(
     ({ selector, settle }) =>
       new Promise<Opening>((resolve) => {

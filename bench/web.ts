@@ -1,10 +1,11 @@
 // Figures for the web build (run `npm run build:web` and `npm run build:admin` first), each
 // against the bare stack built here from bench/bare where it has a counterpart: bundle size, cold
 // start to the calendar's dots, month changes, long lists, a start without a connection; and the
-// staff console's bundle size.
+// staff console's bundle size. The floors are what the libraries cost alone in the bare stack.
 import { buildBareStack } from './bareStack.ts';
 import { benchCalendar } from './calendar.ts';
 import { benchFirstCalendar } from './firstCalendar.ts';
+import { benchFloors } from './floors.ts';
 import { benchListOpen } from './listOpen.ts';
 import { benchOfflineStart } from './offlineStart.ts';
 import { machineLoad } from './throttle.ts';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     await benchFirstScreen();
     await benchCalendar();
     await benchListOpen();
+    await benchFloors();
     await benchOfflineStart();
     console.log(`${machineLoad()} at the end`);
   } finally {
