@@ -214,10 +214,16 @@ describe('shifts', () => {
       await dialog.waitFor({ state: 'detached' });
     }
 
+    // A drag that starts on the day, as a swipe between pages does, presses nothing.
+    const box = (await day.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
     await day.click({ delay: 900 });
     await page.getByText('Adicionar Plantão:').waitFor();
     await eventuallyValue(page.getByLabel('Data de início'), '22/02/2027');
-    assert.equal(await dialog.count(), 0, 'the press that was held did not also open the day');
+    assert.equal(await dialog.count(), 0, 'neither the drag nor the held press opened the day');
   });
 
   it('editing the shift from the list changes its dots', async () => {
