@@ -1,11 +1,8 @@
 import type { CalendarDayProps } from './CalendarDay.types';
 
-export type DayBox = 'plain' | 'selected' | 'today';
-export type DayText = 'plain' | 'selected' | 'disabled' | 'today' | 'inactive';
-
 export type DayLook = {
-  box: DayBox;
-  text: DayText;
+  box: 'plain' | 'selected' | 'today';
+  text: 'plain' | 'selected' | 'disabled' | 'today' | 'inactive';
   isSelected: boolean;
   /** Without a role: the library's days outside the month shown, or out of range. */
   isDisabled: boolean;
