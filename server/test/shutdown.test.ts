@@ -83,14 +83,14 @@ describe('the server process', () => {
       const log = output
         .filter((line) => line.startsWith('{'))
         .map((line) => JSON.parse(line) as LogLine);
-      const order = ['closing', 'request completed', 'database closed'].map((msg) =>
-        log.findIndex((line) => line.msg === msg),
-      );
-      assert.deepEqual(
-        [...order].sort((x, y) => x - y),
-        order,
-      );
-      assert.ok(order.every((index) => index >= 0));
+      const indexOf = (msg: string) => log.findIndex((line) => line.msg === msg);
+      // The answer above came before the database closed. Fastify logs "request completed" when
+      // the response emits 'finish', which may come after the closed connection has let the
+      // database close: only its place after "closing" is certain.
+      const closing = indexOf('closing');
+      assert.ok(closing >= 0);
+      assert.ok(indexOf('request completed') > closing);
+      assert.ok(indexOf('database closed') > closing);
       for (const line of log.filter(
         (entry) => entry.msg?.startsWith('request') || entry.msg === 'incoming request',
       )) {
