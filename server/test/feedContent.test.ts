@@ -242,6 +242,34 @@ describe('the feed text', () => {
   });
   after(() => t.close());
 
+  const feedOf = async (login: string) => {
+    const user = await t.userToken(login);
+    const { url } = (await t.post('calendar-feed', { op: 'read' }, user)).body as { url: string };
+    return { user, read: async () => (await t.app.inject({ url: new URL(url).pathname })).body };
+  };
+
+  it('holds the time zone when no shift has a time, so that it always has a component', async () => {
+    const { user, read } = await feedOf('empty');
+    const allDay = {
+      op: 'create',
+      cor: 'DF1A1A',
+      hospital: 'UPA Centro',
+      valor: '900.00',
+      hora_inicio: '',
+      hora_fim: '',
+      repeticao: '1',
+      data_inicio: localMidnight('2027-03-10'),
+    };
+    for (const step of ['no shift', 'an all-day shift']) {
+      if (step !== 'no shift') assert.equal((await t.post(SHIFTS, allDay, user)).status, 200);
+      const calendar = parse(await read());
+      const zones = calendar.getAllSubcomponents('vtimezone');
+      assert.equal(zones.length, 1, step);
+      assert.equal(zones[0].getFirstPropertyValue('tzid'), 'America/Sao_Paulo', step);
+      assert.ok(zones[0].getAllSubcomponents().length > 0, step);
+    }
+  });
+
   it('escapes and folds texts so that they read back unchanged', async () => {
     const hospital = `Santa Casa; Ala B, 3º andar \\ leito ${'🩺 plantão '.repeat(12)}`.trim();
     await t.post(

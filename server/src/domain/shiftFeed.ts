@@ -23,6 +23,8 @@ export function shiftFeed({ shifts, daysOut, untilYear, ...place }: FeedContent)
     .filter((event) => event !== null);
   const zoned = shifts.filter((shift) => shift.hora_inicio && shift.hora_fim);
   const years = zoned.map((shift) => Number(shift.data_inicio.slice(0, 4)));
+  // Written even with no timed shift: a calendar must hold at least one component.
+  const fromYear = years.length > 0 ? Math.min(...years) : untilYear - 1;
   return icalBody([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -32,9 +34,7 @@ export function shiftFeed({ shifts, daysOut, untilYear, ...place }: FeedContent)
     `X-WR-TIMEZONE:${place.zone}`,
     'REFRESH-INTERVAL;VALUE=DURATION:PT1H',
     'X-PUBLISHED-TTL:PT1H',
-    ...(years.length > 0
-      ? vtimezone(place.zone, Math.min(...years), Math.max(untilYear, ...years))
-      : []),
+    ...vtimezone(place.zone, fromYear, Math.max(untilYear, ...years)),
     ...events.flat(),
     'END:VCALENDAR',
   ]);
