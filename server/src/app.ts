@@ -12,7 +12,7 @@ import { databasePlugin } from './plugins/database.ts';
 import { documentsPlugin } from './plugins/documents.ts';
 import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
-import { hidingFeedSecrets } from './plugins/requestLog.ts';
+import { hidingUrlSecrets } from './plugins/requestLog.ts';
 import { securityHeaders } from './plugins/securityHeaders.ts';
 import { sendersPlugin } from './plugins/senders.ts';
 import { settingsPlugin } from './plugins/settings.ts';
@@ -67,7 +67,7 @@ function requestIds(trustProxy: Settings['trustProxy']) {
 
 export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: hidingFeedSecrets(logger),
+    logger: hidingUrlSecrets(logger),
     genReqId: requestIds(settings.trustProxy),
     trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,

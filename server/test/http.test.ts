@@ -234,7 +234,7 @@ describe('web build', () => {
 });
 
 describe('logs', () => {
-  it('carry no password, token or Authorization header', async () => {
+  it('carry no password, token, Authorization header or document link signature', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -253,11 +253,17 @@ describe('logs', () => {
       await t.post('card/server_app.php', { op: 'read' }, token);
       await t.post('validar_app.php', { user: 'ana', pass: 'wrong-password' });
       await t.post('Plantoes/server_app.php', '{broken', token);
+      // A document link's signature, also with its name spelt in escapes.
+      const link = new URL(t.app.documentLinks.urlOf(7));
+      const sig = link.searchParams.get('sig')!;
+      await t.app.inject({ url: `${link.pathname}${link.search}` });
+      await t.app.inject({ url: `${link.pathname}?%73%69%67=${sig}&exp=1` });
       const log = lines.join('');
       assert.ok(log.length > 0);
-      for (const secret of [token, 'ana-secret', 'wrong-password']) {
+      for (const secret of [token, 'ana-secret', 'wrong-password', sig]) {
         assert.ok(!log.includes(secret), secret);
       }
+      assert.match(log, /\/api\/documents\/7\?exp=\d+&sig=\[redacted\]/);
     } finally {
       await t.close();
     }
