@@ -1,20 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { shared } from './shared.ts';
-import { badRequest, HttpError } from '../domain/errors.ts';
-import { brokenTextAt } from '../domain/text.ts';
-
-// Stored, such a text would silently turn into another one.
-async function refuseBrokenText(request: FastifyRequest): Promise<void> {
-  const at = brokenTextAt(request.body);
-  if (at !== null) {
-    throw badRequest(`Campo inválido: ${at || 'corpo'} (texto com caractere inválido)`);
-  }
-}
+import { wholeTextPlugin } from './wholeText.ts';
+import { HttpError } from '../domain/errors.ts';
 
 /** For the API's scope: its requests' texts are whole; a known path asked the wrong way is a 405. */
 export const apiRequestsPlugin = shared(async (api: FastifyInstance) => {
-  api.addHook('preValidation', refuseBrokenText);
+  await api.register(wholeTextPlugin);
 
   api.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];

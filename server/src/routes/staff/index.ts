@@ -9,11 +9,14 @@ import { readOnlyRoutes } from './readOnly.ts';
 import { requestRoutes } from './requests.ts';
 import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
+import { FIELD_MAX_BYTES } from './uploads.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
+import { wholeTextPlugin } from '../../plugins/wholeText.ts';
 
 /** The company's side, for the console and the ERP: `/api/staff/`. */
 export const staffApi: Routes = async (app) => {
   const { settings } = app;
+  await app.register(wholeTextPlugin);
   // Only the staff door reads cookies: the physicians' API goes by its bearer token alone.
   await app.register(fastifyCookie);
   await app.register(fastifyCsrf, {
@@ -26,7 +29,7 @@ export const staffApi: Routes = async (app) => {
       fileSize: settings.uploadMaxBytes,
       files: 3,
       fields: 10,
-      fieldSize: 10_000,
+      fieldSize: FIELD_MAX_BYTES,
       parts: 13,
     },
   });

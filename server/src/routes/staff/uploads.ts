@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, HttpError } from '../../domain/errors.ts';
+import { assertWholeText } from '../../domain/text.ts';
 import { documentTypeOf } from '../../services/documents/content.ts';
 import { DOCUMENT_SLOTS, type DocumentSlot } from '../../services/documents/noteLinks.ts';
 import type { Uploads } from '../../services/staff/fiscalNotes.ts';
+
+/** The most bytes of a form's text field; the multipart parser cuts what is longer. */
+export const FIELD_MAX_BYTES = 10_000;
 
 export type MultipartForm = { fields: Record<string, string>; uploads: Uploads };
 
@@ -14,6 +18,11 @@ function isSlot(name: string): name is DocumentSlot {
 function tooLarge(maxBytes: number): HttpError {
   const mb = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
   return new HttpError(413, `Arquivo grande demais: o limite é de ${mb} MB`);
+}
+
+function fieldTooLarge(name: string): HttpError {
+  const limit = FIELD_MAX_BYTES.toLocaleString('pt-BR');
+  return new HttpError(413, `Campo grande demais: ${name} (o limite é de ${limit} bytes)`);
 }
 
 /**
@@ -36,6 +45,8 @@ export async function readMultipart(
     }
     try {
       if (part.type === 'field') {
+        // A longer value arrives cut short at the limit: never taken for the whole text.
+        if (part.valueTruncated) throw fieldTooLarge(part.fieldname);
         fields[part.fieldname] = String(part.value);
         continue;
       }
@@ -54,5 +65,6 @@ export async function readMultipart(
     }
   }
   if (failure !== undefined) throw failure;
+  assertWholeText(fields);
   return { fields, uploads };
 }

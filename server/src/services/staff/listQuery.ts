@@ -1,4 +1,5 @@
 import { badRequest } from '../../domain/errors.ts';
+import { isWholeText } from '../../domain/text.ts';
 
 /** How a filter's value must look: a whole number, a text, a "yyyy-MM" month or a boolean. */
 export type FilterKind = 'id' | 'text' | 'month' | 'boolean';
@@ -52,7 +53,7 @@ function filterValue(kind: FilterKind, value: unknown, field: string): FilterVal
       return id;
     }
     case 'text':
-      if (typeof value !== 'string' || value.length > 200) throw fail();
+      if (typeof value !== 'string' || value.length > 200 || !isWholeText(value)) throw fail();
       return value;
     case 'month':
       if (typeof value !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(value)) throw fail();
