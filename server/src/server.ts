@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   });
 
   const demo = { login: DEMO_LOGIN, password: settings.demoPassword };
-  if (await seedDemoOnFirstStart(app.db, settings.timeZone, demo)) {
+  if (await seedDemoOnFirstStart(app.db, app.documentStore, settings.timeZone, demo)) {
     // A password of one's own stays out of the terminal and of the logs that keep it.
     const password =
       demo.password === DEFAULT_DEMO_PASSWORD

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
@@ -42,11 +43,21 @@ describe(
       try {
         const account = { login: 'demo', password: 'demo' };
         const seeded = await Promise.all(
-          [x, y].map((t) => seedDemoOnFirstStart(t.app.db, t.settings.timeZone, account)),
+          [x, y].map((t) =>
+            seedDemoOnFirstStart(t.app.db, t.app.documentStore, t.settings.timeZone, account),
+          ),
         );
-        assert.deepEqual(seeded.sort(), [false, true]);
+        assert.deepEqual([...seeded].sort(), [false, true]);
         const users = await x.app.db.selectFrom('users').select('login').execute();
         assert.deepEqual(users, [{ login: 'demo' }]);
+        // Each made the documents in its own folder: the one that lost keeps none of them.
+        const filesIn = (t: TestApp) =>
+          readdirSync(t.settings.documentsDir, { recursive: true, withFileTypes: true }).filter(
+            (entry) => entry.isFile(),
+          );
+        const [winner, loser] = seeded[0] ? [x, y] : [y, x];
+        assert.ok(filesIn(winner).length > 0);
+        assert.deepEqual(filesIn(loser), []);
       } finally {
         await x.close();
         await y.close();

@@ -8,6 +8,8 @@ import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
 import { testApp } from './helpers.ts';
+import { pdfText } from './pdfText.ts';
+import { download } from './staffHelpers.ts';
 import { startTestServer } from '../src/testing/startTestServer.ts';
 import { createTestDatabase } from '../src/testing/testDatabase.ts';
 
@@ -90,6 +92,45 @@ describe('demo account', () => {
       assert.deepEqual(requests.map((request) => request.status_id).sort(), [1, 2, 3, 4]);
       const card = (await t.post('card/server_app.php', { op: 'read' }, token)).body as unknown[];
       assert.equal(card.length, 1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("opens every note's documents from the store: PDFs that read, a receipt once paid", async () => {
+    const t = await testApp({ documents: 'database' });
+    try {
+      await t.admin.seedDemo();
+      const { token } = (await t.post('validar_app.php', { user: 'demo', pass: 'demo' })).body as {
+        token: string;
+      };
+      const notes = (await t.post('Home/server_app.php', { op: 'read' }, token)).body as Record<
+        'status' | 'hospital' | 'path' | 'path_folha_medica' | 'path_comprovante_pagamento',
+        string
+      >[];
+      assert.ok(notes.length >= 5);
+      const documentLink = new RegExp(
+        `^${t.settings.publicUrl}/api/documents/\\d+\\?exp=\\d+&sig=`,
+      );
+      for (const note of notes) {
+        const isPaid = note.status === '6';
+        assert.equal(note.path_comprovante_pagamento === '', !isPaid, JSON.stringify(note));
+        const links = [note.path, note.path_folha_medica, note.path_comprovante_pagamento];
+        for (const link of links.filter(Boolean)) {
+          assert.match(link, documentLink);
+          const got = await download(t, link);
+          assert.equal(got.status, 200, link);
+          assert.equal(got.headers['content-type'], 'application/pdf');
+          const text = await pdfText(got.bytes);
+          assert.match(text, /Documento de demonstração/);
+          assert.ok(text.includes(note.hospital), text);
+        }
+      }
+      const receipt = notes.find((note) => note.path_comprovante_pagamento !== '')!;
+      assert.match(
+        await pdfText((await download(t, receipt.path_comprovante_pagamento)).bytes),
+        /^Comprovante de pagamento nº \d+ /,
+      );
     } finally {
       await t.close();
     }

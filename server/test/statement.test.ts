@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
 import { localMidnight, testApp, type TestApp } from './helpers.ts';
+import { pdfText } from './pdfText.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 
-// The fonts a PDF names without embedding them, for the text's widths.
-const standardFontDataUrl = `${join(
-  dirname(createRequire(__filename).resolve('pdfjs-dist/package.json')),
-  'standard_fonts',
-)}/`;
-
 type Stats = { receita_atual: number; valorpendente: number };
-
-async function pdfText(bytes: Buffer): Promise<string> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), standardFontDataUrl }).promise;
-  const texts: string[] = [];
-  for (let page = 1; page <= pdf.numPages; page++) {
-    const content = await (await pdf.getPage(page)).getTextContent();
-    for (const item of content.items) if ('str' in item) texts.push(item.str);
-  }
-  await pdf.destroy();
-  return texts.join(' ').replace(/\s+/g, ' ');
-}
 
 /** RFC 4180 with ";" between fields and CRLF after every line: each line as its fields. */
 function parseCsv(text: string): string[][] {

@@ -5,6 +5,7 @@ import { resetPassword, revokeSessions } from '../services/accounts.ts';
 import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
 import { copyToPostgres, type CopyCounts } from '../services/copyToPostgres.ts';
 import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
+import { documentStoreFor } from '../services/documents/store.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { outbox, type Outbox } from '../services/outbox.ts';
 import { queueTestPush } from '../services/pushEvents.ts';
@@ -121,7 +122,8 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     seedDemo: async (input = {}) => {
       const login = input.login ?? DEMO_LOGIN;
       const password = input.password ?? settings.demoPassword;
-      const created = await seedDemo(db, settings.timeZone, { login, password });
+      const store = documentStoreFor(db, settings);
+      const created = await seedDemo(db, store, settings.timeZone, { login, password });
       // Only the well-known default is printed back; a chosen password stays unprinted.
       return { login, ...(password === DEFAULT_DEMO_PASSWORD && { password }), created };
     },

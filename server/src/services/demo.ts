@@ -1,19 +1,17 @@
-import { issueNote } from './fiscalNotes.ts';
+import type { DocumentStore } from './documents/store.ts';
+import { seedDemoNotes, stageDemoNotes } from './demoNotes.ts';
 import { addShift, takeDayOut, type ShiftInput } from './shifts.ts';
 import { openSolicitation, setSituation } from './solicitations.ts';
 import { inTransaction } from './transaction.ts';
 import { createUser, hasUsers } from './users.ts';
 import type { Db } from '../db/schema.ts';
 import { addDays, localDateOf, mondayOf, monthRange } from '../domain/dates.ts';
-import { FiscalNoteStatus } from '../domain/fiscalNoteStatus.ts';
-import { formatCents } from '../domain/money.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { Situation, type SituationCode } from '../domain/situation.ts';
 import { findUserByLogin } from '../repositories/users.ts';
 
-const DOCS = 'https://example.com/nrv/documentos';
-
 export const DEMO_LOGIN = 'demo';
+const DEMO_NAME = 'Demonstração Oliveira Santos';
 
 function shift(overrides: Partial<ShiftInput> & Pick<ShiftInput, 'data_inicio'>): ShiftInput {
   return {
@@ -30,137 +28,122 @@ function shift(overrides: Partial<ShiftInput> & Pick<ShiftInput, 'data_inicio'>)
 type DemoAccount = { login: string; password: string };
 
 /**
- * The demo account with a month of shifts around today, notes in every status, requests in every
- * situation and a card. Does nothing (and answers false) when the login already exists.
+ * The demo account with a month of shifts around today, notes in every status with their
+ * documents, requests in every situation and a card. Does nothing (and answers false) when the
+ * login already exists.
  */
 export async function seedDemo(
   db: Db,
+  store: DocumentStore,
   timeZone: string,
   { login, password }: DemoAccount,
 ): Promise<boolean> {
+  if (await findUserByLogin(db, login)) return false;
   const today = localDateOf(new Date(), timeZone);
   const [year, month] = today.split('-').map(Number);
   const { first, last } = monthRange(year, month);
   const monthKey = first.slice(0, 7);
   const day = (n: number) => `${monthKey}-${String(n).padStart(2, '0')}`;
+  const notes = await stageDemoNotes(store, DEMO_NAME, year, month);
 
-  return inTransaction(db, async (trx) => {
-    if (await findUserByLogin(trx, login)) return false;
-    const userId = await createUser(trx, {
-      login,
-      password,
-      nome: 'Dra. Demo',
-      email: `${login}@example.com`,
-      pronome: 'Dra.',
-      name: 'Demonstração Oliveira Santos',
-      crm: '123456-SP',
-    });
-
-    const weekly = await addShift(
-      trx,
-      userId,
-      shift({
-        data_inicio: mondayOf(first),
-        repeticao: String(Repetition.weekly),
-        dias: 'seg,qua',
-      }),
-    );
-    await takeDayOut(trx, userId, weekly, addDays(mondayOf(first), 14));
-    await addShift(
-      trx,
-      userId,
-      shift({
-        hospital: 'Hospital São Lucas',
-        data_inicio: first,
-        repeticao: String(Repetition.fortnightly),
-        dias: 'sab',
-        hora_inicio: '19:00',
-        hora_fim: '07:00',
-        valor: '1800.00',
-        cor: 'DF1A1A',
-      }),
-    );
-    const singles: [number, string, string, string][] = [
-      [5, 'UPA Centro', '619A5C', '900.00'],
-      [12, 'Clínica Vida', 'E08700', '750.50'],
-      [20, 'Pronto-Socorro Norte', '666666', '1200.00'],
-    ];
-    for (const [n, hospital, cor, valor] of singles) {
-      await addShift(trx, userId, shift({ data_inicio: day(n), hospital, cor, valor }));
-    }
-    await addShift(
-      trx,
-      userId,
-      shift({
-        data_inicio: last,
-        hospital: 'UPA Centro',
-        hora_inicio: '',
-        hora_fim: '',
-        cor: '619A5C',
-      }),
-    );
-
-    for (const [index, status] of Object.values(FiscalNoteStatus).entries()) {
-      const number = index + 1;
-      await issueNote(trx, {
-        userId,
-        hospital: ['Hospital Santa Clara', 'Hospital São Lucas', 'UPA Centro'][index % 3],
-        inicio: `${first} 08:00:00`,
-        valor: formatCents(100_000 + number * 25_050),
-        status,
-        path: `${DOCS}/nota-${number}.pdf`,
-        pathFolhaMedica: `${DOCS}/folha-medica-${number}.pdf`,
-        pathComprovantePagamento:
-          status === FiscalNoteStatus.paid ? `${DOCS}/comprovante-${number}.pdf` : '',
+  let created = false;
+  try {
+    created = await inTransaction(db, async (trx) => {
+      if (await findUserByLogin(trx, login)) return false;
+      const userId = await createUser(trx, {
+        login,
+        password,
+        nome: 'Dra. Demo',
+        email: `${login}@example.com`,
+        pronome: 'Dra.',
+        name: DEMO_NAME,
+        crm: '123456-SP',
       });
-    }
-    // Paid notes of the earlier months of the year fill the revenue chart.
-    for (let m = 1; m < month; m++) {
-      await issueNote(trx, {
-        userId,
-        hospital: 'Hospital Santa Clara',
-        inicio: `${monthRange(year, m).first} 08:00:00`,
-        valor: formatCents(300_000 + m * 12_345),
-        status: FiscalNoteStatus.paid,
-        path: `${DOCS}/nota-${year}-${m}.pdf`,
-        pathFolhaMedica: `${DOCS}/folha-medica-${year}-${m}.pdf`,
-        pathComprovantePagamento: `${DOCS}/comprovante-${year}-${m}.pdf`,
-      });
-    }
 
-    const requests: [SituationCode, string, string, string][] = [
-      [Situation.open, 'Revisão do contrato com o Hospital Santa Clara', '', ''],
-      [Situation.contacted, 'Dúvida sobre a retenção de impostos', 'Marina Costa', '11987654321'],
-      [Situation.inProgress, 'Abertura de pessoa jurídica', 'Paulo Andrade', '11912345678'],
-      [Situation.done, 'Parecer sobre plantões extras', 'Marina Costa', '11987654321'],
-    ];
-    for (const [index, [situation, solicitacao, responsavel, contato]] of requests.entries()) {
-      const id = await openSolicitation(
+      const weekly = await addShift(
+        trx,
+        userId,
+        shift({
+          data_inicio: mondayOf(first),
+          repeticao: String(Repetition.weekly),
+          dias: 'seg,qua',
+        }),
+      );
+      await takeDayOut(trx, userId, weekly, addDays(mondayOf(first), 14));
+      await addShift(
+        trx,
+        userId,
+        shift({
+          hospital: 'Hospital São Lucas',
+          data_inicio: first,
+          repeticao: String(Repetition.fortnightly),
+          dias: 'sab',
+          hora_inicio: '19:00',
+          hora_fim: '07:00',
+          valor: '1800.00',
+          cor: 'DF1A1A',
+        }),
+      );
+      const singles: [number, string, string, string][] = [
+        [5, 'UPA Centro', '619A5C', '900.00'],
+        [12, 'Clínica Vida', 'E08700', '750.50'],
+        [20, 'Pronto-Socorro Norte', '666666', '1200.00'],
+      ];
+      for (const [n, hospital, cor, valor] of singles) {
+        await addShift(trx, userId, shift({ data_inicio: day(n), hospital, cor, valor }));
+      }
+      await addShift(
+        trx,
+        userId,
+        shift({
+          data_inicio: last,
+          hospital: 'UPA Centro',
+          hora_inicio: '',
+          hora_fim: '',
+          cor: '619A5C',
+        }),
+      );
+
+      await seedDemoNotes(trx, userId, notes);
+
+      const requests: [SituationCode, string, string, string][] = [
+        [Situation.open, 'Revisão do contrato com o Hospital Santa Clara', '', ''],
+        [Situation.contacted, 'Dúvida sobre a retenção de impostos', 'Marina Costa', '11987654321'],
+        [Situation.inProgress, 'Abertura de pessoa jurídica', 'Paulo Andrade', '11912345678'],
+        [Situation.done, 'Parecer sobre plantões extras', 'Marina Costa', '11987654321'],
+      ];
+      for (const [index, [situation, solicitacao, responsavel, contato]] of requests.entries()) {
+        const id = await openSolicitation(
+          trx,
+          {
+            userId,
+            kind: 'juridico',
+            solicitacao,
+            abertura: `${addDays(today, -3 * (requests.length - index))} 10:${10 + index}:00`,
+          },
+          timeZone,
+        );
+        if (situation !== Situation.open) {
+          await setSituation(trx, { id, situation, responsavel, contato });
+        }
+      }
+      await openSolicitation(
         trx,
         {
           userId,
-          kind: 'juridico',
-          solicitacao,
-          abertura: `${addDays(today, -3 * (requests.length - index))} 10:${10 + index}:00`,
+          kind: 'saude',
+          solicitacao: 'Inclusão de dependente no plano de saúde',
+          abertura: `${addDays(today, -1)} 09:30:00`,
         },
         timeZone,
       );
-      if (situation !== Situation.open) {
-        await setSituation(trx, { id, situation, responsavel, contato });
-      }
-    }
-    await openSolicitation(
-      trx,
-      {
-        userId,
-        kind: 'saude',
-        solicitacao: 'Inclusão de dependente no plano de saúde',
-        abertura: `${addDays(today, -1)} 09:30:00`,
-      },
-      timeZone,
-    );
-    return true;
-  });
+      return true;
+    });
+  } finally {
+    // Failed, or lost a race for the login: the documents go with the account.
+    if (!created) await notes.discard();
+  }
+  return created;
 }
 
 /**
@@ -169,12 +152,13 @@ export async function seedDemo(
  */
 export async function seedDemoOnFirstStart(
   db: Db,
+  store: DocumentStore,
   timeZone: string,
   account: DemoAccount,
 ): Promise<boolean> {
   if (await hasUsers(db)) return false;
   try {
-    return await seedDemo(db, timeZone, account);
+    return await seedDemo(db, store, timeZone, account);
   } catch (error) {
     if (await findUserByLogin(db, account.login)) return false;
     throw error;

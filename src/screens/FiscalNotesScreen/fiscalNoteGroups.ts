@@ -24,7 +24,10 @@ const IN_PROGRESS: readonly string[] = [
   FiscalNoteStatus.APPROVED,
 ];
 
-/** The document rows hang on the note's document alone; an absent sheet or receipt link hides its row. */
+/**
+ * The document rows hang on the note's document; an absent sheet link hides its row, and so does
+ * an absent or empty receipt link, which the backend sends for a note not paid yet.
+ */
 function documentActions(note: FiscalNote, actions: FiscalNoteActions) {
   const { path, path_folha_medica: sheet, path_comprovante_pagamento: receipt } = note;
   if (!path) return {};
@@ -32,8 +35,9 @@ function documentActions(note: FiscalNote, actions: FiscalNoteActions) {
     onPressDownload: () => actions.onPressDownloadFiscalNote(path, note.id),
     onPressDownloadMS:
       sheet != null ? () => actions.onPressDownloadMedicalSheet(sheet, note.id) : undefined,
-    onPressDownloadRN:
-      receipt != null ? () => actions.onPressDownloadReceiptNote(receipt, note.id) : undefined,
+    onPressDownloadRN: receipt
+      ? () => actions.onPressDownloadReceiptNote(receipt, note.id)
+      : undefined,
   };
 }
 

@@ -33,6 +33,21 @@ export async function discardStaged(store: DocumentStore, staged: StagedDocument
   await Promise.all(staged.map((document) => store.delete(document.storage_key)));
 }
 
+/** Stages each upload in turn, in its order; on a failure takes back those already staged. */
+export async function stageDocuments(
+  store: DocumentStore,
+  uploads: readonly Upload[],
+): Promise<StagedDocument[]> {
+  const staged: StagedDocument[] = [];
+  try {
+    for (const upload of uploads) staged.push(await stageDocument(store, upload));
+  } catch (error) {
+    await discardStaged(store, staged);
+    throw error;
+  }
+  return staged;
+}
+
 export function saveStaged(trx: Db, staged: StagedDocument): Promise<number> {
   return insertDocument(trx, staged);
 }

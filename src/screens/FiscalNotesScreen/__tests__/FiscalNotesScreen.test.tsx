@@ -161,6 +161,16 @@ describe('FiscalNotesScreen', () => {
     expect(within(noteBox('2')).getByRole('button', { name: row })).toBeOnTheScreen();
   });
 
+  it('draws no receipt row for a note whose receipt link is empty', async () => {
+    getNotes.mockResolvedValue(answer([makeNote({ id: 8, path_comprovante_pagamento: '' })]));
+    renderScreen();
+    await screen.findByText('Abertas:');
+    const box = within(noteBox(8));
+    expect(box.getByRole('button', { name: 'Baixar a nota fiscal' })).toBeOnTheScreen();
+    expect(box.getByRole('button', { name: 'Baixar a folha Médica' })).toBeOnTheScreen();
+    expect(box.queryByText(/comprovante/)).toBeNull();
+  });
+
   it('asks for a change of the note with its id', async () => {
     const { navigation } = renderScreen();
     await screen.findByText('Abertas:');

@@ -117,6 +117,7 @@ describe('fiscal note groups', () => {
     ['an empty sheet link', { path_folha_medica: '' }, [true, true, true]],
     ['no sheet link', { path_folha_medica: undefined }, [true, false, true]],
     ['no receipt link', { path_comprovante_pagamento: null }, [true, true, false]],
+    ['an empty receipt link', { path_comprovante_pagamento: '' }, [true, true, false]],
   ])('offers the document rows for %s', (_, overrides, offered) => {
     const [entry] = buildFiscalNoteGroups(
       [makeNote(overrides)],
