@@ -1,7 +1,8 @@
+import { companyTimeZone } from '../../config/timeZone';
 import { LocalStorage } from '../LocalStorage';
 import { ShiftsService, type ShiftCalendar } from '../ShiftsService';
 import { notifier } from './notifier';
-import { planReminders, replanSteps } from './planReminders';
+import { monthsAhead, planReminders, replanSteps } from './planReminders';
 import { reminderOption } from './reminderChoices';
 import type { ReminderChoice, ShiftOccurrence } from './types';
 
@@ -27,14 +28,17 @@ async function setChoice(choice: ReminderChoice): Promise<void> {
 }
 
 /**
- * The shifts of this month and the next, read straight from the backend (never the calendar's
- * cache); null when either read failed, so that nothing is cancelled for want of an answer.
+ * The shifts of the months that the next 30 days touch, read straight from the backend (never
+ * the calendar's cache); null when any read failed, so that nothing is cancelled for want of an
+ * answer.
  */
 async function upcomingOccurrences(now: Date): Promise<ShiftOccurrence[] | null> {
-  const months = await Promise.all([
-    ShiftsService.getShiftsCalendar(now),
-    ShiftsService.getShiftsCalendar(new Date(now.getFullYear(), now.getMonth() + 1, 1)),
-  ]);
+  const months = await Promise.all(
+    monthsAhead(now, companyTimeZone).map(({ year, month }) =>
+      // Any instant of the month on the phone's clocks asks for that month.
+      ShiftsService.getShiftsCalendar(new Date(year, month - 1, 1)),
+    ),
+  );
   if (!months.every((month) => month.ok)) return null;
   return months.flatMap((month) => (month.ok ? occurrencesOf(month.data) : []));
 }
@@ -61,7 +65,7 @@ function replan(): Promise<void> {
     if (choice === 'off') return apply([]);
     const now = new Date();
     const occurrences = await upcomingOccurrences(now);
-    if (occurrences) await apply(planReminders(occurrences, choice, now));
+    if (occurrences) await apply(planReminders(occurrences, choice, now, companyTimeZone));
   });
 }
 

@@ -1,8 +1,12 @@
-import { planReminders, replanSteps } from '../planReminders';
+import { resolve } from 'node:path';
+
+import { runInZone } from '../../../testing/runInZone';
+import { monthsAhead, planReminders, replanSteps } from '../planReminders';
 import type { ReminderChoice, ShiftOccurrence } from '../types';
 
-// Wednesday 10 February 2027, 12:00 in São Paulo (the tests' zone).
+// Wednesday 10 February 2027, 12:00 in São Paulo (the tests' zone, and the company's).
 const NOW = new Date(2027, 1, 10, 12, 0);
+const ZONE = 'America/Sao_Paulo';
 
 const at = (shiftId: number, day: string, start: string, hospital = 'Santa Casa') => ({
   shiftId,
@@ -44,12 +48,17 @@ describe('planReminders', () => {
       ['shift-1-2027-03-12 at 11/03 23:00'],
     ],
   ])('%s', (_name, occurrences, choice, expected) => {
-    const planned = planReminders(occurrences, choice, NOW);
+    const planned = planReminders(occurrences, choice, NOW, ZONE);
     expect(planned.map((r) => `${r.identifier} at ${stamp(r.triggerAt)}`)).toEqual(expected);
   });
 
   it('titles each one with the hospital and says the day and hour', () => {
-    const [reminder] = planReminders([at(7, '2027-02-15', '07:30:00', 'Hospital Sul')], '2h', NOW);
+    const [reminder] = planReminders(
+      [at(7, '2027-02-15', '07:30:00', 'Hospital Sul')],
+      '2h',
+      NOW,
+      ZONE,
+    );
     expect(reminder).toMatchObject({
       identifier: 'shift-7-2027-02-15',
       title: 'Plantão em Hospital Sul',
@@ -60,10 +69,44 @@ describe('planReminders', () => {
   it('keeps at most 30, the soonest', () => {
     const days = Array.from({ length: 18 }, (_, i) => `2027-02-${two(11 + i)}`);
     const many = days.flatMap((day, i) => [at(100 + i, day, '19:00'), at(i, day, '07:00')]);
-    const planned = planReminders(many, '1h', NOW);
+    const planned = planReminders(many, '1h', NOW, ZONE);
     expect(planned).toHaveLength(30);
     expect(planned[0].identifier).toBe('shift-0-2027-02-11');
     expect(planned[29].identifier).toBe('shift-114-2027-02-25');
+  });
+});
+
+describe('planReminders on a phone in another zone', () => {
+  const PLAN = resolve(__dirname, '../planReminders.ts');
+  const PROBE = `(module, zone) => module
+    .planReminders([{ shiftId: 1, day: '2027-03-01', start: '07:00', hospital: 'H' }], '1h',
+      new Date('2027-02-10T15:00:00.000Z'), zone)
+    .map((reminder) => reminder.triggerAt.toISOString())`;
+
+  it.each(['Asia/Tokyo', 'America/New_York', 'UTC'])(
+    'reminds in %s at the hospital’s hour, as on a phone in its zone',
+    (phoneZone) => {
+      const companies = [ZONE, 'Europe/Lisbon'];
+      expect(runInZone(phoneZone, PLAN, PROBE, companies)).toEqual([
+        ['2027-03-01T09:00:00.000Z'],
+        ['2027-03-01T06:00:00.000Z'],
+      ]);
+    },
+  );
+});
+
+describe('monthsAhead', () => {
+  it.each<[string, string, string, string[]]>([
+    ['the month and the next', '2027-02-10T15:00:00.000Z', ZONE, ['2027-02', '2027-03']],
+    ['three from 30 January', '2027-01-30T15:00:00.000Z', ZONE, ['2027-01', '2027-02', '2027-03']],
+    ['over the year end', '2027-12-15T15:00:00.000Z', ZONE, ['2027-12', '2028-01']],
+    ['by the company’s calendar', '2027-01-01T01:00:00.000Z', ZONE, ['2026-12', '2027-01']],
+    ['by the company’s calendar, in UTC', '2027-01-01T01:00:00.000Z', 'UTC', ['2027-01']],
+  ])('%s', (_name, now, zone, expected) => {
+    const months = monthsAhead(new Date(now), zone).map(
+      ({ year, month }) => `${year}-${String(month).padStart(2, '0')}`,
+    );
+    expect(months).toEqual(expected);
   });
 });
 
@@ -73,12 +116,12 @@ describe('replanSteps', () => {
     at(1, '2027-02-18', '07:00'),
     at(2, '2027-02-12', '19:00'),
   ];
-  const scheduled = planReminders(before, '1h', NOW).map(({ identifier, fingerprint }) => ({
+  const scheduled = planReminders(before, '1h', NOW, ZONE).map(({ identifier, fingerprint }) => ({
     identifier,
     fingerprint,
   }));
   const steps = (after: ShiftOccurrence[], choice: ReminderChoice = '1h') => {
-    const { cancel, schedule } = replanSteps(planReminders(after, choice, NOW), scheduled);
+    const { cancel, schedule } = replanSteps(planReminders(after, choice, NOW, ZONE), scheduled);
     return { cancel, schedule: schedule.map((reminder) => reminder.identifier) };
   };
 

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { runInZone } from './runInZone';
+import { runInZone } from '../../../testing/runInZone';
 
 const MONTH_INTERVAL = resolve(__dirname, '../monthInterval.ts');
 const CALENDAR_DAY = resolve(__dirname, '../dayInstants.ts');
