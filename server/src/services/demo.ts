@@ -1,5 +1,5 @@
-import type { DocumentStore } from './documents/store.ts';
 import { seedDemoNotes, stageDemoNotes } from './demoNotes.ts';
+import type { DocumentStore } from './documents/store.ts';
 import { addShift, takeDayOut, type ShiftInput } from './shifts.ts';
 import { openSolicitation, setSituation } from './solicitations.ts';
 import { inTransaction } from './transaction.ts';
