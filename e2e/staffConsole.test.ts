@@ -131,7 +131,7 @@ describe('the staff console', () => {
       const mail = (await server.admin.listOutbox()).emails.find(
         (m) => m.recipient === 'marina@example.com',
       );
-      const code = /código para criar uma nova senha é (\w+)/.exec(mail?.body ?? '')?.[1];
+      const code = /codigo=(\w+)/.exec(mail?.body ?? '')?.[1];
       assert.ok(code, 'the new physician got the mail');
       await server.admin.resetPassword({
         email: 'marina@example.com',

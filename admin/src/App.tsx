@@ -1,11 +1,13 @@
 import { Admin, Resource } from 'react-admin';
 
 import { authProvider } from './authProvider';
+import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
+import { AuditLogList } from './resources/auditLog';
 import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
-import { AuditLogList, CardEdit, ShiftList } from './resources/readOnly';
+import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
 
 export function App() {
@@ -15,6 +17,7 @@ export function App() {
       dataProvider={dataProvider}
       authProvider={authProvider}
       i18nProvider={i18nProvider}
+      dashboard={Dashboard}
       requireAuth
       disableTelemetry
     >

@@ -129,5 +129,6 @@ export const dataProvider: DataProvider = {
 /** The physician's actions that are neither an edit nor a removal. */
 export const physicianActions = {
   deactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/deactivate`),
+  reactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/reactivate`),
   resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
 };

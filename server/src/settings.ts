@@ -44,6 +44,8 @@ export type Settings = {
   /** Where e-mails go out; null leaves them queued in the outbox. */
   smtpUrl: string | null;
   mailFrom: string;
+  /** The company's address told of each change a physician asks for; null: no one is. */
+  staffAlertEmail: string | null;
   /** How long a sender holds the messages it claimed before another may take them over. */
   sendLeaseSeconds: number;
   /** Key of the calendar feeds' secrets; null keeps a generated one in the database. */
@@ -108,6 +110,15 @@ function smtpUrl(env: Env): string | null {
   if (raw === undefined || raw === '') return null;
   if (!/^smtps?:\/\/[^/]/.test(raw)) {
     throw new SettingsError('NRV_SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  return raw;
+}
+
+function staffAlertEmail(env: Env): string | null {
+  const raw = env.NRV_STAFF_ALERT_EMAIL?.trim();
+  if (!raw) return null;
+  if (!/^[^\s@,;<>]+@[^\s@,;<>]+\.[^\s@,;<>]+$/.test(raw)) {
+    throw new SettingsError('NRV_STAFF_ALERT_EMAIL must be one e-mail address');
   }
   return raw;
 }
@@ -217,6 +228,7 @@ export function readSettings(env: Env = process.env): Settings {
     pushReceiptDelaySeconds: nonNegativeNumber(env, 'NRV_PUSH_RECEIPT_DELAY_SECONDS', 900),
     smtpUrl: smtpUrl(env),
     mailFrom: env.NRV_MAIL_FROM || 'NRV <nao-responda@localhost>',
+    staffAlertEmail: staffAlertEmail(env),
     sendLeaseSeconds: positiveNumber(env, 'NRV_SEND_LEASE_SECONDS', 300, false),
     feedKey: feedKey(env),
     calendarCacheMegabytes: nonNegativeNumber(env, 'NRV_CALENDAR_CACHE_MB', 64),

@@ -3,6 +3,7 @@ export const consoleMessages = {
   resources: {
     physicians: {
       name: 'Médico |||| Médicos',
+      page: { create: 'Novo médico' },
       fields: {
         id: 'Id',
         login: 'Login',
@@ -27,6 +28,7 @@ export const consoleMessages = {
     },
     'fiscal-notes': {
       name: 'Nota fiscal |||| Notas fiscais',
+      page: { create: 'Nova nota fiscal' },
       fields: {
         id: 'Id',
         physician_id: 'Médico',
@@ -39,6 +41,7 @@ export const consoleMessages = {
         path_folha_medica: 'Folha médica',
         path_comprovante_pagamento: 'Comprovante de pagamento',
         pedido_alteracao: 'Pedido de alteração',
+        atrasada: 'Aguardando aprovação há mais de 7 dias',
       },
     },
     requests: {
@@ -69,12 +72,57 @@ export const consoleMessages = {
         record_id: 'Registro',
         before: 'Antes',
         after: 'Depois',
+        changes: 'Alterações',
+        at_gte: 'De',
+        at_lte: 'Até',
       },
     },
+  },
+  ra: {
+    message: {
+      invalid_form: 'Este formulário não está válido. Certifique-se de corrigir os erros',
+    },
+    page: { dashboard: 'Painel' },
   },
   nrv: {
     deactivate: 'Desativar',
     deactivated: 'Médico desativado: sessões encerradas',
+    deactivate_title: 'Desativar %{nome}?',
+    deactivate_content:
+      'As sessões terminam, os aparelhos deixam de receber notificações e os links do ' +
+      'calendário, do extrato e dos documentos deixam de abrir. Você pode reativar depois.',
+    reactivate: 'Reativar',
+    reactivated: 'Médico reativado: já pode entrar de novo',
+    reactivate_title: 'Reativar %{nome}?',
+    reactivate_content:
+      'O médico volta a entrar com a senha que tinha. O calendário assinado ganha um novo ' +
+      'endereço, que ele vê no perfil do aplicativo.',
+    amount_invalid: 'Valor inválido: use, por exemplo, 1.500,00',
+    phone_invalid: 'Telefone inválido: DDD e número, por exemplo (11) 98765-4321',
+    audit: {
+      actions: {
+        create: 'Criação',
+        update: 'Alteração',
+        deactivate: 'Desativação',
+        reactivate: 'Reativação',
+        'reset-mail': 'E-mail de nova senha',
+        reissue: 'Reemissão',
+      },
+      empty: '(vazio)',
+      document: 'documento nº %{id}',
+      no_changes: 'Sem alteração de dados',
+    },
+    dashboard: {
+      title: 'Painel',
+      review: 'Notas em revisão',
+      waiting: 'Notas aguardando aprovação há mais de 7 dias',
+      open: 'Solicitações abertas',
+      see_all: 'Ver na lista',
+      nothing: 'Nada pendente.',
+      since: 'desde %{date}',
+      since_unknown: 'desde antes do registro',
+      retry: 'Tentar de novo',
+    },
     reset_mail: 'Enviar e-mail de nova senha',
     reset_mail_sent: 'E-mail de nova senha enviado',
     card: 'Cartão',
@@ -83,6 +131,6 @@ export const consoleMessages = {
     documents_hint: 'PDF ou XML, até 10 MB',
     reissue_hint: 'Novos documentos reemitem a nota',
     choose_physician: 'Escolha um médico e um mês para ver os plantões.',
-    month_totals: 'Total do mês: %{plantoes} plantões, R$ %{valor}',
+    month_totals: 'Total do mês: %{plantoes} plantões, %{valor}',
   },
 };

@@ -1,10 +1,12 @@
 import {
+  BooleanInput,
   Create,
   Datagrid,
   Edit,
   FileField,
   FileInput,
   FunctionField,
+  Labeled,
   List,
   ReferenceField,
   required,
@@ -18,12 +20,16 @@ import {
 } from 'react-admin';
 
 import { NOTE_STATUSES } from '../choices';
+import { formatMoney, formatMonth, parseMoney } from '../format';
+import { MonthInput } from './MonthInput';
 import { PhysicianInput } from './PhysicianInput';
+import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
-  <TextInput key="month" source="month" type="month" alwaysOn />,
+  <MonthInput key="month" source="month" alwaysOn />,
   <SelectInput key="status" source="status" choices={NOTE_STATUSES} alwaysOn />,
+  <BooleanInput key="atrasada" source="atrasada" />,
 ];
 
 const DOCUMENTS = ['path', 'path_folha_medica', 'path_comprovante_pagamento'] as const;
@@ -52,8 +58,8 @@ export function FiscalNoteList() {
           <TextField source="nome" />
         </ReferenceField>
         <TextField source="hospital" />
-        <TextField source="inicio" />
-        <TextField source="valor" />
+        <FunctionField source="inicio" render={(record: RaRecord) => formatMonth(record.inicio)} />
+        <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
         <SelectField source="status" choices={NOTE_STATUSES} />
         <TextField source="pedido_alteracao" emptyText="" />
         <FunctionField
@@ -89,14 +95,28 @@ function DocumentInputs({ hint }: { hint: string }) {
   );
 }
 
+const amount = (value: unknown) =>
+  parseMoney(String(value ?? '')) === null ? 'nrv.amount_invalid' : undefined;
+
+// The value is typed as people write it ("1.500,00"); the API takes "1500.00".
+const withApiAmount = (data: Record<string, unknown>) => ({
+  ...data,
+  valor: parseMoney(String(data.valor ?? '')) ?? data.valor,
+});
+
 export function FiscalNoteCreate() {
   return (
-    <Create redirect="list">
+    <Create redirect="list" transform={withApiAmount}>
       <SimpleForm defaultValues={{ status: 2 }}>
         <PhysicianInput needed />
         <TextInput source="hospital" validate={required()} />
-        <TextInput source="inicio" type="month" validate={required()} />
-        <TextInput source="valor" validate={required()} helperText="ex. 1500.00" />
+        <MonthInput source="inicio" validate={required()} />
+        <TextInput
+          source="valor"
+          validate={[required(), amount]}
+          helperText="ex. 1.500,00"
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
         <SelectInput source="status" choices={NOTE_STATUSES} validate={required()} />
         <DocumentInputs hint="nrv.documents_hint" />
       </SimpleForm>
@@ -107,11 +127,22 @@ export function FiscalNoteCreate() {
 export function FiscalNoteEdit() {
   return (
     <Edit mutationMode="pessimistic">
-      <SimpleForm>
-        <TextField source="hospital" />
-        <TextField source="inicio" />
-        <TextField source="valor" />
-        <TextField source="pedido_alteracao" emptyText="" />
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
+        <Labeled>
+          <TextField source="hospital" />
+        </Labeled>
+        <Labeled>
+          <FunctionField
+            source="inicio"
+            render={(record: RaRecord) => formatMonth(record.inicio)}
+          />
+        </Labeled>
+        <Labeled>
+          <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
+        </Labeled>
+        <Labeled>
+          <TextField source="pedido_alteracao" emptyText="—" />
+        </Labeled>
         <SelectInput source="status" choices={NOTE_STATUSES} validate={required()} />
         <DocumentInputs hint="nrv.reissue_hint" />
       </SimpleForm>

@@ -1,6 +1,5 @@
 import {
   BooleanField,
-  Button,
   Create,
   Datagrid,
   Edit,
@@ -12,16 +11,12 @@ import {
   SimpleForm,
   TextField,
   TextInput,
-  TopToolbar,
   email,
-  useNotify,
-  useRecordContext,
-  useRefresh,
-  useTranslate,
+  Labeled,
 } from 'react-admin';
-import { Link } from 'react-router-dom';
 
-import { physicianActions } from '../dataProvider';
+import { PhysicianActions } from './PhysicianActions';
+import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -46,12 +41,16 @@ export function PhysicianList() {
 
 function PhysicianForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm>
+    <SimpleForm toolbar={<SaveOnlyToolbar />}>
       <TextInput source="login" validate={required()} />
       <TextInput source="nome" validate={required()} />
       <TextInput source="email" type="email" validate={[required(), email()]} />
       <TextInput source="crm" />
-      {creating ? null : <BooleanField source="ativo" />}
+      {creating ? null : (
+        <Labeled>
+          <BooleanField source="ativo" />
+        </Labeled>
+      )}
     </SimpleForm>
   );
 }
@@ -61,43 +60,6 @@ export function PhysicianCreate() {
     <Create redirect="list">
       <PhysicianForm creating />
     </Create>
-  );
-}
-
-function PhysicianActions() {
-  const record = useRecordContext();
-  const notify = useNotify();
-  const refresh = useRefresh();
-  const translate = useTranslate();
-  if (!record) return null;
-  const run = (action: () => Promise<unknown>, done: string) => () =>
-    action().then(
-      () => {
-        notify(done, { type: 'success' });
-        refresh();
-      },
-      (error: Error) => notify(error.message, { type: 'error' }),
-    );
-  return (
-    <TopToolbar>
-      <Button component={Link} to={`/cards/${record.id}`} label={translate('nrv.card')} />
-      <Button
-        component={Link}
-        to={`/shifts?filter=${encodeURIComponent(JSON.stringify({ physician_id: record.id }))}`}
-        label={translate('nrv.shifts')}
-      />
-      <Button
-        label="nrv.reset_mail"
-        onClick={run(() => physicianActions.resetMail(record.id), 'nrv.reset_mail_sent')}
-      />
-      {record.ativo ? (
-        <Button
-          label="nrv.deactivate"
-          color="error"
-          onClick={run(() => physicianActions.deactivate(record.id), 'nrv.deactivated')}
-        />
-      ) : null}
-    </TopToolbar>
   );
 }
 

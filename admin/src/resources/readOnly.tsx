@@ -1,6 +1,5 @@
 import {
   Datagrid,
-  DateField,
   Edit,
   FunctionField,
   List,
@@ -13,11 +12,14 @@ import {
 } from 'react-admin';
 
 import { currentMonth } from '../choices';
+import { formatDate, formatMoney } from '../format';
+import { MonthInput } from './MonthInput';
 import { PhysicianInput } from './PhysicianInput';
+import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 
 const shiftFilters = [
   <PhysicianInput key="physician" alwaysOn />,
-  <TextInput key="month" source="month" type="month" alwaysOn />,
+  <MonthInput key="month" source="month" alwaysOn />,
 ];
 
 function MonthTotals() {
@@ -28,7 +30,10 @@ function MonthTotals() {
   const cents = totals.reduce((sum, shift) => sum + Math.round(Number(shift.valor) * 100), 0);
   return (
     <p>
-      {translate('nrv.month_totals', { plantoes: totals.length, valor: (cents / 100).toFixed(2) })}
+      {translate('nrv.month_totals', {
+        plantoes: totals.length,
+        valor: formatMoney(cents / 100),
+      })}
     </p>
   );
 }
@@ -45,29 +50,11 @@ export function ShiftList() {
     >
       <MonthTotals />
       <Datagrid bulkActionButtons={false}>
-        <TextField source="day" />
+        <FunctionField source="day" render={(record: RaRecord) => formatDate(record.day)} />
         <TextField source="hospital" />
         <TextField source="hora_inicio" />
         <TextField source="hora_fim" />
-        <TextField source="valor" />
-      </Datagrid>
-    </List>
-  );
-}
-
-const json = (value: unknown) => (value === null ? '' : JSON.stringify(value));
-
-export function AuditLogList() {
-  return (
-    <List sort={{ field: 'id', order: 'DESC' }} exporter={false}>
-      <Datagrid bulkActionButtons={false}>
-        <DateField source="at" showTime locales="pt-BR" />
-        <TextField source="actor" />
-        <TextField source="action" />
-        <TextField source="resource" />
-        <TextField source="record_id" />
-        <FunctionField source="before" render={(record: RaRecord) => json(record.before)} />
-        <FunctionField source="after" render={(record: RaRecord) => json(record.after)} />
+        <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
       </Datagrid>
     </List>
   );
@@ -76,7 +63,7 @@ export function AuditLogList() {
 export function CardEdit() {
   return (
     <Edit mutationMode="pessimistic" redirect={(_resource, id) => `physicians/${id}`}>
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
         <TextInput source="pronome" helperText="ex. Dra." />
         <TextInput source="name" />
         <TextInput source="crm" />

@@ -1,19 +1,23 @@
 import {
   Datagrid,
   Edit,
+  FunctionField,
+  Labeled,
   List,
   ReferenceField,
-  regex,
   required,
   SelectField,
   SelectInput,
   SimpleForm,
   TextField,
   TextInput,
+  type RaRecord,
 } from 'react-admin';
 
 import { KINDS, SITUATIONS } from '../choices';
+import { formatDateTime, formatPhone, phoneDigits } from '../format';
 import { PhysicianInput } from './PhysicianInput';
+import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
@@ -31,23 +35,44 @@ export function RequestList() {
         </ReferenceField>
         <SelectField source="kind" choices={KINDS} />
         <TextField source="solicitacao" />
-        <TextField source="abertura" />
+        <FunctionField
+          source="abertura"
+          render={(record: RaRecord) => formatDateTime(record.abertura)}
+        />
         <SelectField source="status_id" choices={SITUATIONS} />
         <TextField source="responsavel" />
-        <TextField source="contato" />
+        <FunctionField
+          source="contato"
+          render={(record: RaRecord) => formatPhone(record.contato)}
+        />
       </Datagrid>
     </List>
   );
 }
 
+/** Empty, or a whole number with its area code: 10 or 11 digits. */
+function phoneNumber(value: unknown): string | undefined {
+  const digits = phoneDigits(String(value ?? ''));
+  return digits === '' || digits.length >= 10 ? undefined : 'nrv.phone_invalid';
+}
+
 export function RequestEdit() {
   return (
     <Edit mutationMode="pessimistic">
-      <SimpleForm>
-        <TextField source="solicitacao" />
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
+        <Labeled>
+          <TextField source="solicitacao" />
+        </Labeled>
         <SelectInput source="status_id" choices={SITUATIONS} validate={required()} />
         <TextInput source="responsavel" />
-        <TextInput source="contato" validate={regex(/^\d*$/, 'Só dígitos')} />
+        <TextInput
+          source="contato"
+          format={formatPhone}
+          parse={phoneDigits}
+          validate={phoneNumber}
+          helperText="ex. (11) 98765-4321"
+          slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+        />
       </SimpleForm>
     </Edit>
   );

@@ -200,6 +200,17 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     copiesToPostgres: true,
     run: (admin, v) => admin.copyToPostgres({ databaseUrl: v['database-url']! }),
   },
+  'deactivate-physician': {
+    description:
+      'desativa um médico: encerra as sessões, desliga os aparelhos e o endereço do calendário',
+    options: { login: 'login do médico*' },
+    run: (admin, v) => admin.setPhysicianActive({ login: v.login!, active: false }),
+  },
+  'reactivate-physician': {
+    description: 'reativa um médico desativado (o calendário ganha um novo endereço)',
+    options: { login: 'login do médico*' },
+    run: (admin, v) => admin.setPhysicianActive({ login: v.login!, active: true }),
+  },
   'feed-url': {
     description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',
     options: { login: 'login do médico*' },

@@ -17,6 +17,8 @@ import {
   revokeApiKey,
   revokeStaffSessions,
 } from '../services/staff/accounts.ts';
+import type { Actor } from '../services/staff/audit.ts';
+import { setPhysicianActive, type PhysicianRecord } from '../services/staff/physicians.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
@@ -87,7 +89,12 @@ export type AdminCommands = {
   /** Copies this (SQLite) database into an empty PostgreSQL one; the rows of each table. */
   copyToPostgres: (input: { databaseUrl: string }) => Promise<{ copied: CopyCounts }>;
   feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
+  /** The console's deactivation and reactivation, recorded in the audit log as the command's. */
+  setPhysicianActive: (input: { login: string; active: boolean }) => Promise<PhysicianRecord>;
 };
+
+/** Who the audit log names for the command's writes: whoever runs it holds the database. */
+const COMMAND_ACTOR: Actor = { name: 'cli', papel: 'administrador' };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
 export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
@@ -161,5 +168,8 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       const userId = await requireUser(db, login);
       return feedLinks(db, await feedSettings(db, settings), userId, { rotate });
     },
+
+    setPhysicianActive: async ({ login, active }) =>
+      setPhysicianActive(db, COMMAND_ACTOR, await requireUser(db, login), active),
   };
 }

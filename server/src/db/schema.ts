@@ -127,6 +127,8 @@ export type FiscalNotesTable = {
   doc_nota: number | null;
   doc_folha_medica: number | null;
   doc_comprovante: number | null;
+  /** When the note entered its status; null for notes from before this was kept. */
+  status_at: number | null;
 };
 
 export type FiscalNoteRevisionsTable = {

@@ -141,3 +141,20 @@ export function monthRange(year: number, month: number): { first: string; last: 
   const prefix = `${pad(year, 4)}-${pad(month)}`;
   return { first: `${prefix}-01`, last: `${prefix}-${pad(daysInMonth(year, month))}` };
 }
+
+function asUtc(dateTime: string): number {
+  return Date.parse(`${dateTime.replace(' ', 'T')}Z`);
+}
+
+/** The instant (ms) at which the calendar day begins in the time zone. */
+export function startOfLocalDay(date: string, timeZone: string): number {
+  const floating = toFloating(date).getTime();
+  // The zone's offset at a first guess, then at the instant it gives (a change of offset between).
+  let instant = floating;
+  for (let pass = 0; pass < 2; pass++) {
+    instant = floating - (asUtc(localDateTimeOf(new Date(instant), timeZone)) - instant);
+  }
+  // Where the clocks skip midnight the day begins at the first hour that exists.
+  while (localDateOf(new Date(instant), timeZone) < date) instant += 3_600_000;
+  return instant;
+}

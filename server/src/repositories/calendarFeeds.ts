@@ -28,3 +28,15 @@ export async function saveFeed(db: Db, feed: CalendarFeed): Promise<void> {
     )
     .execute();
 }
+
+/**
+ * Moves the user's feed to its next version with no address yet: the current address stops, and
+ * the next ask of the links makes a new one.
+ */
+export async function retireFeed(db: Db, userId: number): Promise<void> {
+  await db
+    .updateTable('calendar_feeds')
+    .set((eb) => ({ version: eb('version', '+', 1), digest: `retired:${userId}` }))
+    .where('user_id', '=', userId)
+    .execute();
+}

@@ -15,6 +15,30 @@ export function findDocument(db: Db, id: number): Promise<StoredDocument | undef
   return db.selectFrom('documents').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+/** The document when a note of an active physician holds it: links of anyone else's open nothing. */
+export function findServedDocument(db: Db, id: number): Promise<StoredDocument | undefined> {
+  return db
+    .selectFrom('documents')
+    .selectAll()
+    .where('id', '=', id)
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('fiscal_notes')
+          .innerJoin('users', 'users.id', 'fiscal_notes.user_id')
+          .select('fiscal_notes.id')
+          .where('users.ativo', '=', 1)
+          .where((eb) =>
+            eb.or([
+              eb('fiscal_notes.doc_nota', '=', id),
+              eb('fiscal_notes.doc_folha_medica', '=', id),
+              eb('fiscal_notes.doc_comprovante', '=', id),
+            ]),
+          ),
+      ),
+    )
+    .executeTakeFirst();
+}
+
 export async function deleteDocuments(db: Db, ids: number[]): Promise<void> {
   if (ids.length === 0) return;
   await db.deleteFrom('documents').where('id', 'in', ids).execute();

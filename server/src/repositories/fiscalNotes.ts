@@ -2,11 +2,11 @@ import { sql } from 'kysely';
 
 import { lockedForChange } from '../db/locking.ts';
 import type { Db, FiscalNote } from '../db/schema.ts';
-import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
+import { FiscalNoteStatus, type FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 
 export type NewFiscalNote = Omit<
   FiscalNote,
-  'id' | 'doc_nota' | 'doc_folha_medica' | 'doc_comprovante'
+  'id' | 'doc_nota' | 'doc_folha_medica' | 'doc_comprovante' | 'status_at'
 >;
 
 /** The user's notes in any status but `hidden`, latest period first. */
@@ -71,7 +71,7 @@ export async function totalsByMonth(
 export async function insertNote(db: Db, note: NewFiscalNote): Promise<number> {
   const row = await db
     .insertInto('fiscal_notes')
-    .values(note)
+    .values({ ...note, status_at: Date.now() })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -87,7 +87,7 @@ export async function moveNoteStatus(
 ): Promise<boolean> {
   const result = await db
     .updateTable('fiscal_notes')
-    .set({ status: to })
+    .set({ status: to, status_at: Date.now() })
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .where('status', '=', from)
@@ -116,7 +116,11 @@ export async function setNoteStatus(
   id: number,
   status: FiscalNoteStatusCode,
 ): Promise<void> {
-  await db.updateTable('fiscal_notes').set({ status }).where('id', '=', id).execute();
+  await db
+    .updateTable('fiscal_notes')
+    .set({ status, status_at: Date.now() })
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function insertRevision(
@@ -149,6 +153,8 @@ export type NoteFilter = {
   /** "yyyy-MM": the month in which the period starts. */
   month?: string;
   status?: number;
+  /** Offered for approval since before this instant (or since before the instant was kept). */
+  offeredBefore?: number;
 };
 
 export function notesQuery(db: Db, filter: NoteFilter) {
@@ -162,6 +168,12 @@ export function notesQuery(db: Db, filter: NoteFilter) {
     query = query
       .where('inicio', '>=', `${filter.month}-01 00:00:00`)
       .where('inicio', '<=', `${filter.month}-31 23:59:59`);
+  }
+  if (filter.offeredBefore !== undefined) {
+    const before = filter.offeredBefore;
+    query = query
+      .where('status', '=', FiscalNoteStatus.requested)
+      .where((eb) => eb.or([eb('status_at', 'is', null), eb('status_at', '<', before)]));
   }
   return query;
 }

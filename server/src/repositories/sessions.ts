@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import { compiledOnce } from '../db/compiledOnce.ts';
 import type { Db } from '../db/schema.ts';
 
@@ -15,17 +17,21 @@ export async function insertSession(
 
 export type LiveSession = { id: number; userId: number };
 
+// The user's mark is read with the session: a session that slipped in while the account was
+// being deactivated opens nothing.
 const liveSessionRows = compiledOnce(
   (db, tokenHash: string, usedSince: number) =>
     db
       .selectFrom('sessions')
-      .select(['id', 'user_id', 'last_used_at'])
-      .where('token_hash', '=', tokenHash)
-      .where('last_used_at', '>=', usedSince),
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['sessions.id', 'sessions.user_id', 'sessions.last_used_at'])
+      .where('sessions.token_hash', '=', tokenHash)
+      .where('sessions.last_used_at', '>=', usedSince)
+      .where('users.ativo', '=', sql.lit(1)),
   ['token', -1],
 );
 
-/** The session of the token unless it was last used before `usedSince`. */
+/** The session of the token unless it was last used before `usedSince` or its user is inactive. */
 export async function findLiveSession(
   db: Db,
   tokenHash: string,

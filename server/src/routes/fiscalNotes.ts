@@ -16,7 +16,7 @@ const Body = operations({
 });
 
 export const fiscalNoteRoutes: Routes = async (app) => {
-  const { db } = app;
+  const { db, settings } = app;
 
   app.post(
     '/Home/server_app.php',
@@ -35,13 +35,13 @@ export const fiscalNoteRoutes: Routes = async (app) => {
           return yearChart(db, userId, body.year);
         case 'approve': {
           const id = toId(body.idnota);
-          const status = await answerNote(db, userId, id, { approve: true });
+          const status = await answerNote(db, userId, id, { approve: true }, settings);
           return { id, status: `${status}` };
         }
         case 'revise': {
           const id = toId(body.idnota);
           const answer = { approve: false, comment: body.comment } as const;
-          return { id, status: `${await answerNote(db, userId, id, answer)}` };
+          return { id, status: `${await answerNote(db, userId, id, answer, settings)}` };
         }
       }
     },

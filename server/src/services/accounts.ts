@@ -1,6 +1,7 @@
 import { bookkeepingOf } from '../db/bookkeeping.ts';
-import type { Db } from '../db/schema.ts';
-import { badRequest, HttpError } from '../domain/errors.ts';
+import type { Db, User } from '../db/schema.ts';
+import { badRequest, HttpError, notFound } from '../domain/errors.ts';
+import { CODE_LIFETIME_MS, passwordMail, type PasswordMailKind } from '../domain/passwordMails.ts';
 import {
   decoyPasswordHash,
   digest,
@@ -37,7 +38,6 @@ import { enforce, throttleKey } from './throttle.ts';
 import { inBookkeeping, inTransaction, isRefusedWrite, whileBusy } from './transaction.ts';
 import { requireUser } from './users.ts';
 
-const RECOVERY_MINUTES = 30;
 const HOUR_MS = 3_600_000;
 
 type SignInAttempt = { login: string; password: string; address: string };
@@ -142,6 +142,25 @@ export async function admitRecovery(
 
 export const RESET_PAGE_PATH = '/redefinir-senha';
 
+/** Queues the mail with a new one-time code, which replaces any earlier one of the user. */
+async function queuePasswordMail(
+  db: Db,
+  user: User,
+  kind: PasswordMailKind,
+  now: number,
+  publicUrl: string,
+): Promise<void> {
+  const code = newRecoveryCode();
+  const link = `${publicUrl}${RESET_PAGE_PATH}?codigo=${code}`;
+  await inTransaction(db, async (trx) => {
+    // Two requests at once must not leave two valid codes: the second waits and replaces.
+    await lockUser(trx, user.id);
+    await replaceResetCode(trx, user.id, digest(code), now + CODE_LIFETIME_MS[kind]);
+    const mail = passwordMail(kind, { nome: user.nome, login: user.login, code, link });
+    await queueMessage(trx, { recipient: user.email, ...mail }, now);
+  });
+}
+
 /** Queues a one-time code for a known address; does nothing for an unknown one. */
 export async function sendRecoveryCode(
   db: Db,
@@ -151,25 +170,19 @@ export async function sendRecoveryCode(
 ): Promise<void> {
   const user = await findUserByEmail(db, email.trim());
   if (!user || user.ativo !== 1) return;
-  const code = newRecoveryCode();
-  await inTransaction(db, async (trx) => {
-    // Two requests at once must not leave two valid codes: the second waits and replaces.
-    await lockUser(trx, user.id);
-    await replaceResetCode(trx, user.id, digest(code), now + RECOVERY_MINUTES * 60_000);
-    await queueMessage(
-      trx,
-      {
-        recipient: user.email,
-        subject: 'Recuperação de senha NRV',
-        body:
-          `Olá, ${user.nome}.\n\nSeu código para criar uma nova senha é ${code}. ` +
-          `Ele vale por ${RECOVERY_MINUTES} minutos e só pode ser usado uma vez.\n\n` +
-          `Crie a nova senha nesta página:\n${publicUrl}${RESET_PAGE_PATH}?codigo=${code}\n\n` +
-          'Se você não pediu a recuperação, ignore esta mensagem.',
-      },
-      now,
-    );
-  });
+  await queuePasswordMail(db, user, 'recovery', now, publicUrl);
+}
+
+/** A new account's welcome, whose link to choose the first password lasts days, not minutes. */
+export async function sendWelcome(
+  db: Db,
+  userId: number,
+  now: number,
+  publicUrl: string,
+): Promise<void> {
+  const user = await findUserById(db, userId);
+  if (!user) throw notFound(`Médico não encontrado: ${userId}`);
+  await queuePasswordMail(db, user, 'welcome', now, publicUrl);
 }
 
 type PasswordReset = {

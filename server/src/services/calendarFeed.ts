@@ -67,12 +67,9 @@ export function feedLinks(
   });
 }
 
-/**
- * Whether the user's feed is served. Every stored physician's is: there is no deactivated
- * account yet, and when there is, its check belongs here.
- */
+/** Whether the user's feed is served: a deactivated physician's answers as an unknown address. */
 async function feedIsServed(db: Db, userId: number): Promise<boolean> {
-  return (await findUserById(db, userId)) !== undefined;
+  return (await findUserById(db, userId))?.ativo === 1;
 }
 
 /** The iCalendar text of the feed whose secret this is; null for no such feed. */

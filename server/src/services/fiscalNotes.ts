@@ -1,5 +1,6 @@
 import { countShiftDays } from './calendar.ts';
 import { announceNoteStatus } from './pushEvents.ts';
+import { alertChangeRequest, type StaffAlerts } from './staffAlerts.ts';
 import { inTransaction } from './transaction.ts';
 import type { Db, FiscalNote } from '../db/schema.ts';
 import { isDateTime, monthRange } from '../domain/dates.ts';
@@ -83,17 +84,22 @@ export async function yearChart(
 
 type NoteAnswer = { approve: true } | { approve: false; comment: string };
 
-/** The physician's answer to an offered note; the note's new status. */
+/** The physician's answer to an offered note; the note's new status. A change alerts the company. */
 export async function answerNote(
   db: Db,
   userId: number,
   id: number,
   answer: NoteAnswer,
+  alerts: StaffAlerts,
 ): Promise<FiscalNoteStatusCode> {
   const to = answer.approve ? FiscalNoteStatus.approved : FiscalNoteStatus.review;
   const outcome = await inTransaction(db, async (trx) => {
     if (await moveNoteStatus(trx, userId, id, FiscalNoteStatus.requested, to)) {
-      if (!answer.approve) await insertRevision(trx, id, answer.comment, Date.now());
+      if (!answer.approve) {
+        const now = Date.now();
+        await insertRevision(trx, id, answer.comment, now);
+        await alertChangeRequest(trx, alerts, id, answer.comment, now);
+      }
       return 'done';
     }
     return (await noteExists(trx, userId, id)) ? 'wrong-status' : 'missing';

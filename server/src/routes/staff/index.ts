@@ -3,6 +3,7 @@ import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import fastifySwagger from '@fastify/swagger';
 
+import { dashboardRoutes } from './dashboard.ts';
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
 import { physicianRoutes } from './physicians.ts';
 import { readOnlyRoutes } from './readOnly.ts';
@@ -67,5 +68,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(readOnlyRoutes);
     await guarded.register(fiscalNoteStaffRoutes);
     await guarded.register(requestRoutes);
+    await guarded.register(dashboardRoutes);
   });
 };

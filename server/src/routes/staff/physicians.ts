@@ -13,11 +13,11 @@ import { currentStaff } from '../../plugins/staffAuth.ts';
 import {
   cardRecord,
   createPhysician,
-  deactivatePhysician,
   listPhysicians,
   physician,
   sendResetMail,
   setCard,
+  setPhysicianActive,
   updatePhysician,
 } from '../../services/staff/physicians.ts';
 
@@ -103,17 +103,16 @@ export const physicianRoutes: Routes = async (app) => {
       updatePhysician(db, currentStaff(request), Number(request.params.id), request.body),
   );
 
-  app.post(
-    '/physicians/:id/deactivate',
-    {
-      schema: {
-        ...docs('Desativa: encerra as sessões e desliga os aparelhos do médico'),
-        params: IdParams,
-        response: answers(Physician),
-      },
-    },
-    (request) => deactivatePhysician(db, currentStaff(request), Number(request.params.id)),
-  );
+  for (const [path, active, summary] of [
+    ['deactivate', false, 'Desativa: encerra as sessões, desliga os aparelhos e o calendário'],
+    ['reactivate', true, 'Reativa: o médico volta a entrar; o calendário ganha novo endereço'],
+  ] as const) {
+    app.post(
+      `/physicians/:id/${path}`,
+      { schema: { ...docs(summary), params: IdParams, response: answers(Physician) } },
+      (request) => setPhysicianActive(db, currentStaff(request), Number(request.params.id), active),
+    );
+  }
 
   app.post(
     '/physicians/:id/reset-mail',

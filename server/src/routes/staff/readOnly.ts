@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { answers, docs, ListQuerystring, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
-import { listAudit } from '../../services/staff/auditLog.ts';
+import { auditAuthors, listAudit } from '../../services/staff/auditLog.ts';
 import { monthShifts } from '../../services/staff/shifts.ts';
 
 const ShiftDay = Type.Object({
@@ -52,11 +52,25 @@ export const readOnlyRoutes: Routes = async (app) => {
     '/audit-log',
     {
       schema: {
-        ...docs('Registro de alterações (só administradores)'),
+        ...docs(
+          'Registro de alterações (só administradores); filtros actor, resource, ' +
+            'at_gte e at_lte (dias aaaa-MM-dd no fuso da empresa)',
+        ),
         querystring: ListQuerystring,
         response: answers(Type.Object({ data: Type.Array(AuditEntry), total: Type.Integer() })),
       },
     },
-    (request) => listAudit(db, currentStaff(request), request.query),
+    (request) => listAudit(db, currentStaff(request), request.query, app.settings.timeZone),
+  );
+
+  app.get(
+    '/audit-log/actors',
+    {
+      schema: {
+        ...docs('Quem aparece no registro de alterações (só administradores)'),
+        response: answers(Type.Object({ data: Type.Array(Type.String()) })),
+      },
+    },
+    async (request) => ({ data: await auditAuthors(db, currentStaff(request)) }),
   );
 };

@@ -4,7 +4,12 @@ import { documentTypeOf } from './content.ts';
 import type { DocumentStore } from './store.ts';
 import type { Db, StoredDocument } from '../../db/schema.ts';
 import { notFound } from '../../domain/errors.ts';
-import { deleteDocuments, findDocument, insertDocument } from '../../repositories/documents.ts';
+import {
+  deleteDocuments,
+  findDocument,
+  findServedDocument,
+  insertDocument,
+} from '../../repositories/documents.ts';
 
 export type Upload = { filename: string; content: Buffer };
 
@@ -65,12 +70,13 @@ export async function dropDocuments(trx: Db, ids: number[]): Promise<string[]> {
 
 export type DocumentContent = { document: StoredDocument; content: Buffer };
 
+/** A document for its signed link; as missing when no active physician's note holds it. */
 export async function readDocument(
   db: Db,
   store: DocumentStore,
   id: number,
 ): Promise<DocumentContent> {
-  const document = await findDocument(db, id);
+  const document = await findServedDocument(db, id);
   const content = document && (await store.get(document.storage_key));
   if (!document || !content) throw notFound('Documento não encontrado');
   return { document, content };

@@ -1,5 +1,6 @@
 import type { Db, StaffRole } from '../../db/schema.ts';
 import { HttpError } from '../../domain/errors.ts';
+import { withoutSignatures } from '../../domain/signedLinks.ts';
 import { insertAuditEntry } from '../../repositories/audit.ts';
 import { inTransaction } from '../transaction.ts';
 
@@ -17,6 +18,11 @@ type Change<T> = {
   recordId: (result: T) => number | string;
 };
 
+/** The record as the log keeps it: JSON, with no live document link. */
+function kept(record: unknown): string | null {
+  return record === null || record === undefined ? null : withoutSignatures(JSON.stringify(record));
+}
+
 /** Runs a write and records who did what, with the record before and after, in one transaction. */
 export function audited<T>(db: Db, actor: Actor, change: Change<T>): Promise<T> {
   return inTransaction(db, async (trx) => {
@@ -29,8 +35,8 @@ export function audited<T>(db: Db, actor: Actor, change: Change<T>): Promise<T> 
       action: change.action,
       resource: change.resource,
       record_id: String(change.recordId(result)),
-      before: before === null || before === undefined ? null : JSON.stringify(before),
-      after: after === null || after === undefined ? null : JSON.stringify(after),
+      before: kept(before),
+      after: kept(after),
     });
     return result;
   });

@@ -2,6 +2,7 @@ import type { Db, FiscalNote } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../domain/errors.ts';
 import { FiscalNoteStatus } from '../../domain/fiscalNoteStatus.ts';
 import { formatCents } from '../../domain/money.ts';
+import { approvalOverdueBefore } from '../../domain/pendingWork.ts';
 import {
   findNoteById,
   latestRevisions,
@@ -61,7 +62,8 @@ const LIST = {
   sortable: ['id', 'physician_id', 'hospital', 'inicio', 'valor', 'status'],
   defaultSort: 'inicio',
   defaultOrder: 'DESC',
-  filters: { physician_id: 'id', month: 'month', status: 'id' },
+  // atrasada: offered for approval longer than the pending work allows.
+  filters: { physician_id: 'id', month: 'month', status: 'id', atrasada: 'boolean' },
 } as const;
 
 const COLUMNS: Record<(typeof LIST.sortable)[number], string> = {
@@ -86,6 +88,7 @@ export async function listNotes(
       userId: filter.physician_id as number | undefined,
       month: filter.month as string | undefined,
       status: filter.status as number | undefined,
+      offeredBefore: filter.atrasada === true ? approvalOverdueBefore(Date.now()) : undefined,
     }),
     { ...query, sort: COLUMNS[query.sort] },
     'id',

@@ -1,6 +1,7 @@
 import type { Db, User } from '../../db/schema.ts';
 import { badRequest, conflict, notFound } from '../../domain/errors.ts';
 import { newToken } from '../../domain/secrets.ts';
+import { retireFeed } from '../../repositories/calendarFeeds.ts';
 import { unbindDeviceTokens } from '../../repositories/deviceTokens.ts';
 import { paged } from '../../repositories/pages.ts';
 import { deleteSessionsOfUser } from '../../repositories/sessions.ts';
@@ -12,7 +13,7 @@ import {
   updateUser,
   type UserChanges,
 } from '../../repositories/users.ts';
-import { sendRecoveryCode } from '../accounts.ts';
+import { sendRecoveryCode, sendWelcome } from '../accounts.ts';
 import { createUser } from '../users.ts';
 import { audited, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
@@ -75,7 +76,7 @@ export async function physician(db: Db, id: number): Promise<PhysicianRecord> {
 export type NewPhysician = { login: string; nome: string; email: string; crm?: string };
 
 /**
- * The new physician gets no password from the company: the recovery mail lets them choose
+ * The new physician gets no password from the company: the welcome mail lets them choose
  * their first one, so no password ever passes through the office.
  */
 export function createPhysician(
@@ -89,7 +90,7 @@ export function createPhysician(
     resource: 'physicians',
     run: async (trx) => {
       const id = await createUser(trx, { ...input, password: newToken() });
-      await sendRecoveryCode(trx, input.email, Date.now(), publicUrl);
+      await sendWelcome(trx, id, Date.now(), publicUrl);
       return physician(trx, id);
     },
     after: async (_trx, record) => record,
@@ -126,10 +127,23 @@ async function checkedChanges(trx: Db, id: number, input: PhysicianChanges): Pro
   return changes;
 }
 
-/** Ends every way in: sessions, and the devices that would still get pushes. */
+/**
+ * Ends every way in: sessions, the devices that would still get pushes, and the calendar feed's
+ * address, so that a later reactivation brings a new one.
+ */
 async function lockOut(trx: Db, id: number): Promise<void> {
   await deleteSessionsOfUser(trx, id);
   await unbindDeviceTokens(trx, id);
+  await retireFeed(trx, id);
+}
+
+/** Deactivates or reactivates inside the caller's transaction: the one way for every door. */
+async function setActive(trx: Db, id: number, active: boolean): Promise<void> {
+  const before = await requirePhysician(trx, id);
+  if ((before.ativo === 1) === active) return;
+  await updateUser(trx, id, { ativo: active ? 1 : 0 });
+  // Either way the physician starts from nothing: a session that slipped in is gone too.
+  await lockOut(trx, id);
 }
 
 export function updatePhysician(
@@ -143,10 +157,10 @@ export function updatePhysician(
     resource: 'physicians',
     before: (trx) => physician(trx, id),
     run: async (trx) => {
-      const before = await requirePhysician(trx, id);
-      const changes = await checkedChanges(trx, id, input);
+      await requirePhysician(trx, id);
+      const { ativo, ...changes } = await checkedChanges(trx, id, input);
       await updateUser(trx, id, changes);
-      if (before.ativo === 1 && changes.ativo === 0) await lockOut(trx, id);
+      if (ativo !== undefined) await setActive(trx, id, ativo === 1);
       return physician(trx, id);
     },
     after: async (_trx, record) => record,
@@ -154,15 +168,19 @@ export function updatePhysician(
   });
 }
 
-export function deactivatePhysician(db: Db, actor: Actor, id: number): Promise<PhysicianRecord> {
+/** Deactivation ends every way in at once; reactivation lets the physician sign in again. */
+export function setPhysicianActive(
+  db: Db,
+  actor: Actor,
+  id: number,
+  active: boolean,
+): Promise<PhysicianRecord> {
   return audited(db, actor, {
-    action: 'deactivate',
+    action: active ? 'reactivate' : 'deactivate',
     resource: 'physicians',
     before: (trx) => physician(trx, id),
     run: async (trx) => {
-      await requirePhysician(trx, id);
-      await updateUser(trx, id, { ativo: 0 });
-      await lockOut(trx, id);
+      await setActive(trx, id, active);
       return physician(trx, id);
     },
     after: async (_trx, record) => record,

@@ -1,0 +1,143 @@
+import { Alert, Button, Card, CardContent, CardHeader, LinearProgress, Stack } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { Title, useTranslate } from 'react-admin';
+import { Link } from 'react-router-dom';
+
+import { call } from '../api';
+import { KINDS } from '../choices';
+import { formatDate, formatDateTime, formatMonth } from '../format';
+
+type PendingNote = {
+  id: number;
+  physician: string;
+  hospital: string;
+  inicio: string;
+  desde: string | null;
+  pedido_alteracao: string | null;
+};
+
+type PendingRequest = {
+  id: number;
+  physician: string;
+  kind: string;
+  solicitacao: string;
+  abertura: string;
+};
+
+type Part<Row> = { total: number; rows: Row[] };
+
+type PendingWork = {
+  em_revisao: Part<PendingNote>;
+  aguardando: Part<PendingNote>;
+  abertas: Part<PendingRequest>;
+};
+
+const listOf = (resource: string, filter: object) =>
+  `/${resource}?filter=${encodeURIComponent(JSON.stringify(filter))}`;
+
+type PanelProps<Row> = {
+  title: string;
+  part: Part<Row>;
+  list: string;
+  link: (row: Row) => string;
+  line: (row: Row) => React.ReactNode;
+};
+
+/** One kind of pending work: how many, the oldest of them, and the list that holds them all. */
+function Panel<Row extends { id: number }>({ title, part, list, link, line }: PanelProps<Row>) {
+  const translate = useTranslate();
+  const heading = `${translate(title)} (${part.total})`;
+  return (
+    <Card component="section" aria-label={heading}>
+      <CardHeader
+        title={heading}
+        slotProps={{ title: { component: 'h2', variant: 'h6' } }}
+        action={
+          <Button component={Link} to={list}>
+            {translate('nrv.dashboard.see_all', { total: part.total })}
+          </Button>
+        }
+      />
+      <CardContent sx={{ pt: 0 }}>
+        {part.rows.length === 0 ? (
+          <p>{translate('nrv.dashboard.nothing')}</p>
+        ) : (
+          <ul style={{ margin: 0, paddingLeft: '1.1em' }}>
+            {part.rows.map((row) => (
+              <li key={row.id} style={{ marginBottom: '0.5em' }}>
+                <Link to={link(row)}>{line(row)}</Link>
+              </li>
+            ))}
+          </ul>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+const noteLink = (note: PendingNote) => `/fiscal-notes/${note.id}`;
+const noteTitle = (note: PendingNote) =>
+  `${note.physician} · ${note.hospital} · ${formatMonth(note.inicio)}`;
+
+/** The console's first page: what waits on the company. */
+export function Dashboard() {
+  const translate = useTranslate();
+  const { data, error, isPending, refetch } = useQuery({
+    queryKey: ['dashboard'],
+    queryFn: () => call<PendingWork>('GET', '/dashboard'),
+  });
+  const kind = (code: string) => KINDS.find((entry) => entry.id === code)?.name ?? code;
+  return (
+    <Stack spacing={2} sx={{ mt: 2, mb: 2 }}>
+      <Title title="nrv.dashboard.title" />
+      {isPending ? <LinearProgress aria-label={translate('ra.page.loading')} /> : null}
+      {error ? (
+        <Alert
+          severity="error"
+          action={<Button onClick={() => refetch()}>{translate('nrv.dashboard.retry')}</Button>}
+        >
+          {error.message}
+        </Alert>
+      ) : null}
+      {data ? (
+        <>
+          <Panel
+            title="nrv.dashboard.review"
+            part={data.em_revisao}
+            list={listOf('fiscal-notes', { status: 3 })}
+            link={noteLink}
+            line={(note) => (
+              <>
+                {noteTitle(note)}
+                {note.pedido_alteracao ? <q> {note.pedido_alteracao}</q> : null}
+              </>
+            )}
+          />
+          <Panel
+            title="nrv.dashboard.waiting"
+            part={data.aguardando}
+            list={listOf('fiscal-notes', { status: 2, atrasada: true })}
+            link={noteLink}
+            line={(note) =>
+              `${noteTitle(note)} · ${
+                note.desde
+                  ? translate('nrv.dashboard.since', { date: formatDate(note.desde) })
+                  : translate('nrv.dashboard.since_unknown')
+              }`
+            }
+          />
+          <Panel
+            title="nrv.dashboard.open"
+            part={data.abertas}
+            list={listOf('requests', { status_id: 1 })}
+            link={(request) => `/requests/${request.id}`}
+            line={(request) =>
+              `${request.physician} · ${kind(request.kind)} · ${request.solicitacao} · ` +
+              formatDateTime(request.abertura)
+            }
+          />
+        </>
+      ) : null}
+    </Stack>
+  );
+}

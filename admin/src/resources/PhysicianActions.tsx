@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import {
+  Button,
+  Confirm,
+  TopToolbar,
+  useNotify,
+  useRecordContext,
+  useRefresh,
+  useTranslate,
+} from 'react-admin';
+import { Link } from 'react-router-dom';
+
+import { physicianActions } from '../dataProvider';
+
+type Pending = 'deactivate' | 'reactivate' | null;
+
+/** What a physician's page does besides the edit: card, shifts, mail, and the active mark. */
+export function PhysicianActions() {
+  const record = useRecordContext();
+  const notify = useNotify();
+  const refresh = useRefresh();
+  const translate = useTranslate();
+  const [pending, setPending] = useState<Pending>(null);
+  const [busy, setBusy] = useState(false);
+  if (!record) return null;
+  const run = async (action: () => Promise<unknown>, done: string) => {
+    setBusy(true);
+    try {
+      await action();
+      notify(done, { type: 'success' });
+      refresh();
+    } catch (error) {
+      notify((error as Error).message, { type: 'error' });
+    } finally {
+      setBusy(false);
+      setPending(null);
+    }
+  };
+  const confirmed = () =>
+    pending === 'deactivate'
+      ? run(() => physicianActions.deactivate(record.id), 'nrv.deactivated')
+      : run(() => physicianActions.reactivate(record.id), 'nrv.reactivated');
+  return (
+    <TopToolbar>
+      <Button component={Link} to={`/cards/${record.id}`} label={translate('nrv.card')} />
+      <Button
+        component={Link}
+        to={`/shifts?filter=${encodeURIComponent(JSON.stringify({ physician_id: record.id }))}`}
+        label={translate('nrv.shifts')}
+      />
+      <Button
+        label="nrv.reset_mail"
+        disabled={!record.ativo}
+        onClick={() => run(() => physicianActions.resetMail(record.id), 'nrv.reset_mail_sent')}
+      />
+      {record.ativo ? (
+        <Button label="nrv.deactivate" color="error" onClick={() => setPending('deactivate')} />
+      ) : (
+        <Button label="nrv.reactivate" onClick={() => setPending('reactivate')} />
+      )}
+      <Confirm
+        isOpen={pending !== null}
+        loading={busy}
+        title={pending === 'reactivate' ? 'nrv.reactivate_title' : 'nrv.deactivate_title'}
+        content={pending === 'reactivate' ? 'nrv.reactivate_content' : 'nrv.deactivate_content'}
+        confirm={pending === 'reactivate' ? 'nrv.reactivate' : 'nrv.deactivate'}
+        confirmColor={pending === 'reactivate' ? 'primary' : 'warning'}
+        translateOptions={{ nome: String(record.nome) }}
+        onConfirm={confirmed}
+        onClose={() => setPending(null)}
+      />
+    </TopToolbar>
+  );
+}

@@ -1,0 +1,24 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { getBrowser } from './browser.ts';
+
+/** The staff console in a fresh profile, at the size of the company's laptops. */
+export async function openConsole(url: string): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 1366, height: 768 },
+  });
+  const page = await context.newPage();
+  await page.goto(`${url}/admin/`);
+  return { page, context };
+}
+
+export async function signInStaff(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('Usuário').fill(login);
+  await page.getByLabel('Senha').first().fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
+}

@@ -1,0 +1,48 @@
+import { Type, type TSchema } from 'typebox';
+
+import { answers, docs, type Routes } from './schema.ts';
+import { pendingWork } from '../../services/staff/dashboard.ts';
+
+const PendingNote = Type.Object({
+  id: Type.Integer(),
+  physician_id: Type.Integer(),
+  physician: Type.String(),
+  hospital: Type.String(),
+  inicio: Type.String({ pattern: '^\\d{4}-\\d{2}$' }),
+  desde: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+  pedido_alteracao: Type.Union([Type.String(), Type.Null()]),
+});
+
+const PendingRequest = Type.Object({
+  id: Type.Integer(),
+  physician_id: Type.Integer(),
+  physician: Type.String(),
+  kind: Type.Union([Type.Literal('juridico'), Type.Literal('saude')]),
+  solicitacao: Type.String(),
+  abertura: Type.String(),
+});
+
+const Part = <Row extends TSchema>(row: Row) =>
+  Type.Object({ total: Type.Integer(), rows: Type.Array(row) });
+
+const PendingWork = Type.Object({
+  em_revisao: Part(PendingNote),
+  aguardando: Part(PendingNote),
+  abertas: Part(PendingRequest),
+});
+
+export const dashboardRoutes: Routes = async (app) => {
+  app.get(
+    '/dashboard',
+    {
+      schema: {
+        ...docs(
+          'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias ' +
+            'e solicitações abertas (as 10 mais antigas de cada, e o total)',
+        ),
+        response: answers(PendingWork),
+      },
+    },
+    () => pendingWork(app.db, Date.now()),
+  );
+};

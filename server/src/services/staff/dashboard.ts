@@ -1,0 +1,102 @@
+import type { Db, FiscalNote, Solicitation } from '../../db/schema.ts';
+import { FiscalNoteStatus } from '../../domain/fiscalNoteStatus.ts';
+import { approvalOverdueBefore } from '../../domain/pendingWork.ts';
+import { Situation } from '../../domain/situation.ts';
+import { latestRevisions, notesQuery, type NoteFilter } from '../../repositories/fiscalNotes.ts';
+import { paged } from '../../repositories/pages.ts';
+import { solicitationsQuery } from '../../repositories/solicitations.ts';
+import { physiciansQuery } from '../../repositories/users.ts';
+
+/** Rows shown of each kind of pending work; the totals count them all. */
+const ROWS = 10;
+
+export type PendingNote = {
+  id: number;
+  physician_id: number;
+  physician: string;
+  hospital: string;
+  /** "yyyy-MM" */
+  inicio: string;
+  /** ISO 8601 of when the note entered its status; null when that is older than the record. */
+  desde: string | null;
+  /** The physician's latest change request, for a note under review. */
+  pedido_alteracao: string | null;
+};
+
+export type PendingRequest = {
+  id: number;
+  physician_id: number;
+  physician: string;
+  kind: Solicitation['kind'];
+  solicitacao: string;
+  abertura: string;
+};
+
+type Part<Row> = { total: number; rows: Row[] };
+
+export type PendingWork = {
+  em_revisao: Part<PendingNote>;
+  aguardando: Part<PendingNote>;
+  abertas: Part<PendingRequest>;
+};
+
+async function namesOf(db: Db, ids: number[]): Promise<Map<number, string>> {
+  if (ids.length === 0) return new Map();
+  const users = await physiciansQuery(db, { ids: [...new Set(ids)] }).execute();
+  return new Map(users.map((user) => [user.id, user.nome]));
+}
+
+// Oldest first: what has waited longest comes on top.
+const OLDEST = { offset: 0, limit: ROWS, desc: false };
+
+async function pendingNotes(db: Db, filter: NoteFilter): Promise<Part<PendingNote>> {
+  const { rows, total } = await paged(notesQuery(db, filter), { ...OLDEST, sort: 'id' }, 'id');
+  const ids = rows.map((note) => note.id);
+  const [names, revisions] = await Promise.all([
+    namesOf(
+      db,
+      rows.map((note) => note.user_id),
+    ),
+    latestRevisions(db, ids),
+  ]);
+  const row = (note: FiscalNote): PendingNote => ({
+    id: note.id,
+    physician_id: note.user_id,
+    physician: names.get(note.user_id) ?? '',
+    hospital: note.hospital,
+    inicio: note.inicio.slice(0, 7),
+    desde: note.status_at === null ? null : new Date(Number(note.status_at)).toISOString(),
+    pedido_alteracao: revisions.get(note.id) ?? null,
+  });
+  return { total, rows: rows.map(row) };
+}
+
+async function openRequests(db: Db): Promise<Part<PendingRequest>> {
+  const query = solicitationsQuery(db, { situation: Situation.open });
+  const { rows, total } = await paged(query, { ...OLDEST, sort: 'abertura' }, 'id');
+  const names = await namesOf(
+    db,
+    rows.map((request) => request.user_id),
+  );
+  return {
+    total,
+    rows: rows.map((request) => ({
+      id: request.id,
+      physician_id: request.user_id,
+      physician: names.get(request.user_id) ?? '',
+      kind: request.kind,
+      solicitacao: request.solicitacao,
+      abertura: request.abertura,
+    })),
+  };
+}
+
+/** What waits on the company: the console's first page. */
+export async function pendingWork(db: Db, now: number): Promise<PendingWork> {
+  const [em_revisao, aguardando, abertas] = await Promise.all([
+    pendingNotes(db, { status: FiscalNoteStatus.review }),
+    pendingNotes(db, { offeredBefore: approvalOverdueBefore(now) }),
+    openRequests(db),
+  ]);
+  return { em_revisao, aguardando, abertas };
+}
