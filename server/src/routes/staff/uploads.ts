@@ -1,8 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, HttpError } from '../../domain/errors.ts';
+import { badRequest, FieldError, HttpError } from '../../domain/errors.ts';
 import { documentTypeOf } from '../../services/documents/content.ts';
-import { DOCUMENT_SLOTS, type DocumentSlot } from '../../services/documents/noteLinks.ts';
+import {
+  DOCUMENT_LABELS,
+  DOCUMENT_SLOTS,
+  type DocumentSlot,
+} from '../../services/documents/noteLinks.ts';
 import type { Uploads } from '../../services/staff/fiscalNotes.ts';
 
 export type MultipartForm = { fields: Record<string, string>; uploads: Uploads };
@@ -14,6 +18,21 @@ function isSlot(name: string): name is DocumentSlot {
 function tooLarge(maxBytes: number): HttpError {
   const mb = Math.round((maxBytes / 1024 / 1024) * 10) / 10;
   return new HttpError(413, `Arquivo grande demais: o limite é de ${mb} MB`);
+}
+
+type FilePart = { slot: DocumentSlot; filename: string; content: Buffer; truncated: boolean };
+
+/** Refuses a file over the limit or of another type, naming its member and the file's name. */
+function checkFile(file: FilePart, maxBytes: number): void {
+  try {
+    if (file.truncated) throw tooLarge(maxBytes);
+    documentTypeOf(file.content);
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    const name = file.filename === '' ? '' : `: "${file.filename.slice(0, 100)}"`;
+    const message = `${error.message} (${DOCUMENT_LABELS[file.slot]}${name})`;
+    throw new FieldError(error.statusCode, message, file.slot);
+  }
 }
 
 /**
@@ -44,10 +63,10 @@ export async function readMultipart(
         throw badRequest(`Campo de arquivo desconhecido: ${part.fieldname}`);
       }
       const content = await part.toBuffer();
-      if (part.file.truncated) throw tooLarge(maxBytes);
       // A file input left empty sends a part with no bytes: no document.
       if (content.length === 0 && part.filename === '') continue;
-      documentTypeOf(content);
+      const { fieldname: slot, filename } = part;
+      checkFile({ slot, filename, content, truncated: part.file.truncated }, maxBytes);
       uploads[part.fieldname] = { filename: part.filename, content };
     } catch (error) {
       failure = error;
