@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { accessibilityFailures, expectAccessible } from './support/axe.ts';
 import { backendPerSuite } from './support/backend.ts';
+import { getBrowser } from './support/browser.ts';
 import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { signIn } from './support/signIn.ts';
@@ -29,6 +30,24 @@ function screenChecks(page: Page) {
     },
     expectNone: () => assert.deepEqual(failures, {}),
   };
+}
+
+/** The console at the size of an office screen, signed in as an administrator. */
+async function openConsole(url: string, login: string, password: string) {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 1366, height: 768 },
+  });
+  const page = await context.newPage();
+  await page.goto(`${url}/admin/`);
+  await page.getByLabel('Usuário').fill(login);
+  await page.getByLabel('Senha').first().fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
+  return { page, context };
 }
 
 function isCalendarInert(page: Page): Promise<boolean> {
@@ -208,5 +227,96 @@ describe('accessibility of every screen', () => {
     await page.getByLabel('O que devemos alterar?').waitFor();
     await check('asking for a change of a fiscal note');
     expectNone();
+  });
+
+  it('the staff console: its lists, and its edit and create forms', async () => {
+    const { admin, url } = backend();
+    const login = `${LOGIN}3`;
+    await admin.createStaff({
+      login: 'gerente',
+      name: 'Gabriela Gerente',
+      role: 'administrador',
+      password: 'gerente-senha',
+    });
+    await admin.createUser({ login, password: PASSWORD, nome: 'Renata', email: `3${EMAIL}` });
+    const { id: noteId } = await admin.issueFiscalNote({
+      login,
+      hospital: 'Hospital Aurora',
+      inicio: '2027-02-05 08:00:00',
+      valor: '2300.00',
+    });
+    const { id: requestId } = await admin.createSolicitation({
+      login,
+      solicitacao: 'Registro da empresa',
+    });
+    const { page, context } = await openConsole(url, 'gerente', 'gerente-senha');
+    const { check, expectNone } = screenChecks(page);
+    const physicianId = JSON.parse(
+      await page.evaluate(() => fetch('/api/staff/physicians').then((answer) => answer.text())),
+    ).data[0].id as number;
+    try {
+      // Each page from its address, once what it shows has come.
+      const pages: [name: string, address: string, shown: () => Promise<void>][] = [
+        ['physicians', 'physicians', () => page.getByRole('cell', { name: `3${EMAIL}` }).waitFor()],
+        ['a new physician', 'physicians/create', () => page.getByLabel('Login').waitFor()],
+        ['a physician', `physicians/${physicianId}`, () => page.getByLabel('CRM').waitFor()],
+        ['a card', `cards/${physicianId}`, () => page.getByLabel('Nome completo').waitFor()],
+        [
+          'fiscal notes',
+          'fiscal-notes',
+          () => page.getByRole('cell', { name: 'Hospital Aurora' }).waitFor(),
+        ],
+        [
+          'a new fiscal note',
+          'fiscal-notes/create',
+          () => page.getByLabel('Folha médica').waitFor(),
+        ],
+        [
+          'a fiscal note',
+          `fiscal-notes/${noteId}`,
+          () => page.getByLabel('Folha médica').waitFor(),
+        ],
+        [
+          'requests',
+          'requests',
+          () => page.getByRole('cell', { name: 'Registro da empresa' }).waitFor(),
+        ],
+        [
+          'a request',
+          `requests/${requestId}`,
+          () => page.getByLabel('Responsável', { exact: true }).waitFor(),
+        ],
+        ['shifts', 'shifts', () => page.getByRole('combobox', { name: 'Médico' }).waitFor()],
+      ];
+      for (const [name, address, shown] of pages) {
+        await page.goto(`${url}/admin/#/${address}`);
+        await shown();
+        await check(`console: ${name}`);
+      }
+
+      // The list with notes selected, and the dialog that moves them.
+      await page.goto(`${url}/admin/#/fiscal-notes`);
+      await page
+        .getByRole('row')
+        .filter({ hasText: 'Hospital Aurora' })
+        .getByRole('checkbox', { name: 'Selecionar esta linha' })
+        .check();
+      await page.getByRole('button', { name: 'Mudar status' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Mudar o status de 1 nota fiscal' });
+      await dialog.getByRole('combobox', { name: 'Novo status' }).waitFor();
+      await check('console: moving notes to a status');
+      await dialog.getByRole('combobox', { name: 'Novo status' }).click();
+      await page.getByRole('option', { name: 'Enviada' }).click();
+      await dialog.getByRole('button', { name: 'Mudar status' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // The audit log, which now holds that change.
+      await page.goto(`${url}/admin/#/audit-log`);
+      await page.getByRole('columnheader').first().waitFor();
+      await check('console: audit log');
+      expectNone();
+    } finally {
+      await context.close();
+    }
   });
 });

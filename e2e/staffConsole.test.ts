@@ -38,6 +38,20 @@ async function signInStaff(page: Page, login: string, password: string): Promise
   await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
 }
 
+/**
+ * Opens a list from the menu once its page is drawn. The console's navigation is a React
+ * transition: the page being left stays on screen, its "Novo" link still taking clicks, until the
+ * list's page commits, which then asks the API for its rows.
+ */
+async function openList(page: Page, menu: string, resource: string): Promise<void> {
+  const listed = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === `/api/staff/${resource}` && url.searchParams.has('page');
+  });
+  await page.getByRole('menuitem', { name: menu }).click();
+  await listed;
+}
+
 /** Types in the physician picker and takes the match once the search has answered. */
 async function choosePhysician(page: Page, typed: string, nome: string): Promise<void> {
   const combobox = page.getByRole('combobox', { name: 'Médico' });
@@ -145,13 +159,13 @@ describe('the staff console', () => {
       const token = signIn.body.token;
 
       // A note with its document, uploaded in the form.
-      await page.getByRole('menuitem', { name: 'Notas fiscais' }).click();
+      await openList(page, 'Notas fiscais', 'fiscal-notes');
       await page.getByRole('link', { name: 'Novo' }).click();
       await choosePhysician(page, 'Marina', 'Dra. Marina');
       await page.getByLabel('Hospital').fill('Hospital Central');
       await page.getByLabel('Mês do período').fill('2024-03');
       await page.getByLabel('Valor (R$)').fill('1500.00');
-      await page.locator('input[type="file"]').first().setInputFiles({
+      await page.getByLabel('Nota fiscal', { exact: true }).setInputFiles({
         name: 'nota-marco.pdf',
         mimeType: 'application/pdf',
         buffer: pdf,
@@ -235,24 +249,35 @@ describe('the staff console', () => {
         403,
       );
 
-      await page.getByRole('menuitem', { name: 'Notas fiscais' }).click();
       const countNotes = async () =>
         JSON.parse((await fetchFromPage(page, '/api/staff/fiscal-notes', { method: 'GET' })).body)
           .total as number;
       const notesBefore = await countNotes();
+      await openList(page, 'Notas fiscais', 'fiscal-notes');
       await page.getByRole('link', { name: 'Novo' }).click();
       await choosePhysician(page, 'Rui', 'Dr. Rui');
       await page.getByLabel('Hospital').fill('Hospital Sul');
       await page.getByLabel('Mês do período').fill('2024-04');
       await page.getByLabel('Valor (R$)').fill('800.00');
-      const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-      await page.locator('input[type="file"]').first().setInputFiles({
-        name: 'foto.pdf',
+      await page.getByLabel('Nota fiscal', { exact: true }).setInputFiles({
+        name: 'nota.pdf',
         mimeType: 'application/pdf',
-        buffer: png,
+        buffer: pdf,
       });
+      // A well-formed web page, named as a PDF.
+      await page.getByLabel('Folha médica').setInputFiles({
+        name: 'folha.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('<html><body><p>Folha</p></body></html>'),
+      });
+      await page.getByText('folha.pdf').waitFor();
       await page.getByRole('button', { name: 'Salvar' }).click();
-      await page.getByText('Tipo de arquivo não aceito: envie um PDF ou um XML').waitFor();
+      // Named in the notification, and under the input of the file that was refused.
+      const refused = 'Página HTML não aceita: envie um PDF ou um XML (Folha médica: "folha.pdf")';
+      await page.getByRole('alert').getByText(refused).waitFor();
+      const inputs = page.locator('.ra-input');
+      await inputs.filter({ hasText: 'Folha médica' }).getByText(refused).waitFor();
+      assert.equal(await inputs.filter({ hasText: 'Nota fiscal' }).getByText(refused).count(), 0);
       await assertNoRawKeys(page);
       assert.equal(await countNotes(), notesBefore, 'nothing was stored');
 
@@ -282,7 +307,70 @@ describe('the staff console', () => {
         (UPLOAD_LIMIT_MB + 1) * 1024 * 1024,
       );
       assert.equal(tooLarge.status, 413, tooLarge.body);
-      assert.match(tooLarge.body, /grande demais/);
+      const refusal = JSON.parse(tooLarge.body) as { message: string; field: string };
+      assert.match(refusal.message, /^Arquivo grande demais: .* \(Nota fiscal: "grande\.pdf"\)$/);
+      assert.equal(refusal.field, 'path');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('issues a note with no document, and moves several notes to one status at once', async () => {
+    await server.admin.createUser({
+      login: 'lia',
+      password: 'lia-senha-1',
+      nome: 'Dra. Lia',
+      email: 'lia@example.com',
+    });
+    const token = (
+      await physicianApi<{ token: string }>(server, 'validar_app.php', {
+        user: 'lia',
+        pass: 'lia-senha-1',
+      })
+    ).body.token;
+    await server.admin.issueFiscalNote({
+      login: 'lia',
+      hospital: 'Hospital Leste',
+      inicio: '2024-06-01 00:00:00',
+      valor: '900.00',
+      status: '5',
+    });
+    const { page, context } = await openConsole(server);
+    try {
+      await signInStaff(page, 'oper', 'oper-senha');
+      await openList(page, 'Notas fiscais', 'fiscal-notes');
+      await page.getByRole('link', { name: 'Novo' }).click();
+      await choosePhysician(page, 'Lia', 'Dra. Lia');
+      await page.getByLabel('Hospital').fill('Hospital Oeste');
+      await page.getByLabel('Mês do período').fill('2024-06');
+      await page.getByLabel('Valor (R$)').fill('700.00');
+      await page.getByRole('button', { name: 'Salvar' }).click();
+
+      const row = (hospital: string) => page.getByRole('row').filter({ hasText: hospital });
+      const select = (hospital: string) =>
+        row(hospital).getByRole('checkbox', { name: 'Selecionar esta linha' }).check();
+      await select('Hospital Oeste');
+      await select('Hospital Leste');
+      await page.getByRole('button', { name: 'Mudar status' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Mudar o status de 2 notas fiscais' });
+      await dialog.getByRole('combobox', { name: 'Novo status' }).click();
+      await page.getByRole('option', { name: 'Paga' }).click();
+      await dialog.getByRole('button', { name: 'Mudar status' }).click();
+      await page.getByText('2 notas fiscais agora estão “Paga”').waitFor();
+      await row('Hospital Oeste').getByRole('cell', { name: 'Paga', exact: true }).waitFor();
+      await row('Hospital Leste').getByRole('cell', { name: 'Paga', exact: true }).waitFor();
+      await assertNoRawKeys(page);
+
+      const read = await physicianApi<{ hospital: string; status: string; path: string }[]>(
+        server,
+        'Home/server_app.php',
+        { op: 'read' },
+        token,
+      );
+      assert.deepEqual(read.body.map((note) => [note.hospital, note.status, note.path]).sort(), [
+        ['Hospital Leste', '6', ''],
+        ['Hospital Oeste', '6', ''],
+      ]);
     } finally {
       await context.close();
     }

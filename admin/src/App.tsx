@@ -4,11 +4,13 @@ import { authProvider } from './authProvider';
 import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
+import { Layout } from './Layout';
 import { AuditLogList } from './resources/auditLog';
 import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
+import { darkTheme, lightTheme } from './theme';
 
 export function App() {
   return (
@@ -18,6 +20,9 @@ export function App() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
+      layout={Layout}
+      theme={lightTheme}
+      darkTheme={darkTheme}
       requireAuth
       disableTelemetry
     >

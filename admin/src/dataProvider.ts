@@ -1,4 +1,4 @@
-import type { DataProvider, RaRecord } from 'react-admin';
+import { HttpError, type DataProvider, type RaRecord } from 'react-admin';
 
 import { call } from './api';
 
@@ -28,6 +28,34 @@ function documentsForm(data: Record<string, unknown>, fields: Record<string, unk
 
 function hasChosenFiles(data: Record<string, unknown>): boolean {
   return DOCUMENT_FIELDS.some((name) => chosenFile(data[name]));
+}
+
+/**
+ * A refused document, as react-admin's forms take a server's verdict: the message under the
+ * input of the file and in the notification.
+ */
+function asFormError(error: unknown): never {
+  const field = error instanceof HttpError ? (error.body as { field?: unknown })?.field : undefined;
+  if (error instanceof HttpError && typeof field === 'string') {
+    const errors = { [field]: error.message, root: { serverError: error.message } };
+    throw new HttpError(error.message, error.status, { errors });
+  }
+  throw error;
+}
+
+/**
+ * New documents go first: a refused file leaves the note as it was, its status included. A
+ * re-issue may move the note on by itself; a status the form did not change is left to it.
+ */
+async function updateNote(id: RaRecord['id'], data: Record<string, unknown>, previous: RaRecord) {
+  if (hasChosenFiles(data)) {
+    const form = documentsForm(data);
+    const reissued = await call<RaRecord>('POST', `/fiscal-notes/${id}/documents`, form).catch(
+      asFormError,
+    );
+    if (data.status === previous.status) return reissued;
+  }
+  return call<RaRecord>('PATCH', `/fiscal-notes/${id}`, pick('fiscal-notes', data));
 }
 
 function listPath(resource: string, query: Record<string, string | number>): string {
@@ -98,25 +126,31 @@ export const dataProvider: DataProvider = {
     if (resource === 'fiscal-notes') {
       const { physician_id, hospital, inicio, valor, status } = record;
       const form = documentsForm(record, { physician_id, hospital, inicio, valor, status });
-      return { data: await call<RaRecord>('POST', '/fiscal-notes', form) } as never;
+      return {
+        data: await call<RaRecord>('POST', '/fiscal-notes', form).catch(asFormError),
+      } as never;
     }
     return { data: await call<RaRecord>('POST', `/${resource}`, record) } as never;
   },
 
-  update: async (resource, { id, data }) => {
+  update: async (resource, { id, data, previousData }) => {
     const record = data as Record<string, unknown>;
     if (resource === 'cards') {
       return { data: await call<RaRecord>('PUT', `/cards/${id}`, pick(resource, record)) } as never;
     }
-    let answer = await call<RaRecord>('PATCH', `/${resource}/${id}`, pick(resource, record));
-    if (resource === 'fiscal-notes' && hasChosenFiles(record)) {
-      answer = await call<RaRecord>('POST', `/fiscal-notes/${id}/documents`, documentsForm(record));
+    if (resource === 'fiscal-notes') {
+      return { data: await updateNote(id, record, previousData) } as never;
     }
-    return { data: answer } as never;
+    return {
+      data: await call<RaRecord>('PATCH', `/${resource}/${id}`, pick(resource, record)),
+    } as never;
   },
 
-  updateMany: async () => {
-    throw new Error('Alteração em lote não disponível');
+  updateMany: async (resource, { ids, data }) => {
+    if (resource !== 'fiscal-notes') throw new Error('Alteração em lote não disponível');
+    const { status } = data as { status?: unknown };
+    await call('PATCH', '/fiscal-notes', { ids, status });
+    return { data: ids } as never;
   },
   delete: async () => {
     throw new Error('Exclusão não disponível');

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -154,37 +156,46 @@ describe('HTTP surface', () => {
 describe('web build', () => {
   let t: TestApp;
   const bundle = `console.log(1);\n${'globalThis.x = [1, 2, 3];\n'.repeat(200)}`;
+  const adminDir = mkdtempSync(join(tmpdir(), 'nrv-admin-build-'));
   before(async () => {
-    t = await testApp();
+    t = await testApp({ adminDir });
     mkdirSync(`${t.settings.webDir}/_expo/static/js`, { recursive: true });
     writeFileSync(`${t.settings.webDir}/index.html`, '<!doctype html><title>NRV</title>');
     writeFileSync(`${t.settings.webDir}/_expo/static/js/app-abc.js`, bundle);
+    mkdirSync(`${adminDir}/assets`);
+    writeFileSync(`${adminDir}/index.html`, '<!doctype html><title>Console</title>');
+    writeFileSync(`${adminDir}/assets/index-abc.js`, bundle);
     await precompress(t.settings.webDir);
+    await precompress(adminDir);
     await t.restart();
   });
-  after(() => t.close());
+  after(async () => {
+    await t.close();
+    rmSync(adminDir, { recursive: true, force: true });
+  });
 
-  it('sends the bundle compressed as the browser takes it', async () => {
+  it('sends the bundles of the app and of the console compressed as the browser takes them', async () => {
     const decode: Record<string, (data: Buffer) => Buffer> = {
       br: brotliDecompressSync,
       gzip: gunzipSync,
       identity: (data) => data,
     };
-    for (const [accepted, encoding] of [
-      ['br, gzip, deflate', 'br'],
-      ['gzip', 'gzip'],
-      ['', 'identity'],
-    ]) {
-      const response = await t.app.inject({
-        url: '/_expo/static/js/app-abc.js',
-        headers: { 'accept-encoding': accepted },
-      });
-      assert.equal(response.statusCode, 200, accepted);
-      assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, accepted);
-      assert.match(String(response.headers['content-type']), /javascript/, accepted);
-      assert.equal(response.headers.vary, 'Accept-Encoding', accepted);
-      assert.equal(decode[encoding](response.rawPayload).toString(), bundle, accepted);
-      if (encoding === 'br') assert.ok(response.rawPayload.length < bundle.length / 10);
+    for (const url of ['/_expo/static/js/app-abc.js', '/admin/assets/index-abc.js']) {
+      for (const [accepted, encoding] of [
+        ['br, gzip, deflate', 'br'],
+        ['gzip', 'gzip'],
+        ['', 'identity'],
+      ]) {
+        const response = await t.app.inject({ url, headers: { 'accept-encoding': accepted } });
+        const name = `${url} (${accepted})`;
+        assert.equal(response.statusCode, 200, name);
+        assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, name);
+        assert.match(String(response.headers['content-type']), /javascript/, name);
+        assert.equal(response.headers.vary, 'Accept-Encoding', name);
+        assert.match(String(response.headers['cache-control']), /immutable/, name);
+        assert.equal(decode[encoding](response.rawPayload).toString(), bundle, name);
+        if (encoding === 'br') assert.ok(response.rawPayload.length < bundle.length / 10);
+      }
     }
   });
 

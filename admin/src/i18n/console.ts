@@ -132,5 +132,15 @@ export const consoleMessages = {
     reissue_hint: 'Novos documentos reemitem a nota',
     choose_physician: 'Escolha um médico e um mês para ver os plantões.',
     month_totals: 'Total do mês: %{plantoes} plantões, %{valor}',
+    user_menu: 'Perfil de %{nome}',
+    bulk_status: {
+      button: 'Mudar status',
+      title:
+        'Mudar o status de %{smart_count} nota fiscal |||| Mudar o status de %{smart_count} notas fiscais',
+      status: 'Novo status',
+      confirm: 'Mudar status',
+      choose: 'Escolha o novo status',
+      done: '%{smart_count} nota fiscal agora está “%{status}” |||| %{smart_count} notas fiscais agora estão “%{status}”',
+    },
   },
 };

@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import {
   BooleanInput,
+  Button,
+  Confirm,
   Create,
   Datagrid,
   Edit,
   FileField,
   FileInput,
+  Form,
   FunctionField,
   Labeled,
   List,
@@ -15,7 +19,11 @@ import {
   SimpleForm,
   TextField,
   TextInput,
+  useListContext,
+  useNotify,
+  useRefresh,
   useTranslate,
+  useUpdateMany,
   type RaRecord,
 } from 'react-admin';
 
@@ -49,10 +57,75 @@ function DocumentLinks({ record }: { record: RaRecord }) {
   );
 }
 
+/** Moves the selected notes to one status, all in one request. */
+function BulkStatusButton() {
+  const notify = useNotify();
+  const refresh = useRefresh();
+  const { selectedIds, onUnselectItems } = useListContext();
+  const [open, setOpen] = useState(false);
+  const [status, setStatus] = useState<number | null>(null);
+  const [updateMany, { isPending }] = useUpdateMany();
+  const count = selectedIds.length;
+  const close = () => {
+    setOpen(false);
+    setStatus(null);
+  };
+  const confirm = () => {
+    const chosen = NOTE_STATUSES.find((choice) => choice.id === status);
+    if (!chosen) {
+      notify('nrv.bulk_status.choose', { type: 'warning' });
+      return;
+    }
+    void updateMany(
+      'fiscal-notes',
+      { ids: selectedIds, data: { status: chosen.id } },
+      {
+        onSuccess: () => {
+          notify('nrv.bulk_status.done', {
+            type: 'success',
+            messageArgs: { smart_count: count, status: chosen.name },
+          });
+          close();
+          onUnselectItems();
+          refresh();
+        },
+        onError: (error) =>
+          notify(error instanceof Error ? error.message : 'ra.notification.http_error', {
+            type: 'error',
+          }),
+      },
+    );
+  };
+  return (
+    <>
+      <Button label="nrv.bulk_status.button" onClick={() => setOpen(true)} />
+      <Confirm
+        isOpen={open}
+        loading={isPending}
+        title="nrv.bulk_status.title"
+        titleTranslateOptions={{ smart_count: count }}
+        content={
+          <Form>
+            <SelectInput
+              source="status"
+              label="nrv.bulk_status.status"
+              choices={NOTE_STATUSES}
+              onChange={(event) => setStatus(Number(event.target.value))}
+            />
+          </Form>
+        }
+        confirm="nrv.bulk_status.confirm"
+        onConfirm={confirm}
+        onClose={close}
+      />
+    </>
+  );
+}
+
 export function FiscalNoteList() {
   return (
     <List filters={filters} sort={{ field: 'inicio', order: 'DESC' }}>
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <Datagrid rowClick="edit" bulkActionButtons={<BulkStatusButton />}>
         <TextField source="id" />
         <ReferenceField source="physician_id" reference="physicians">
           <TextField source="nome" />
@@ -72,6 +145,13 @@ export function FiscalNoteList() {
   );
 }
 
+// The file input itself takes the focus, with the document's name: a screen reader says which
+// document it is, Enter or Space opens the browser's own picker, and the drop zone shows the
+// focus around it.
+const FOCUS_SHOWN = {
+  '& .RaFileInput-dropZone:focus-within': { outline: '2px solid', outlineOffset: '2px' },
+};
+
 function DocumentInputs({ hint }: { hint: string }) {
   const translate = useTranslate();
   return (
@@ -87,6 +167,12 @@ function DocumentInputs({ hint }: { hint: string }) {
           }}
           helperText={translate(hint)}
           format={(value: unknown) => (typeof value === 'string' ? undefined : value)}
+          options={{ noKeyboard: true }}
+          inputProps={{
+            'aria-label': translate(`resources.fiscal-notes.fields.${name}`),
+            tabIndex: 0,
+          }}
+          sx={FOCUS_SHOWN}
         >
           <FileField source="src" title="title" />
         </FileInput>

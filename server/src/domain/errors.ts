@@ -8,6 +8,17 @@ export class HttpError extends Error {
   }
 }
 
+/** A refusal of one member of a form: the answer names it as `field` besides its message. */
+export class FieldError extends HttpError {
+  constructor(
+    statusCode: number,
+    message: string,
+    readonly field: string,
+  ) {
+    super(statusCode, message);
+  }
+}
+
 /** A refusal for now: the caller may try again after `retryAfterSeconds` (sent as Retry-After). */
 export class RetryLater extends HttpError {
   constructor(

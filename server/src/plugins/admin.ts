@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The staff console at /admin/: its built files, and its index.html for the console's own
- * routes (a reload of /admin/physicians). Registered with the prefix /admin.
+ * routes (a reload of /admin/physicians). Registered with the prefix /admin. Like the app's,
+ * files go out as the brotli or gzip copies made by the build when the browser takes them.
  */
 export async function adminPlugin(app: FastifyInstance, { root }: { root: string }) {
   if (!existsSync(join(root, 'index.html'))) {
@@ -20,7 +21,9 @@ export async function adminPlugin(app: FastifyInstance, { root }: { root: string
     decorateReply: false,
     wildcard: true,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (response, path) => {
+      response.setHeader('Vary', 'Accept-Encoding');
       response.setHeader(
         'Cache-Control',
         path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { shared } from './shared.ts';
-import { HttpError, RetryLater } from '../domain/errors.ts';
+import { FieldError, HttpError, RetryLater } from '../domain/errors.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -74,7 +74,8 @@ export const errorsPlugin = shared(async (app: FastifyInstance) => {
       reply.header('Retry-After', String(error.retryAfterSeconds));
     }
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: error.message });
+      const field = error instanceof FieldError ? { field: error.field } : {};
+      return reply.status(error.statusCode).send({ message: error.message, ...field });
     }
     if (error.validation?.length) {
       return reply.status(400).send({ message: validationMessage(error.validation[0]) });

@@ -144,6 +144,8 @@ export type NoteDocuments = Partial<
 >;
 
 export async function setNoteDocuments(db: Db, id: number, docs: NoteDocuments): Promise<void> {
+  // An update with nothing to set is not SQL at all.
+  if (Object.keys(docs).length === 0) return;
   await db.updateTable('fiscal_notes').set(docs).where('id', '=', id).execute();
 }
 

@@ -56,9 +56,15 @@ export function operations<const Operations extends Record<string, TObject>>(
   });
 }
 
-const ErrorAnswer = Type.Object({ message: Type.String() });
+const ErrorAnswer = Type.Object({
+  message: Type.String(),
+  field: Type.Optional(Type.String({ description: 'o campo do formulário recusado, se houver' })),
+});
 
-/** Every answer of a route: the success, and `{message}` for every failure. */
+/**
+ * Every answer of a route: the success, and `{message}` for every failure, with `field` when one
+ * member of a form was refused.
+ */
 export function answers<Success extends TSchema>(success: Success) {
   return { 200: success, '4xx': ErrorAnswer, '5xx': ErrorAnswer };
 }

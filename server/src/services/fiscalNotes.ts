@@ -167,14 +167,28 @@ export async function issueNote(db: Db, input: NewNoteInput): Promise<number> {
   });
 }
 
+/**
+ * The one way the company changes a note's status, inside the caller's transaction: the physician
+ * hears of it in that same transaction, whichever door it came through (the staff API, the
+ * console, the admin command, a re-issue).
+ */
+export async function enterStatus(
+  trx: Db,
+  note: FiscalNote,
+  status: FiscalNoteStatusCode,
+): Promise<void> {
+  if (note.status === status) return;
+  await setNoteStatus(trx, note.id, status);
+  await announceNoteStatus(trx, note, status);
+}
+
 /** Moves a note to any status: the company's side of the workflow. */
 export async function moveNote(db: Db, id: number, status: StatusInput): Promise<void> {
   const value = noteStatus(status);
   const found = await inTransaction(db, async (trx) => {
     const note = await lockNote(trx, id);
     if (!note) return false;
-    await setNoteStatus(trx, id, value);
-    if (note.status !== value) await announceNoteStatus(trx, note, value);
+    await enterStatus(trx, note, value);
     return true;
   });
   if (!found) throw notFound(`Nota fiscal não encontrada: ${id}`);

@@ -5,9 +5,11 @@ import { readMultipart } from './uploads.ts';
 import { badRequest } from '../../domain/errors.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
 import {
+  changeNotesStatus,
   changeNoteStatus,
   issueNoteWithDocuments,
   listNotes,
+  MAX_NOTES_AT_ONCE,
   noteOf,
   reissueNote,
 } from '../../services/staff/fiscalNotes.ts';
@@ -24,6 +26,8 @@ const Note = Type.Object({
   path_comprovante_pagamento: Type.String(),
   pedido_alteracao: Type.Union([Type.String(), Type.Null()]),
 });
+
+const Status = Type.Integer({ minimum: 1, maximum: 6, description: '1 a 6' });
 
 const binary = { type: 'string', format: 'binary' } as const;
 
@@ -111,7 +115,7 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
       schema: {
         ...docs('Muda o status de uma nota fiscal'),
         params: IdParams,
-        body: Type.Object({ status: Type.Integer({ minimum: 1, maximum: 6 }) }),
+        body: Type.Object({ status: Status }),
         response: answers(Note),
       },
     },
@@ -123,6 +127,36 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
         Number(request.params.id),
         request.body.status,
       ),
+  );
+
+  app.patch(
+    '/fiscal-notes',
+    {
+      schema: {
+        ...docs(
+          'Muda o status de várias notas fiscais de uma vez: todas ou nenhuma, cada uma ' +
+            'avisada ao médico e registrada como se mudasse sozinha',
+        ),
+        body: Type.Object({
+          ids: Type.Array(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), {
+            minItems: 1,
+            maxItems: MAX_NOTES_AT_ONCE,
+            uniqueItems: true,
+          }),
+          status: Status,
+        }),
+        response: answers(Type.Object({ data: Type.Array(Note) })),
+      },
+    },
+    async (request) => ({
+      data: await changeNotesStatus(
+        db,
+        links,
+        currentStaff(request),
+        request.body.ids,
+        request.body.status,
+      ),
+    }),
   );
 
   app.post(

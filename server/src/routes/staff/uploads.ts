@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, HttpError } from '../../domain/errors.ts';
+import { badRequest, FieldError, HttpError } from '../../domain/errors.ts';
 import { assertWholeText } from '../../domain/text.ts';
 import { documentTypeOf } from '../../services/documents/content.ts';
-import { DOCUMENT_SLOTS, type DocumentSlot } from '../../services/documents/noteLinks.ts';
+import {
+  DOCUMENT_LABELS,
+  DOCUMENT_SLOTS,
+  type DocumentSlot,
+} from '../../services/documents/noteLinks.ts';
 import type { Uploads } from '../../services/staff/fiscalNotes.ts';
 
 /** The most bytes of a form's text field; the multipart parser cuts what is longer. */
@@ -22,7 +26,22 @@ function tooLarge(maxBytes: number): HttpError {
 
 function fieldTooLarge(name: string): HttpError {
   const limit = FIELD_MAX_BYTES.toLocaleString('pt-BR');
-  return new HttpError(413, `Campo grande demais: ${name} (o limite é de ${limit} bytes)`);
+  return new FieldError(413, `Campo grande demais: ${name} (o limite é de ${limit} bytes)`, name);
+}
+
+type FilePart = { slot: DocumentSlot; filename: string; content: Buffer; truncated: boolean };
+
+/** Refuses a file over the limit or of another type, naming its member and the file's name. */
+function checkFile(file: FilePart, maxBytes: number): void {
+  try {
+    if (file.truncated) throw tooLarge(maxBytes);
+    documentTypeOf(file.content);
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    const name = file.filename === '' ? '' : `: "${file.filename.slice(0, 100)}"`;
+    const message = `${error.message} (${DOCUMENT_LABELS[file.slot]}${name})`;
+    throw new FieldError(error.statusCode, message, file.slot);
+  }
 }
 
 /**
@@ -55,10 +74,10 @@ export async function readMultipart(
         throw badRequest(`Campo de arquivo desconhecido: ${part.fieldname}`);
       }
       const content = await part.toBuffer();
-      if (part.file.truncated) throw tooLarge(maxBytes);
       // A file input left empty sends a part with no bytes: no document.
       if (content.length === 0 && part.filename === '') continue;
-      documentTypeOf(content);
+      const { fieldname: slot, filename } = part;
+      checkFile({ slot, filename, content, truncated: part.file.truncated }, maxBytes);
       uploads[part.fieldname] = { filename: part.filename, content };
     } catch (error) {
       failure = error;

@@ -10,6 +10,13 @@ export const DOCUMENT_SLOTS = {
 
 export type DocumentSlot = keyof typeof DOCUMENT_SLOTS;
 
+/** How the company calls each document, in the messages about it. */
+export const DOCUMENT_LABELS: Record<DocumentSlot, string> = {
+  path: 'Nota fiscal',
+  path_folha_medica: 'Folha médica',
+  path_comprovante_pagamento: 'Comprovante de pagamento',
+};
+
 /** A note's links as the physician receives them: an uploaded document's signed link wins. */
 export function noteLinks(note: FiscalNote, links: DocumentLinks): Record<DocumentSlot, string> {
   const link = (slot: DocumentSlot) => {

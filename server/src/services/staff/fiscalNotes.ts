@@ -6,9 +6,9 @@ import { approvalOverdueBefore } from '../../domain/pendingWork.ts';
 import {
   findNoteById,
   latestRevisions,
+  lockNote,
   notesQuery,
   setNoteDocuments,
-  setNoteStatus,
   type NoteDocuments,
 } from '../../repositories/fiscalNotes.ts';
 import { paged } from '../../repositories/pages.ts';
@@ -23,7 +23,8 @@ import {
 import type { DocumentLinks } from '../documents/links.ts';
 import { DOCUMENT_SLOTS, noteLinks, type DocumentSlot } from '../documents/noteLinks.ts';
 import type { DocumentStore } from '../documents/store.ts';
-import { issueNote, moveNote, type StatusInput } from '../fiscalNotes.ts';
+import { enterStatus, issueNote, moveNote, type StatusInput } from '../fiscalNotes.ts';
+import { inTransaction } from '../transaction.ts';
 import { audited, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import { requirePhysician } from './physicians.ts';
@@ -211,6 +212,33 @@ export function changeNoteStatus(
   });
 }
 
+/** Most notes one request moves at once: a page of the console's list, selected whole. */
+export const MAX_NOTES_AT_ONCE = 1000;
+
+/**
+ * Moves many notes at once, all or none: each note is moved, told to its physician and audited
+ * as if it were moved alone.
+ */
+export function changeNotesStatus(
+  db: Db,
+  links: DocumentLinks,
+  actor: Actor,
+  ids: readonly number[],
+  status: StatusInput,
+): Promise<NoteRecord[]> {
+  if (ids.length === 0) throw badRequest('Escolha ao menos uma nota fiscal');
+  if (ids.length > MAX_NOTES_AT_ONCE) {
+    throw badRequest(`No máximo ${MAX_NOTES_AT_ONCE} notas fiscais de uma vez`);
+  }
+  return inTransaction(db, async (trx) => {
+    const records: NoteRecord[] = [];
+    for (const id of new Set(ids)) {
+      records.push(await changeNoteStatus(trx, links, actor, id, status));
+    }
+    return records;
+  });
+}
+
 /** New documents for a note; one under review is offered for approval again. */
 export async function reissueNote(
   db: Db,
@@ -228,7 +256,7 @@ export async function reissueNote(
       resource: 'fiscal-notes',
       before: (trx) => noteOf(trx, links, id),
       run: async (trx) => {
-        const note = await findNoteById(trx, id);
+        const note = await lockNote(trx, id);
         if (!note) throw notFound(`Nota fiscal não encontrada: ${id}`);
         const documents = await saveAll(trx, staged);
         const replaced = (Object.keys(documents) as (keyof NoteDocuments)[])
@@ -237,7 +265,7 @@ export async function reissueNote(
         await setNoteDocuments(trx, id, documents);
         dropped = await dropDocuments(trx, replaced);
         if (note.status === FiscalNoteStatus.review) {
-          await setNoteStatus(trx, id, FiscalNoteStatus.requested);
+          await enterStatus(trx, note, FiscalNoteStatus.requested);
         }
         return noteOf(trx, links, id);
       },

@@ -1,0 +1,3 @@
+export declare function precompress(
+  dir: string,
+): Promise<{ files: number; bytes: number; brotliBytes: number }>;
