@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifySwagger from '@fastify/swagger';
 
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
+import { DOCUMENTED_QUERIES } from './lists.ts';
 import { physicianRoutes } from './physicians.ts';
 import { readOnlyRoutes } from './readOnly.ts';
 import { requestRoutes } from './requests.ts';
@@ -50,7 +51,11 @@ export const staffApi: Routes = async (app) => {
     hideUntagged: true,
     transform: ({ schema, url, route }) => {
       const body = MULTIPART_BODIES[`${route.method} ${url}`];
-      return { schema: body ? { ...schema, body } : schema, url };
+      const querystring = DOCUMENTED_QUERIES.get(`${route.method} ${url}`);
+      return {
+        schema: { ...schema, ...(body && { body }), ...(querystring && { querystring }) },
+        url,
+      };
     },
   });
 

@@ -1,5 +1,5 @@
 import { requireRole, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import type { AuditEntry, Db } from '../../db/schema.ts';
 import { auditQuery } from '../../repositories/audit.ts';
 import { paged } from '../../repositories/pages.ts';
@@ -11,12 +11,12 @@ export type AuditRecord = Omit<AuditEntry, 'at' | 'before' | 'after'> & {
   after: unknown;
 };
 
-const LIST = {
-  sortable: ['id', 'at', 'actor', 'resource'],
+export const AUDIT_LIST = listSpec({
+  sortable: ['id', 'at', 'actor', 'action', 'resource'],
   defaultSort: 'id',
   defaultOrder: 'DESC',
   filters: { actor: 'text', resource: 'text' },
-} as const;
+});
 
 const parse = (json: string | null): unknown => (json === null ? null : JSON.parse(json));
 
@@ -27,7 +27,7 @@ export async function listAudit(
   raw: RawListQuery,
 ): Promise<ListAnswer<AuditRecord>> {
   requireRole(actor, 'administrador');
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, AUDIT_LIST);
   const { filter } = query;
   const { rows, total } = await paged(
     auditQuery(db, {

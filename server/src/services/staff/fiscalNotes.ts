@@ -10,7 +10,8 @@ import {
   setNoteStatus,
   type NoteDocuments,
 } from '../../repositories/fiscalNotes.ts';
-import { paged } from '../../repositories/pages.ts';
+import { paged, type SortKey } from '../../repositories/pages.ts';
+import { byPhysicianName } from '../../repositories/users.ts';
 import {
   discardStaged,
   dropDocuments,
@@ -24,7 +25,7 @@ import { DOCUMENT_SLOTS, noteLinks, type DocumentSlot } from '../documents/noteL
 import type { DocumentStore } from '../documents/store.ts';
 import { issueNote, moveNote, type StatusInput } from '../fiscalNotes.ts';
 import { audited, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import { requirePhysician } from './physicians.ts';
 
 export type Uploads = Partial<Record<DocumentSlot, Upload>>;
@@ -57,16 +58,21 @@ function noteRecord(note: FiscalNote, links: DocumentLinks, revision?: string): 
   };
 }
 
-const LIST = {
+export const NOTE_LIST = listSpec({
   sortable: ['id', 'physician_id', 'hospital', 'inicio', 'valor', 'status'],
   defaultSort: 'inicio',
   defaultOrder: 'DESC',
-  filters: { physician_id: 'id', month: 'month', status: 'id' },
-} as const;
+  filters: {
+    physician_id: 'id',
+    month: 'month',
+    status: { choices: Object.values(FiscalNoteStatus) },
+  },
+});
 
-const COLUMNS: Record<(typeof LIST.sortable)[number], string> = {
+// The physician's column shows their name: it orders by it.
+const ORDER: Record<(typeof NOTE_LIST.sortable)[number], SortKey> = {
   id: 'id',
-  physician_id: 'user_id',
+  physician_id: byPhysicianName('fiscal_notes.user_id'),
   hospital: 'hospital',
   inicio: 'inicio',
   valor: 'valor_cents',
@@ -78,7 +84,7 @@ export async function listNotes(
   links: DocumentLinks,
   raw: RawListQuery,
 ): Promise<ListAnswer<NoteRecord>> {
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, NOTE_LIST);
   const { filter } = query;
   const { rows, total } = await paged(
     notesQuery(db, {
@@ -87,7 +93,7 @@ export async function listNotes(
       month: filter.month as string | undefined,
       status: filter.status as number | undefined,
     }),
-    { ...query, sort: COLUMNS[query.sort] },
+    { ...query, sort: ORDER[query.sort] },
     'id',
   );
   const revisions = await latestRevisions(
