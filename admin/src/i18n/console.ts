@@ -84,5 +84,10 @@ export const consoleMessages = {
     reissue_hint: 'Novos documentos reemitem a nota',
     choose_physician: 'Escolha um médico e um mês para ver os plantões.',
     month_totals: 'Total do mês: %{plantoes} plantões, R$ %{valor}',
+    list_failed: 'Não foi possível carregar a lista: %{message}',
+    list_reset: 'A lista voltou à ordem e aos filtros de sempre (%{message})',
+    retry: 'Tentar de novo',
+    previous_month: 'Mês anterior',
+    next_month: 'Próximo mês',
   },
 };

@@ -5,7 +5,6 @@ import {
   FileField,
   FileInput,
   FunctionField,
-  List,
   ReferenceField,
   required,
   SelectField,
@@ -19,6 +18,7 @@ import {
 
 import { NOTE_STATUSES } from '../choices';
 import { PhysicianInput } from './PhysicianInput';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
@@ -45,7 +45,7 @@ function DocumentLinks({ record }: { record: RaRecord }) {
 
 export function FiscalNoteList() {
   return (
-    <List filters={filters} sort={{ field: 'inicio', order: 'DESC' }}>
+    <StaffList filters={filters} sort={{ field: 'inicio', order: 'DESC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="id" />
         <ReferenceField source="physician_id" reference="physicians">
@@ -55,14 +55,14 @@ export function FiscalNoteList() {
         <TextField source="inicio" />
         <TextField source="valor" />
         <SelectField source="status" choices={NOTE_STATUSES} />
-        <TextField source="pedido_alteracao" emptyText="" />
+        <TextField source="pedido_alteracao" emptyText="" sortable={false} />
         <FunctionField
           label="nrv.download"
           sortable={false}
           render={(record: RaRecord) => <DocumentLinks record={record} />}
         />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

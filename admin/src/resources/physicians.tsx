@@ -5,7 +5,6 @@ import {
   Datagrid,
   Edit,
   EditButton,
-  List,
   NullableBooleanInput,
   required,
   SearchInput,
@@ -21,7 +20,9 @@ import {
 } from 'react-admin';
 import { Link } from 'react-router-dom';
 
+import { currentMonth } from '../choices';
 import { physicianActions } from '../dataProvider';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -30,7 +31,7 @@ const filters = [
 
 export function PhysicianList() {
   return (
-    <List filters={filters} sort={{ field: 'nome', order: 'ASC' }}>
+    <StaffList filters={filters} sort={{ field: 'nome', order: 'ASC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="id" />
         <TextField source="login" />
@@ -40,7 +41,7 @@ export function PhysicianList() {
         <BooleanField source="ativo" />
         <EditButton />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 
@@ -83,7 +84,9 @@ function PhysicianActions() {
       <Button component={Link} to={`/cards/${record.id}`} label={translate('nrv.card')} />
       <Button
         component={Link}
-        to={`/shifts?filter=${encodeURIComponent(JSON.stringify({ physician_id: record.id }))}`}
+        to={`/shifts?filter=${encodeURIComponent(
+          JSON.stringify({ physician_id: record.id, month: currentMonth() }),
+        )}`}
         label={translate('nrv.shifts')}
       />
       <Button

@@ -1,9 +1,9 @@
+import { useEffect } from 'react';
 import {
   Datagrid,
   DateField,
   Edit,
   FunctionField,
-  List,
   SimpleForm,
   TextField,
   TextInput,
@@ -14,11 +14,23 @@ import {
 
 import { currentMonth } from '../choices';
 import { PhysicianInput } from './PhysicianInput';
+import { MonthInput } from '../lists/MonthInput';
+import { StaffList } from '../lists/StaffList';
 
 const shiftFilters = [
   <PhysicianInput key="physician" alwaysOn />,
-  <TextInput key="month" source="month" type="month" alwaysOn />,
+  <MonthInput key="month" source="month" alwaysOn />,
 ];
+
+/** The month is never left empty: a link or a cleared field opens the current one. */
+function CurrentMonthWhenNone() {
+  const { filterValues, displayedFilters, setFilters } = useListContext();
+  const missing = !filterValues.month;
+  useEffect(() => {
+    if (missing) setFilters({ ...filterValues, month: currentMonth() }, displayedFilters);
+  }, [missing]); // eslint-disable-line react-hooks/exhaustive-deps
+  return null;
+}
 
 function MonthTotals() {
   const { filterValues, data } = useListContext();
@@ -35,14 +47,14 @@ function MonthTotals() {
 
 export function ShiftList() {
   return (
-    <List
+    <StaffList
       filters={shiftFilters}
       filterDefaultValues={{ month: currentMonth() }}
       sort={{ field: 'day', order: 'ASC' }}
       perPage={1000}
       pagination={false}
-      exporter={false}
     >
+      <CurrentMonthWhenNone />
       <MonthTotals />
       <Datagrid bulkActionButtons={false}>
         <TextField source="day" />
@@ -51,7 +63,7 @@ export function ShiftList() {
         <TextField source="hora_fim" />
         <TextField source="valor" />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 
@@ -59,17 +71,25 @@ const json = (value: unknown) => (value === null ? '' : JSON.stringify(value));
 
 export function AuditLogList() {
   return (
-    <List sort={{ field: 'id', order: 'DESC' }} exporter={false}>
+    <StaffList sort={{ field: 'id', order: 'DESC' }}>
       <Datagrid bulkActionButtons={false}>
         <DateField source="at" showTime locales="pt-BR" />
         <TextField source="actor" />
         <TextField source="action" />
         <TextField source="resource" />
-        <TextField source="record_id" />
-        <FunctionField source="before" render={(record: RaRecord) => json(record.before)} />
-        <FunctionField source="after" render={(record: RaRecord) => json(record.after)} />
+        <TextField source="record_id" sortable={false} />
+        <FunctionField
+          source="before"
+          sortable={false}
+          render={(record: RaRecord) => json(record.before)}
+        />
+        <FunctionField
+          source="after"
+          sortable={false}
+          render={(record: RaRecord) => json(record.after)}
+        />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -1,7 +1,6 @@
 import {
   Datagrid,
   Edit,
-  List,
   ReferenceField,
   regex,
   required,
@@ -14,6 +13,7 @@ import {
 
 import { KINDS, SITUATIONS } from '../choices';
 import { PhysicianInput } from './PhysicianInput';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
@@ -23,7 +23,7 @@ const filters = [
 
 export function RequestList() {
   return (
-    <List filters={filters} sort={{ field: 'abertura', order: 'DESC' }}>
+    <StaffList filters={filters} sort={{ field: 'abertura', order: 'DESC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="id" />
         <ReferenceField source="physician_id" reference="physicians">
@@ -36,7 +36,7 @@ export function RequestList() {
         <TextField source="responsavel" />
         <TextField source="contato" />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 
