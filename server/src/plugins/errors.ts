@@ -25,9 +25,6 @@ function validationMessage(issue: ValidationIssue): string {
     return `Campo desconhecido: ${field === '' ? member : `${field}.${member}`}`;
   }
   if (field === '') return 'Corpo da requisição inválido: envie um objeto JSON';
-  if (issue.keyword === 'enum') {
-    return `Campo inválido: ${field} (${(params.allowedValues as unknown[]).join(', ')})`;
-  }
   if (issue.keyword === 'required' || (issue.keyword === 'discriminator' && !params.tagValue)) {
     return `Campo obrigatório ausente: ${field}`;
   }

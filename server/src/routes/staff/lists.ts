@@ -45,6 +45,10 @@ const ID_FILTER = {
   ],
 };
 
+function documentedSort(spec: AnySpec): object {
+  return { type: 'string', enum: spec.sortable, description: `Padrão: ${spec.defaultSort}` };
+}
+
 /** `filter` as OpenAPI describes a JSON object in the query: `content`, through x-consume. */
 function documentedFilter(spec: AnySpec): object {
   return {
@@ -65,9 +69,8 @@ function documentedFilter(spec: AnySpec): object {
 /** The query of a list, as it is validated; `paged` adds the page and its size. */
 function listQuerystring(spec: AnySpec, paged: boolean) {
   const sortAndFilter = {
-    sort: Type.Optional(
-      Type.Enum([...spec.sortable], { description: `Padrão: ${spec.defaultSort}` }),
-    ),
+    // Checked by parseListQuery, whose refusal names the members it sorts by.
+    sort: Type.Optional(Type.String({ maxLength: 40 })),
     order: Type.Optional(
       Type.Enum(['ASC', 'DESC'], { description: `Padrão: ${spec.defaultOrder}` }),
     ),
@@ -86,12 +89,17 @@ function listQuerystring(spec: AnySpec, paged: boolean) {
 
 /**
  * What the OpenAPI document shows of a route instead of what its validator reads (keyed by
- * "METHOD /url"): `filter` travels as a text, but is documented as the object it holds.
+ * "METHOD /url"): `filter` travels as a text, but is documented as the object it holds, and
+ * `sort` with the members it takes.
  */
 export const DOCUMENTED_QUERIES = new Map<string, object>();
 
 function document(app: StaffApp, url: string, querystring: TObject, spec: AnySpec): void {
-  const properties = { ...querystring.properties, filter: documentedFilter(spec) };
+  const properties = {
+    ...querystring.properties,
+    sort: documentedSort(spec),
+    filter: documentedFilter(spec),
+  };
   DOCUMENTED_QUERIES.set(`GET ${app.prefix}${url}`, { ...querystring, properties });
 }
 
