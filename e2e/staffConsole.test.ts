@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
+import { parse } from 'csv-parse/sync';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { getBrowser, closeBrowser } from './support/browser.ts';
@@ -25,6 +27,7 @@ async function openConsole(server: TestServer): Promise<{ page: Page; context: B
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 1280, height: 900 },
+    acceptDownloads: true,
   });
   const page = await context.newPage();
   await page.goto(`${server.url}/admin/`);
@@ -371,6 +374,122 @@ describe('the staff console', () => {
         ['Hospital Leste', '6', ''],
         ['Hospital Oeste', '6', ''],
       ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sorts by its headers, puts a refused sort back, shows a failed list and exports it all', async () => {
+    for (const nome of ['Zeca Tavares', 'Úrsula Dias', 'Álvaro Reis']) {
+      const login = nome.split(' ')[0].normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+      await server.admin.createUser({
+        login,
+        password: `${login}-senha`,
+        nome,
+        email: `${login}@example.com`,
+      });
+      await server.admin.createSolicitation({ login, solicitacao: `Pedido de ${nome}` });
+    }
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    await server.admin.createShift({
+      login: 'zeca',
+      hospital: 'Hospital Ômega',
+      valor: '700.00',
+      dataInicio: `${month}-10`,
+    });
+    await server.admin.issueFiscalNote({
+      login: 'zeca',
+      hospital: 'Hospital Ômega',
+      inicio: `${month}-01 00:00:00`,
+      valor: '700.00',
+    });
+    const { page, context } = await openConsole(server);
+    try {
+      await signInStaff(page, 'chefe', 'chefe-senha');
+      // Found without its accent, and ordered as Portuguese does.
+      await page.getByPlaceholder('Buscar').fill('ursula');
+      await page.getByRole('cell', { name: 'Úrsula Dias' }).waitFor();
+      await page.getByRole('cell', { name: 'Zeca Tavares' }).waitFor({ state: 'detached' });
+      await page.getByPlaceholder('Buscar').fill('');
+      await page.getByRole('cell', { name: 'Zeca Tavares' }).waitFor();
+      const names = await page.getByRole('cell').allInnerTexts();
+      const order = ['Álvaro Reis', 'Úrsula Dias', 'Zeca Tavares'].map((n) => names.indexOf(n));
+      assert.deepEqual(
+        [...order].sort((a, b) => a - b),
+        order,
+        names.join(' | '),
+      );
+
+      // Every header offered sorts; the others offer nothing.
+      await page.getByRole('menuitem', { name: 'Solicitações' }).click();
+      const sorted = page.waitForResponse((r) => r.url().includes('sort=solicitacao'));
+      await page.getByRole('columnheader', { name: 'Solicitação' }).getByRole('button').click();
+      assert.equal((await sorted).status(), 200);
+      await page.getByRole('cell', { name: 'Pedido de Zeca Tavares' }).waitFor();
+      await page.getByRole('menuitem', { name: 'Notas fiscais' }).click();
+      const changeRequest = page.getByRole('columnheader', { name: 'Pedido de alteração' });
+      await page.getByRole('cell', { name: 'Hospital Ômega' }).waitFor();
+      assert.equal(await changeRequest.getByRole('button').count(), 0);
+      assert.equal(
+        await page.getByRole('columnheader', { name: 'Hospital' }).getByRole('button').count(),
+        1,
+      );
+
+      // A sort remembered from an older console: the list goes back to its own.
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'RaStore.requests.listParams',
+          JSON.stringify({ sort: 'sumiu', order: 'ASC', page: 1, perPage: 10, filter: {} }),
+        ),
+      );
+      await page.reload();
+      await page.getByRole('menuitem', { name: 'Solicitações' }).click();
+      await page
+        .getByText('A lista voltou à ordem e aos filtros de sempre', { exact: false })
+        .waitFor();
+      await page.getByRole('cell', { name: 'Pedido de Zeca Tavares' }).waitFor();
+
+      // Every row of the list, as the spreadsheet reads it.
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Exportar' }).click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), 'solicitacoes.csv');
+      const rows: string[][] = parse(await readFile(await file.path()), {
+        delimiter: ';',
+        bom: true,
+      });
+      assert.deepEqual(rows[0].slice(0, 4), ['Id', 'Médico', 'Tipo', 'Solicitação']);
+      const total = JSON.parse(
+        (await fetchFromPage(page, '/api/staff/requests', { method: 'GET' })).body,
+      ).total;
+      assert.equal(rows.length, total + 1);
+      assert.ok(rows.some((row) => row[1] === 'Úrsula Dias' && row[2] === 'Jurídico'));
+
+      // A list that fails says so in the page, and loads again when asked.
+      await page.route('**/api/staff/fiscal-notes?*', (route) =>
+        route.fulfill({ status: 503, json: { message: 'Serviço indisponível agora' } }),
+      );
+      await page.getByRole('menuitem', { name: 'Notas fiscais' }).click();
+      const failed = page.getByRole('alert').filter({ hasText: 'Serviço indisponível agora' });
+      await failed.waitFor();
+      await page.unroute('**/api/staff/fiscal-notes?*');
+      await failed.getByRole('button', { name: 'Tentar de novo' }).click();
+      await page.getByRole('cell', { name: 'Hospital Ômega' }).waitFor();
+      assert.equal(await failed.count(), 0);
+
+      // A physician's shifts open on the current month, which the arrows move.
+      await page.getByRole('menuitem', { name: 'Médicos' }).click();
+      await page.getByRole('cell', { name: 'Zeca Tavares' }).click();
+      await page.getByRole('link', { name: 'Plantões' }).click();
+      const monthInput = page.getByLabel('Mês', { exact: true });
+      await page.getByRole('cell', { name: 'Hospital Ômega' }).waitFor();
+      assert.equal(await monthInput.inputValue(), month);
+      await page.getByText('Total do mês: 1 plantões', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Mês anterior' }).click();
+      await page.getByText('Total do mês: 0 plantões', { exact: false }).waitFor();
+      assert.notEqual(await monthInput.inputValue(), month);
+      await assertNoRawKeys(page);
     } finally {
       await context.close();
     }

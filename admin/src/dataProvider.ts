@@ -82,6 +82,10 @@ function pick(resource: string, data: Record<string, unknown>): Record<string, u
 
 export const dataProvider: DataProvider = {
   getList: async (resource, { pagination, sort, filter }) => {
+    // A physician's month needs both: until a physician is chosen there is nothing to ask for.
+    if (resource === 'shifts' && !(filter?.physician_id && filter?.month)) {
+      return { data: [], total: 0 };
+    }
     const answer = await call<ListAnswer>(
       'GET',
       listPath(resource, {

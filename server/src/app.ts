@@ -73,8 +73,14 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     bodyLimit: 64 * 1024,
     frameworkErrors,
     ajv: {
-      // Members must come with their own JSON types: no text turned into a number or back.
-      customOptions: { coerceTypes: false, discriminator: true, allErrors: false },
+      // Members must come with their own JSON types: no text turned into a number or back. A
+      // schema closed to other members refuses them (400 naming the member), never drops them.
+      customOptions: {
+        coerceTypes: false,
+        discriminator: true,
+        allErrors: false,
+        removeAdditional: false,
+      },
     },
   });
 

@@ -142,5 +142,10 @@ export const consoleMessages = {
       choose: 'Escolha o novo status',
       done: '%{smart_count} nota fiscal agora está “%{status}” |||| %{smart_count} notas fiscais agora estão “%{status}”',
     },
+    list_failed: 'Não foi possível carregar a lista: %{message}',
+    list_reset: 'A lista voltou à ordem e aos filtros de sempre (%{message})',
+    retry: 'Tentar de novo',
+    previous_month: 'Mês anterior',
+    next_month: 'Próximo mês',
   },
 };

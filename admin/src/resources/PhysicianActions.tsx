@@ -10,6 +10,7 @@ import {
 } from 'react-admin';
 import { Link } from 'react-router-dom';
 
+import { currentMonth } from '../choices';
 import { physicianActions } from '../dataProvider';
 
 type Pending = 'deactivate' | 'reactivate' | null;
@@ -45,7 +46,9 @@ export function PhysicianActions() {
       <Button component={Link} to={`/cards/${record.id}`} label={translate('nrv.card')} />
       <Button
         component={Link}
-        to={`/shifts?filter=${encodeURIComponent(JSON.stringify({ physician_id: record.id }))}`}
+        to={`/shifts?filter=${encodeURIComponent(
+          JSON.stringify({ physician_id: record.id, month: currentMonth() }),
+        )}`}
         label={translate('nrv.shifts')}
       />
       <Button

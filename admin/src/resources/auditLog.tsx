@@ -4,7 +4,6 @@ import {
   Datagrid,
   DateInput,
   FunctionField,
-  List,
   SelectInput,
   TextField,
   useTranslate,
@@ -14,6 +13,7 @@ import {
 import { call } from '../api';
 import { formatDateTime } from '../format';
 import { changeLines } from './auditChanges';
+import { StaffList } from '../lists/StaffList';
 
 /** The resources the log names, by their code in the API. */
 const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards'];
@@ -73,7 +73,7 @@ function ResourceLabel({ record }: { record: RaRecord }) {
 
 export function AuditLogList() {
   return (
-    <List sort={{ field: 'id', order: 'DESC' }} exporter={false} filters={filters}>
+    <StaffList sort={{ field: 'id', order: 'DESC' }} filters={filters}>
       <Datagrid
         bulkActionButtons={false}
         sx={{
@@ -104,6 +104,6 @@ export function AuditLogList() {
           render={(record: RaRecord) => <Changes record={record} />}
         />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }

@@ -11,7 +11,6 @@ import {
   Form,
   FunctionField,
   Labeled,
-  List,
   ReferenceField,
   required,
   SelectField,
@@ -32,6 +31,7 @@ import { formatMoney, formatMonth, parseMoney } from '../format';
 import { MonthInput } from './MonthInput';
 import { PhysicianInput } from './PhysicianInput';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
@@ -124,7 +124,7 @@ function BulkStatusButton() {
 
 export function FiscalNoteList() {
   return (
-    <List filters={filters} sort={{ field: 'inicio', order: 'DESC' }}>
+    <StaffList filters={filters} sort={{ field: 'inicio', order: 'DESC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={<BulkStatusButton />}>
         <TextField source="id" />
         <ReferenceField source="physician_id" reference="physicians">
@@ -134,14 +134,14 @@ export function FiscalNoteList() {
         <FunctionField source="inicio" render={(record: RaRecord) => formatMonth(record.inicio)} />
         <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
         <SelectField source="status" choices={NOTE_STATUSES} />
-        <TextField source="pedido_alteracao" emptyText="" />
+        <TextField source="pedido_alteracao" emptyText="" sortable={false} />
         <FunctionField
           label="nrv.download"
           sortable={false}
           render={(record: RaRecord) => <DocumentLinks record={record} />}
         />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   Datagrid,
   Edit,
   EditButton,
-  List,
   NullableBooleanInput,
   required,
   SearchInput,
@@ -17,6 +16,7 @@ import {
 
 import { PhysicianActions } from './PhysicianActions';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -25,7 +25,7 @@ const filters = [
 
 export function PhysicianList() {
   return (
-    <List filters={filters} sort={{ field: 'nome', order: 'ASC' }}>
+    <StaffList filters={filters} sort={{ field: 'nome', order: 'ASC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="id" />
         <TextField source="login" />
@@ -35,7 +35,7 @@ export function PhysicianList() {
         <BooleanField source="ativo" />
         <EditButton />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

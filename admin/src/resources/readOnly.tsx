@@ -1,8 +1,8 @@
+import { useEffect } from 'react';
 import {
   Datagrid,
   Edit,
   FunctionField,
-  List,
   SimpleForm,
   TextField,
   TextInput,
@@ -13,14 +13,25 @@ import {
 
 import { currentMonth } from '../choices';
 import { formatDate, formatMoney } from '../format';
-import { MonthInput } from './MonthInput';
 import { PhysicianInput } from './PhysicianInput';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
+import { MonthStepper } from '../lists/MonthStepper';
+import { StaffList } from '../lists/StaffList';
 
 const shiftFilters = [
   <PhysicianInput key="physician" alwaysOn />,
-  <MonthInput key="month" source="month" alwaysOn />,
+  <MonthStepper key="month" source="month" alwaysOn />,
 ];
+
+/** The month is never left empty: a link or a cleared field opens the current one. */
+function CurrentMonthWhenNone() {
+  const { filterValues, displayedFilters, setFilters } = useListContext();
+  const missing = !filterValues.month;
+  useEffect(() => {
+    if (missing) setFilters({ ...filterValues, month: currentMonth() }, displayedFilters);
+  }, [missing]); // eslint-disable-line react-hooks/exhaustive-deps
+  return null;
+}
 
 function MonthTotals() {
   const { filterValues, data } = useListContext();
@@ -40,14 +51,14 @@ function MonthTotals() {
 
 export function ShiftList() {
   return (
-    <List
+    <StaffList
       filters={shiftFilters}
       filterDefaultValues={{ month: currentMonth() }}
       sort={{ field: 'day', order: 'ASC' }}
       perPage={1000}
       pagination={false}
-      exporter={false}
     >
+      <CurrentMonthWhenNone />
       <MonthTotals />
       <Datagrid bulkActionButtons={false}>
         <FunctionField source="day" render={(record: RaRecord) => formatDate(record.day)} />
@@ -56,7 +67,7 @@ export function ShiftList() {
         <TextField source="hora_fim" />
         <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Edit,
   FunctionField,
   Labeled,
-  List,
   ReferenceField,
   required,
   SelectField,
@@ -18,6 +17,7 @@ import { KINDS, SITUATIONS } from '../choices';
 import { formatDateTime, formatPhone, phoneDigits } from '../format';
 import { PhysicianInput } from './PhysicianInput';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
+import { StaffList } from '../lists/StaffList';
 
 const filters = [
   <PhysicianInput key="physician" alwaysOn />,
@@ -27,7 +27,7 @@ const filters = [
 
 export function RequestList() {
   return (
-    <List filters={filters} sort={{ field: 'abertura', order: 'DESC' }}>
+    <StaffList filters={filters} sort={{ field: 'abertura', order: 'DESC' }} csv>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="id" />
         <ReferenceField source="physician_id" reference="physicians">
@@ -46,7 +46,7 @@ export function RequestList() {
           render={(record: RaRecord) => formatPhone(record.contato)}
         />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -17,6 +17,10 @@ export type UsersTable = {
   created_at: number;
   /** 1 active, 0 deactivated by the company. */
   ativo: Generated<number>;
+  /** domain/searchKey of the texts a physician is searched by, kept with every write. */
+  busca: Generated<string>;
+  /** domain/searchKey of `nome`: the console orders by it. */
+  nome_ordem: Generated<string>;
 };
 
 export type SessionsTable = {

@@ -20,6 +20,10 @@ function validationMessage(issue: ValidationIssue): string {
     return `Campo inválido: op (operação desconhecida "${String(params.tagValue).slice(0, 40)}")`;
   }
   const field = fieldOf(issue);
+  if (issue.keyword === 'additionalProperties') {
+    const member = String(params.additionalProperty).slice(0, 60);
+    return `Campo desconhecido: ${field === '' ? member : `${field}.${member}`}`;
+  }
   if (field === '') return 'Corpo da requisição inválido: envie um objeto JSON';
   if (issue.keyword === 'required' || (issue.keyword === 'discriminator' && !params.tagValue)) {
     return `Campo obrigatório ausente: ${field}`;

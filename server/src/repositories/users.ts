@@ -2,8 +2,16 @@ import { sql } from 'kysely';
 
 import { lockedForChange } from '../db/locking.ts';
 import type { Db, User } from '../db/schema.ts';
+import { physicianSearchKey, searchKey } from '../domain/searchKey.ts';
 
-export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo'>;
+export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo' | 'busca' | 'nome_ordem'>;
+
+type SearchedTexts = Pick<User, 'nome' | 'login' | 'email' | 'crm'>;
+
+// Written with every change of the texts they come from: see domain/searchKey.
+function searchKeys(user: SearchedTexts): Pick<User, 'busca' | 'nome_ordem'> {
+  return { busca: physicianSearchKey(user), nome_ordem: searchKey(user.nome) };
+}
 
 // Both sides through the database's own lower(), the one its unique index uses: SQLite's folds
 // ASCII letters only, and JavaScript's toLowerCase would not find "JOSÉ" there.
@@ -30,7 +38,7 @@ export function findUserById(db: Db, id: number): Promise<User | undefined> {
 export async function insertUser(db: Db, user: NewUser, now: number): Promise<number> {
   const row = await db
     .insertInto('users')
-    .values({ ...user, created_at: now })
+    .values({ ...user, ...searchKeys(user), created_at: now })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -53,8 +61,15 @@ export type UserChanges = Partial<
 >;
 
 export async function updateUser(db: Db, id: number, changes: UserChanges): Promise<boolean> {
-  if (Object.keys(changes).length === 0) return !!(await findUserById(db, id));
-  const result = await db.updateTable('users').set(changes).where('id', '=', id).executeTakeFirst();
+  const current = await findUserById(db, id);
+  if (!current) return false;
+  if (Object.keys(changes).length === 0) return true;
+  const keys = searchKeys({ ...current, ...changes });
+  const result = await db
+    .updateTable('users')
+    .set({ ...changes, ...keys })
+    .where('id', '=', id)
+    .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
 
@@ -65,16 +80,36 @@ export function physiciansQuery(db: Db, filter: PhysicianFilter) {
   if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
   if (filter.ativo !== undefined) query = query.where('ativo', '=', filter.ativo ? 1 : 0);
   if (filter.q) {
-    const pattern = `%${filter.q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    query = query.where((eb) =>
-      eb.or([
-        eb(sql<string>`lower(nome)`, 'like', sql<string>`${pattern} escape '\\'`),
-        eb(sql<string>`lower(login)`, 'like', sql<string>`${pattern} escape '\\'`),
-        eb(sql<string>`lower(crm)`, 'like', sql<string>`${pattern} escape '\\'`),
-      ]),
-    );
+    const pattern = `%${searchKey(filter.q).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    query = query.where(sql<boolean>`busca like ${pattern} escape '\\'`);
   }
   return query;
+}
+
+/** The names of these users, by id. */
+export async function namesOf(db: Db, ids: readonly number[]): Promise<Map<number, string>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('users')
+    .select(['id', 'nome'])
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
+  return new Map(rows.map((row) => [row.id, row.nome]));
+}
+
+/** The console's order of physicians: names and texts with accents and case aside. */
+export const PHYSICIAN_ORDER = {
+  id: 'id',
+  login: sql`lower(login)`,
+  nome: 'nome_ordem',
+  email: sql`lower(email)`,
+  crm: sql`lower(crm)`,
+  ativo: 'ativo',
+} as const;
+
+/** Orders another table's rows by the name of their physician, as PHYSICIAN_ORDER does. */
+export function byPhysicianName(userIdColumn: string) {
+  return sql`(select u.nome_ordem from users u where u.id = ${sql.ref(userIdColumn)})`;
 }
 
 /** Holds the user's row until the transaction ends: changes of one user's records take turns. */

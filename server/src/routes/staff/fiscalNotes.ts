@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 
-import { answers, docs, IdParams, ListAnswer, ListQuerystring, type Routes } from './schema.ts';
+import { brazilianMonth, commaAmount, NOTE_STATUS_NAMES } from './labels.ts';
+import { listRoute, type CsvExport } from './lists.ts';
+import { answers, docs, IdParams, ListAnswer, type Routes } from './schema.ts';
 import { readMultipart } from './uploads.ts';
 import { badRequest } from '../../domain/errors.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
@@ -10,17 +12,21 @@ import {
   issueNoteWithDocuments,
   listNotes,
   MAX_NOTES_AT_ONCE,
+  NOTE_LIST,
   noteOf,
   reissueNote,
+  type NoteRecord,
 } from '../../services/staff/fiscalNotes.ts';
+import { physicianNames } from '../../services/staff/physicians.ts';
+import { csvText } from '../csv.ts';
 
 const Note = Type.Object({
   id: Type.Integer(),
   physician_id: Type.Integer(),
   hospital: Type.String(),
-  inicio: Type.String(),
-  valor: Type.String(),
-  status: Type.Integer(),
+  inicio: Type.String({ pattern: '^\\d{4}-\\d{2}$', description: 'aaaa-MM' }),
+  valor: Type.String({ pattern: '^-?\\d+\\.\\d{2}$', description: 'ex. 1500.00' }),
+  status: Type.Integer({ minimum: 1, maximum: 6 }),
   path: Type.String(),
   path_folha_medica: Type.String(),
   path_comprovante_pagamento: Type.String(),
@@ -31,6 +37,8 @@ const Status = Type.Integer({ minimum: 1, maximum: 6, description: '1 a 6' });
 
 const binary = { type: 'string', format: 'binary' } as const;
 
+const NOTE_FORM_FIELDS = ['physician_id', 'hospital', 'inicio', 'valor', 'status'];
+
 /** Only documents the multipart forms: they are read by `readMultipart`, not by the validator. */
 export const MULTIPART_BODIES: Record<string, object> = {
   'POST /api/staff/fiscal-notes': {
@@ -39,9 +47,9 @@ export const MULTIPART_BODIES: Record<string, object> = {
     properties: {
       physician_id: { type: 'string', description: 'id do médico' },
       hospital: { type: 'string' },
-      inicio: { type: 'string', description: 'aaaa-MM' },
+      inicio: { type: 'string', pattern: '^\\d{4}-\\d{2}$', description: 'aaaa-MM' },
       valor: { type: 'string', description: 'ex. 1500.00' },
-      status: { type: 'string', description: '1 a 6 (padrão 2)' },
+      status: { type: 'string', pattern: '^[1-6]$', description: '1 a 6 (padrão 2)' },
       path: binary,
       path_folha_medica: binary,
       path_comprovante_pagamento: binary,
@@ -53,20 +61,57 @@ export const MULTIPART_BODIES: Record<string, object> = {
   },
 };
 
+const DOCUMENT_NAMES = {
+  path: 'Nota fiscal',
+  path_folha_medica: 'Folha médica',
+  path_comprovante_pagamento: 'Comprovante de pagamento',
+} as const;
+
 export const fiscalNoteStaffRoutes: Routes = async (app) => {
   const { db, settings, documentStore: store, documentLinks: links } = app;
 
-  app.get(
-    '/fiscal-notes',
-    {
-      schema: {
-        ...docs('Lista as notas fiscais (filtros physician_id, month, status)'),
-        querystring: ListQuerystring,
-        response: answers(ListAnswer(Note)),
-      },
+  // Which documents a note has, never their links: a file outlives the links' few hours.
+  const notesCsv: CsvExport<NoteRecord> = {
+    filename: 'notas-fiscais',
+    header: [
+      'Id',
+      'Médico',
+      'Hospital',
+      'Mês do período',
+      'Valor (R$)',
+      'Status',
+      'Pedido de alteração',
+      'Documentos',
+    ],
+    lines: async (rows) => {
+      const names = await physicianNames(
+        db,
+        rows.map((row) => row.physician_id),
+      );
+      return rows.map((row) => [
+        String(row.id),
+        csvText(names.get(row.physician_id) ?? ''),
+        csvText(row.hospital),
+        brazilianMonth(row.inicio),
+        commaAmount(row.valor),
+        NOTE_STATUS_NAMES[row.status] ?? String(row.status),
+        csvText(row.pedido_alteracao ?? ''),
+        Object.entries(DOCUMENT_NAMES)
+          .filter(([slot]) => row[slot as keyof typeof DOCUMENT_NAMES])
+          .map(([, name]) => name)
+          .join(', '),
+      ]);
     },
-    (request) => listNotes(db, links, request.query),
-  );
+  };
+
+  listRoute(app, {
+    url: '/fiscal-notes',
+    summary: 'Lista as notas fiscais',
+    spec: NOTE_LIST,
+    answer: ListAnswer(Note),
+    list: (_request, query) => listNotes(db, links, query),
+    csv: notesCsv,
+  });
 
   app.post(
     '/fiscal-notes',
@@ -79,6 +124,8 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
     },
     async (request) => {
       const { fields, uploads } = await readMultipart(request, settings.uploadMaxBytes);
+      const unknown = Object.keys(fields).find((name) => !NOTE_FORM_FIELDS.includes(name));
+      if (unknown !== undefined) throw badRequest(`Campo desconhecido: ${unknown.slice(0, 60)}`);
       const physicianId = Number(fields.physician_id);
       if (!Number.isSafeInteger(physicianId) || physicianId < 1) {
         throw badRequest('Campo obrigatório ausente: physician_id');
@@ -115,7 +162,7 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
       schema: {
         ...docs('Muda o status de uma nota fiscal'),
         params: IdParams,
-        body: Type.Object({ status: Status }),
+        body: Type.Object({ status: Status }, { additionalProperties: false }),
         response: answers(Note),
       },
     },
@@ -137,14 +184,17 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
           'Muda o status de várias notas fiscais de uma vez: todas ou nenhuma, cada uma ' +
             'avisada ao médico e registrada como se mudasse sozinha',
         ),
-        body: Type.Object({
-          ids: Type.Array(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), {
-            minItems: 1,
-            maxItems: MAX_NOTES_AT_ONCE,
-            uniqueItems: true,
-          }),
-          status: Status,
-        }),
+        body: Type.Object(
+          {
+            ids: Type.Array(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), {
+              minItems: 1,
+              maxItems: MAX_NOTES_AT_ONCE,
+              uniqueItems: true,
+            }),
+            status: Status,
+          },
+          { additionalProperties: false },
+        ),
         response: answers(Type.Object({ data: Type.Array(Note) })),
       },
     },

@@ -5,6 +5,7 @@ import fastifySwagger from '@fastify/swagger';
 
 import { dashboardRoutes } from './dashboard.ts';
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
+import { DOCUMENTED_QUERIES } from './lists.ts';
 import { physicianRoutes } from './physicians.ts';
 import { readOnlyRoutes } from './readOnly.ts';
 import { requestRoutes } from './requests.ts';
@@ -54,7 +55,11 @@ export const staffApi: Routes = async (app) => {
     hideUntagged: true,
     transform: ({ schema, url, route }) => {
       const body = MULTIPART_BODIES[`${route.method} ${url}`];
-      return { schema: body ? { ...schema, body } : schema, url };
+      const querystring = DOCUMENTED_QUERIES.get(`${route.method} ${url}`);
+      return {
+        schema: { ...schema, ...(body && { body }), ...(querystring && { querystring }) },
+        url,
+      };
     },
   });
 

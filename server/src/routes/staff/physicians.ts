@@ -1,25 +1,22 @@
 import { Type } from 'typebox';
 
-import {
-  answers,
-  docs,
-  IdParams,
-  ListAnswer,
-  ListQuerystring,
-  text,
-  type Routes,
-} from './schema.ts';
+import { yesNo } from './labels.ts';
+import { listRoute, type CsvExport } from './lists.ts';
+import { answers, docs, IdParams, ListAnswer, text, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
 import {
   cardRecord,
   createPhysician,
   listPhysicians,
   physician,
+  PHYSICIAN_LIST,
   sendResetMail,
   setCard,
   setPhysicianActive,
   updatePhysician,
+  type PhysicianRecord,
 } from '../../services/staff/physicians.ts';
+import { csvText } from '../csv.ts';
 
 const Physician = Type.Object({
   id: Type.Integer(),
@@ -32,20 +29,23 @@ const Physician = Type.Object({
 
 const Email = Type.String({ maxLength: 254 });
 
-const NewPhysician = Type.Object({
-  login: text(100, 1),
-  nome: text(200, 1),
-  email: Email,
-  crm: Type.Optional(text(40)),
-});
+const closed = { additionalProperties: false };
 
-const PhysicianChanges = Type.Object({
-  login: Type.Optional(text(100, 1)),
-  nome: Type.Optional(text(200, 1)),
-  email: Type.Optional(Email),
-  crm: Type.Optional(text(40)),
-  ativo: Type.Optional(Type.Boolean()),
-});
+const NewPhysician = Type.Object(
+  { login: text(100, 1), nome: text(200, 1), email: Email, crm: Type.Optional(text(40)) },
+  closed,
+);
+
+const PhysicianChanges = Type.Object(
+  {
+    login: Type.Optional(text(100, 1)),
+    nome: Type.Optional(text(200, 1)),
+    email: Type.Optional(Email),
+    crm: Type.Optional(text(40)),
+    ativo: Type.Optional(Type.Boolean()),
+  },
+  closed,
+);
 
 const Card = Type.Object({
   id: Type.Integer(),
@@ -54,22 +54,33 @@ const Card = Type.Object({
   crm: Type.String(),
 });
 
-const CardBody = Type.Object({ pronome: text(40), name: text(200), crm: text(40) });
+const CardBody = Type.Object({ pronome: text(40), name: text(200), crm: text(40) }, closed);
+
+const PHYSICIANS_CSV: CsvExport<PhysicianRecord> = {
+  filename: 'medicos',
+  header: ['Id', 'Login', 'Nome', 'E-mail', 'CRM', 'Ativo'],
+  lines: async (rows) =>
+    rows.map((row) => [
+      String(row.id),
+      csvText(row.login),
+      csvText(row.nome),
+      csvText(row.email),
+      csvText(row.crm),
+      yesNo(row.ativo),
+    ]),
+};
 
 export const physicianRoutes: Routes = async (app) => {
   const { db, settings } = app;
 
-  app.get(
-    '/physicians',
-    {
-      schema: {
-        ...docs('Lista os médicos (filtros q, ativo)'),
-        querystring: ListQuerystring,
-        response: answers(ListAnswer(Physician)),
-      },
-    },
-    (request) => listPhysicians(db, request.query),
-  );
+  listRoute(app, {
+    url: '/physicians',
+    summary: 'Lista os médicos (q: busca sem acentos nem caixa em nome, login, e-mail e CRM)',
+    spec: PHYSICIAN_LIST,
+    answer: ListAnswer(Physician),
+    list: (_request, query) => listPhysicians(db, query),
+    csv: PHYSICIANS_CSV,
+  });
 
   app.post(
     '/physicians',

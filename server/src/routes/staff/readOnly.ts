@@ -1,31 +1,35 @@
 import { Type } from 'typebox';
 
-import { answers, docs, ListQuerystring, type Routes } from './schema.ts';
+import { listRoute } from './lists.ts';
+import { answers, docs, ListAnswer, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
-import { auditAuthors, listAudit } from '../../services/staff/auditLog.ts';
-import { monthShifts } from '../../services/staff/shifts.ts';
+import { AUDIT_LIST, auditAuthors, listAudit } from '../../services/staff/auditLog.ts';
+import { monthShifts, SHIFT_LIST } from '../../services/staff/shifts.ts';
 
 const ShiftDay = Type.Object({
   id: Type.String(),
   shift_id: Type.Integer(),
   physician_id: Type.Integer(),
-  day: Type.String(),
+  day: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', description: 'aaaa-MM-dd' }),
   hospital: Type.String(),
-  hora_inicio: Type.String(),
-  hora_fim: Type.String(),
-  valor: Type.String(),
+  hora_inicio: Type.String({ pattern: '^(\\d{2}:\\d{2})?$', description: 'HH:mm' }),
+  hora_fim: Type.String({ pattern: '^(\\d{2}:\\d{2})?$', description: 'HH:mm, ou vazio' }),
+  valor: Type.String({ pattern: '^-?\\d+\\.\\d{2}$', description: 'ex. 1500.00' }),
 });
 
 const ShiftMonth = Type.Object({
   data: Type.Array(ShiftDay),
   total: Type.Integer(),
-  totals: Type.Object({ plantoes: Type.Integer(), valor: Type.String() }),
+  totals: Type.Object({
+    plantoes: Type.Integer(),
+    valor: Type.String({ pattern: '^-?\\d+\\.\\d{2}$' }),
+  }),
 });
 
 const AuditEntry = Type.Object({
   id: Type.Integer(),
   actor: Type.String(),
-  at: Type.String(),
+  at: Type.String({ format: 'date-time' }),
   action: Type.String(),
   resource: Type.String(),
   record_id: Type.String(),
@@ -36,32 +40,23 @@ const AuditEntry = Type.Object({
 export const readOnlyRoutes: Routes = async (app) => {
   const { db } = app;
 
-  app.get(
-    '/shifts',
-    {
-      schema: {
-        ...docs('Plantões de um médico num mês, dia a dia, e os totais do mês'),
-        querystring: ListQuerystring,
-        response: answers(ShiftMonth),
-      },
-    },
-    (request) => monthShifts(db, request.query),
-  );
+  listRoute(app, {
+    url: '/shifts',
+    summary: 'Plantões de um médico num mês, dia a dia, e os totais do mês',
+    spec: SHIFT_LIST,
+    answer: ShiftMonth,
+    list: (_request, query) => monthShifts(db, query),
+  });
 
-  app.get(
-    '/audit-log',
-    {
-      schema: {
-        ...docs(
-          'Registro de alterações (só administradores); filtros actor, resource, ' +
-            'at_gte e at_lte (dias aaaa-MM-dd no fuso da empresa)',
-        ),
-        querystring: ListQuerystring,
-        response: answers(Type.Object({ data: Type.Array(AuditEntry), total: Type.Integer() })),
-      },
-    },
-    (request) => listAudit(db, currentStaff(request), request.query, app.settings.timeZone),
-  );
+  listRoute(app, {
+    url: '/audit-log',
+    summary:
+      'Registro de alterações (só administradores); os dias de at_gte e at_lte (aaaa-MM-dd) ' +
+      'no fuso da empresa',
+    spec: AUDIT_LIST,
+    answer: ListAnswer(AuditEntry),
+    list: (request, query) => listAudit(db, currentStaff(request), query, app.settings.timeZone),
+  });
 
   app.get(
     '/audit-log/actors',

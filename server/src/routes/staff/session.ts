@@ -36,7 +36,10 @@ export const staffSessionRoutes: Routes = async (app) => {
     {
       schema: {
         ...docs('Entra com login e senha de funcionário (cookie nrv_staff)'),
-        body: Type.Object({ login: text(100), password: text(1000) }),
+        body: Type.Object(
+          { login: text(100), password: text(1000) },
+          { additionalProperties: false },
+        ),
         response: answers(SessionAnswer),
       },
     },

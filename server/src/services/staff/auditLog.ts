@@ -1,5 +1,5 @@
 import { requireRole, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import type { AuditEntry, Db } from '../../db/schema.ts';
 import { addDays, isDate, startOfLocalDay } from '../../domain/dates.ts';
 import { badRequest } from '../../domain/errors.ts';
@@ -14,12 +14,12 @@ export type AuditRecord = Omit<AuditEntry, 'at' | 'before' | 'after'> & {
   after: unknown;
 };
 
-const LIST = {
-  sortable: ['id', 'at', 'actor', 'resource'],
+export const AUDIT_LIST = listSpec({
+  sortable: ['id', 'at', 'actor', 'action', 'resource'],
   defaultSort: 'id',
   defaultOrder: 'DESC',
-  filters: { actor: 'text', resource: 'text', at_gte: 'text', at_lte: 'text' },
-} as const;
+  filters: { actor: 'text', resource: 'text', at_gte: 'day', at_lte: 'day' },
+});
 
 // Rows written before links were kept unsigned still hold live ones: never shown as they are.
 const parse = (json: string | null): unknown =>
@@ -42,7 +42,7 @@ export async function listAudit(
   timeZone: string,
 ): Promise<ListAnswer<AuditRecord>> {
   requireRole(actor, 'administrador');
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, AUDIT_LIST);
   const { filter } = query;
   const lastDay = filter.at_lte as string | undefined;
   const { rows, total } = await paged(

@@ -11,7 +11,8 @@ import {
   setNoteDocuments,
   type NoteDocuments,
 } from '../../repositories/fiscalNotes.ts';
-import { paged } from '../../repositories/pages.ts';
+import { paged, type SortKey } from '../../repositories/pages.ts';
+import { byPhysicianName } from '../../repositories/users.ts';
 import {
   discardStaged,
   dropDocuments,
@@ -26,7 +27,7 @@ import type { DocumentStore } from '../documents/store.ts';
 import { enterStatus, issueNote, moveNote, type StatusInput } from '../fiscalNotes.ts';
 import { inTransaction } from '../transaction.ts';
 import { audited, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import { requirePhysician } from './physicians.ts';
 
 export type Uploads = Partial<Record<DocumentSlot, Upload>>;
@@ -59,17 +60,23 @@ function noteRecord(note: FiscalNote, links: DocumentLinks, revision?: string): 
   };
 }
 
-const LIST = {
+export const NOTE_LIST = listSpec({
   sortable: ['id', 'physician_id', 'hospital', 'inicio', 'valor', 'status'],
   defaultSort: 'inicio',
   defaultOrder: 'DESC',
-  // atrasada: offered for approval longer than the pending work allows.
-  filters: { physician_id: 'id', month: 'month', status: 'id', atrasada: 'boolean' },
-} as const;
+  filters: {
+    physician_id: 'id',
+    month: 'month',
+    status: { choices: Object.values(FiscalNoteStatus) },
+    // atrasada: offered for approval longer than the pending work allows.
+    atrasada: 'boolean',
+  },
+});
 
-const COLUMNS: Record<(typeof LIST.sortable)[number], string> = {
+// The physician's column shows their name: it orders by it.
+const ORDER: Record<(typeof NOTE_LIST.sortable)[number], SortKey> = {
   id: 'id',
-  physician_id: 'user_id',
+  physician_id: byPhysicianName('fiscal_notes.user_id'),
   hospital: 'hospital',
   inicio: 'inicio',
   valor: 'valor_cents',
@@ -81,7 +88,7 @@ export async function listNotes(
   links: DocumentLinks,
   raw: RawListQuery,
 ): Promise<ListAnswer<NoteRecord>> {
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, NOTE_LIST);
   const { filter } = query;
   const { rows, total } = await paged(
     notesQuery(db, {
@@ -91,7 +98,7 @@ export async function listNotes(
       status: filter.status as number | undefined,
       offeredBefore: filter.atrasada === true ? approvalOverdueBefore(Date.now()) : undefined,
     }),
-    { ...query, sort: COLUMNS[query.sort] },
+    { ...query, sort: ORDER[query.sort] },
     'id',
   );
   const revisions = await latestRevisions(

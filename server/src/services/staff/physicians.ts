@@ -9,6 +9,8 @@ import {
   findUserByEmail,
   findUserById,
   findUserByLogin,
+  namesOf,
+  PHYSICIAN_ORDER,
   physiciansQuery,
   updateUser,
   type UserChanges,
@@ -16,7 +18,7 @@ import {
 import { sendRecoveryCode, sendWelcome } from '../accounts.ts';
 import { createUser } from '../users.ts';
 import { audited, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 
 export type PhysicianRecord = {
   id: number;
@@ -38,18 +40,18 @@ export function physicianRecord(user: User): PhysicianRecord {
   };
 }
 
-const LIST = {
+export const PHYSICIAN_LIST = listSpec({
   sortable: ['id', 'login', 'nome', 'email', 'crm', 'ativo'],
   defaultSort: 'nome',
   defaultOrder: 'ASC',
   filters: { q: 'text', ativo: 'boolean' },
-} as const;
+});
 
 export async function listPhysicians(
   db: Db,
   raw: RawListQuery,
 ): Promise<ListAnswer<PhysicianRecord>> {
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, PHYSICIAN_LIST);
   const { filter } = query;
   const { rows, total } = await paged(
     physiciansQuery(db, {
@@ -57,10 +59,15 @@ export async function listPhysicians(
       q: filter.q as string | undefined,
       ativo: filter.ativo as boolean | undefined,
     }),
-    query,
+    { ...query, sort: PHYSICIAN_ORDER[query.sort] },
     'id',
   );
   return { data: rows.map(physicianRecord), total };
+}
+
+/** The names of the physicians of a page of another list, by id. */
+export function physicianNames(db: Db, ids: readonly number[]): Promise<Map<number, string>> {
+  return namesOf(db, ids);
 }
 
 export async function requirePhysician(db: Db, id: number): Promise<User> {

@@ -1,10 +1,12 @@
 import type { Db, Solicitation } from '../../db/schema.ts';
-import { badRequest, notFound } from '../../domain/errors.ts';
-import { paged } from '../../repositories/pages.ts';
+import { notFound } from '../../domain/errors.ts';
+import { Situation } from '../../domain/situation.ts';
+import { paged, type SortKey } from '../../repositories/pages.ts';
 import { findSolicitation, solicitationsQuery } from '../../repositories/solicitations.ts';
+import { byPhysicianName } from '../../repositories/users.ts';
 import { setSituation } from '../solicitations.ts';
 import { audited, type Actor } from './audit.ts';
-import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 
 export type RequestRecord = {
   id: number;
@@ -30,28 +32,41 @@ function requestRecord(row: Solicitation): RequestRecord {
   };
 }
 
-const LIST = {
-  sortable: ['id', 'physician_id', 'kind', 'abertura', 'status_id', 'responsavel'],
+export const REQUEST_LIST = listSpec({
+  sortable: [
+    'id',
+    'physician_id',
+    'kind',
+    'solicitacao',
+    'abertura',
+    'status_id',
+    'responsavel',
+    'contato',
+  ],
   defaultSort: 'abertura',
   defaultOrder: 'DESC',
-  filters: { physician_id: 'id', kind: 'text', status_id: 'id' },
-} as const;
+  filters: {
+    physician_id: 'id',
+    kind: { choices: ['juridico', 'saude'] },
+    status_id: { choices: Object.values(Situation) },
+  },
+});
 
-const COLUMNS: Record<(typeof LIST.sortable)[number], string> = {
+// The physician's column shows their name: it orders by it.
+const ORDER: Record<(typeof REQUEST_LIST.sortable)[number], SortKey> = {
   id: 'id',
-  physician_id: 'user_id',
+  physician_id: byPhysicianName('solicitations.user_id'),
   kind: 'kind',
+  solicitacao: 'solicitacao',
   abertura: 'abertura',
   status_id: 'situation',
   responsavel: 'responsavel',
+  contato: 'contato',
 };
 
 export async function listRequests(db: Db, raw: RawListQuery): Promise<ListAnswer<RequestRecord>> {
-  const query = parseListQuery(raw, LIST);
+  const query = parseListQuery(raw, REQUEST_LIST);
   const { filter } = query;
-  if (filter.kind !== undefined && filter.kind !== 'juridico' && filter.kind !== 'saude') {
-    throw badRequest('Filtro inválido: kind (juridico ou saude)');
-  }
   const { rows, total } = await paged(
     solicitationsQuery(db, {
       ids: filter.id as number[] | undefined,
@@ -59,7 +74,7 @@ export async function listRequests(db: Db, raw: RawListQuery): Promise<ListAnswe
       kind: filter.kind as Solicitation['kind'] | undefined,
       situation: filter.status_id as number | undefined,
     }),
-    { ...query, sort: COLUMNS[query.sort] },
+    { ...query, sort: ORDER[query.sort] },
     'id',
   );
   return { data: rows.map(requestRecord), total };
