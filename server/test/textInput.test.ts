@@ -103,7 +103,7 @@ describe('texts that cannot be stored, and deep values', () => {
             url: `/api/staff/physicians?filter=${encodeURIComponent('{"q":"a\\u0000"}')}`,
             headers: { cookie: staff.cookie },
           }),
-        /^Filtro inválido: q$/,
+        /^Filtro inválido: q \(um texto sem caracteres nulos/,
       ],
       [
         'a staff query parameter',

@@ -88,9 +88,10 @@ function filterValue(kind: FilterKind, value: unknown, field: string): FilterVal
       return id;
     }
     case 'text':
-      if (typeof value !== 'string' || value.length > MAX_FILTER_TEXT || !isWholeText(value)) {
+      if (typeof value !== 'string' || value.length > MAX_FILTER_TEXT) {
         throw fail(`um texto de até ${MAX_FILTER_TEXT} caracteres`);
       }
+      if (!isWholeText(value)) throw fail('um texto sem caracteres nulos nem incompletos');
       return value;
     case 'month':
       if (typeof value !== 'string' || !new RegExp(MONTH_PATTERN).test(value)) {
