@@ -1,6 +1,12 @@
 import { parseArgs } from 'node:util';
 
-import { CLI_COMMANDS, readPassword, requiredOptions, usage } from './admin/cli.ts';
+import {
+  CLI_COMMANDS,
+  PasswordCancelled,
+  readPassword,
+  requiredOptions,
+  usage,
+} from './admin/cli.ts';
 import { createAdminCommands } from './admin/commands.ts';
 import { openDatabase } from './db/open.ts';
 import { databaseTarget } from './db/target.ts';
@@ -61,7 +67,10 @@ main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(
-      error instanceof HttpError || error instanceof TypeError || error instanceof SettingsError
+      error instanceof HttpError ||
+        error instanceof TypeError ||
+        error instanceof SettingsError ||
+        error instanceof PasswordCancelled
         ? error.message
         : error,
     );

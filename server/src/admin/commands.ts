@@ -10,12 +10,15 @@ import { outbox, type Outbox } from '../services/outbox.ts';
 import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
+import { createApiKey, revokeApiKey, revokeStaffSessions } from '../services/staff/accounts.ts';
 import {
-  createApiKey,
-  createStaff,
-  revokeApiKey,
-  revokeStaffSessions,
-} from '../services/staff/accounts.ts';
+  changeStaffAccount,
+  COMMAND_LINE,
+  createStaffAccount,
+  setStaffPassword,
+  staffIdOf,
+  type StaffAccount,
+} from '../services/staff/staffAccounts.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
@@ -80,6 +83,11 @@ export type AdminCommands = {
     password: string;
   }) => Promise<{ id: number }>;
   revokeStaffSessions: (input: { login: string }) => Promise<{ revoked: number }>;
+  /** Ends the account's sessions at once; it can no longer sign in. */
+  disableStaff: (input: { login: string }) => Promise<StaffAccount>;
+  setStaffRole: (input: { login: string; role: string }) => Promise<StaffAccount>;
+  /** Ends the account's sessions. */
+  setStaffPassword: (input: { login: string; password: string }) => Promise<void>;
   /** The key is shown only here: it is kept as a digest. */
   createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
   revokeApiKey: (input: { name: string }) => Promise<void>;
@@ -141,11 +149,21 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       return { id };
     },
 
-    createStaff: async ({ login, name, role, password }) => ({
-      id: await createStaff(db, { login, nome: name, papel: role, password }, Date.now()),
-    }),
+    createStaff: async ({ login, name, role, password }) => {
+      const input = { login, nome: name, papel: role, password };
+      return { id: (await createStaffAccount(db, COMMAND_LINE, input)).id };
+    },
 
     revokeStaffSessions: async ({ login }) => ({ revoked: await revokeStaffSessions(db, login) }),
+
+    disableStaff: async ({ login }) =>
+      changeStaffAccount(db, COMMAND_LINE, await staffIdOf(db, login), { ativo: false }),
+
+    setStaffRole: async ({ login, role }) =>
+      changeStaffAccount(db, COMMAND_LINE, await staffIdOf(db, login), { papel: role }),
+
+    setStaffPassword: async ({ login, password }) =>
+      setStaffPassword(db, COMMAND_LINE, await staffIdOf(db, login), password),
 
     createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
 

@@ -1,6 +1,7 @@
 import { bookkeepingOf } from '../db/bookkeeping.ts';
 import type { Db } from '../db/schema.ts';
 import { badRequest, HttpError } from '../domain/errors.ts';
+import { assertPasswordRule } from '../domain/passwordRule.ts';
 import {
   decoyPasswordHash,
   digest,
@@ -30,7 +31,6 @@ import {
   setPasswordHash,
 } from '../repositories/users.ts';
 import type { Settings } from '../settings.ts';
-import { assertNewPassword } from './passwords.ts';
 import { admitResetCode, resetCodeSucceeded } from './resetCodeGuard.ts';
 import { admitSignIn, signInSucceeded, type SignInLimits } from './signInGuard.ts';
 import { enforce, throttleKey } from './throttle.ts';
@@ -188,7 +188,7 @@ function codeDigest(code: string): string {
 
 /** Sets a new password with a recovery code, which it uses up; every session of the user ends. */
 export async function resetPassword(db: Db, reset: PasswordReset, now: number): Promise<void> {
-  assertNewPassword(reset.password);
+  assertPasswordRule(reset.password);
   const hash = await hashPassword(reset.password);
   await inTransaction(db, async (trx) => {
     const userId = await consumeResetCode(trx, codeDigest(reset.code), now);
@@ -212,7 +212,7 @@ export async function resetPasswordFrom(
   reset: { code: string; password: string; address: string },
   now: number,
 ): Promise<void> {
-  assertNewPassword(reset.password);
+  assertPasswordRule(reset.password);
   const ticket = await admitResetCode(db, limits.throttleResetAddress, reset.address, now);
   await resetPassword(db, reset, now);
   await resetCodeSucceeded(db, ticket);

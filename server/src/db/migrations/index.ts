@@ -7,6 +7,7 @@ import * as throttleCounters from './004_throttle_counters.ts';
 import * as sessionLastUse from './005_session_last_use.ts';
 import * as shiftVersions from './006_shift_versions.ts';
 import * as backoffice from './007_staff_backoffice.ts';
+import * as staffActive from './008_staff_active.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '005_session_last_use': sessionLastUse,
   '006_shift_versions': shiftVersions,
   '007_staff_backoffice': backoffice,
+  '008_staff_active': staffActive,
 };

@@ -9,6 +9,7 @@ import { readOnlyRoutes } from './readOnly.ts';
 import { requestRoutes } from './requests.ts';
 import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
+import { staffAccountRoutes } from './staffAccounts.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 
 /** The company's side, for the console and the ERP: `/api/staff/`. */
@@ -64,5 +65,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(readOnlyRoutes);
     await guarded.register(fiscalNoteStaffRoutes);
     await guarded.register(requestRoutes);
+    await guarded.register(staffAccountRoutes);
   });
 };
