@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getBrowser, closeBrowser } from './support/browser.ts';
+import { openConsole, signInStaff } from './support/console.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const UPLOAD_LIMIT_MB = 1;
@@ -16,26 +17,6 @@ type Note = { hospital: string; path: string };
 async function assertNoRawKeys(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
   assert.doesNotMatch(text, RAW_KEY, `a raw translation key shows on ${page.url()}`);
-}
-
-async function openConsole(server: TestServer): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 1280, height: 900 },
-  });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/admin/`);
-  return { page, context };
-}
-
-async function signInStaff(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Usuário').fill(login);
-  await page.getByLabel('Senha').first().fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
 }
 
 /** Types in the physician picker and takes the match once the search has answered. */

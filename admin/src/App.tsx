@@ -7,6 +7,7 @@ import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fi
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { AuditLogList, CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
+import { StaffAccountCreate, StaffAccountEdit, StaffAccountList } from './resources/staffAccounts';
 
 export function App() {
   return (
@@ -37,6 +38,15 @@ export function App() {
           <Resource name="shifts" list={ShiftList} />
           <Resource name="cards" edit={CardEdit} />
           {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}
+          {papel === 'administrador' ? (
+            <Resource
+              name="staff-accounts"
+              list={StaffAccountList}
+              create={StaffAccountCreate}
+              edit={StaffAccountEdit}
+              recordRepresentation="nome"
+            />
+          ) : null}
         </>
       )}
     </Admin>

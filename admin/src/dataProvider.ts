@@ -43,6 +43,7 @@ const EDITABLE: Record<string, readonly string[]> = {
   requests: ['status_id', 'responsavel', 'contato'],
   cards: ['pronome', 'name', 'crm'],
   'fiscal-notes': ['status'],
+  'staff-accounts': ['nome', 'papel', 'ativo'],
 };
 
 function pick(resource: string, data: Record<string, unknown>): Record<string, unknown> {
@@ -130,4 +131,9 @@ export const dataProvider: DataProvider = {
 export const physicianActions = {
   deactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/deactivate`),
   resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
+};
+
+export const staffAccountActions = {
+  setPassword: (id: RaRecord['id'], password: string) =>
+    call('POST', `/staff-accounts/${id}/password`, { password }),
 };
