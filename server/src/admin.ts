@@ -11,6 +11,7 @@ import { createAdminCommands } from './admin/commands.ts';
 import { openDatabase } from './db/open.ts';
 import { databaseTarget } from './db/target.ts';
 import { HttpError } from './domain/errors.ts';
+import { StartupError } from './domain/startupErrors.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 async function main(argv: string[]): Promise<number> {
@@ -70,7 +71,8 @@ main(process.argv.slice(2)).then(
       error instanceof HttpError ||
         error instanceof TypeError ||
         error instanceof SettingsError ||
-        error instanceof PasswordCancelled
+        error instanceof PasswordCancelled ||
+        error instanceof StartupError
         ? error.message
         : error,
     );
