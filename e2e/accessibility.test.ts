@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { accessibilityFailures, expectAccessible } from './support/axe.ts';
 import { backendPerSuite } from './support/backend.ts';
-import { getBrowser } from './support/browser.ts';
+import { openConsole, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { signIn } from './support/signIn.ts';
@@ -32,22 +32,11 @@ function screenChecks(page: Page) {
   };
 }
 
-/** The console at the size of an office screen, signed in as an administrator. */
-async function openConsole(url: string, login: string, password: string) {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 1366, height: 768 },
-  });
-  const page = await context.newPage();
-  await page.goto(`${url}/admin/`);
-  await page.getByLabel('Usuário').fill(login);
-  await page.getByLabel('Senha').first().fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
-  return { page, context };
+/** The console at the size of an office screen, signed in. */
+async function openSignedInConsole(url: string, login: string, password: string) {
+  const opened = await openConsole(url);
+  await signInStaff(opened.page, login, password);
+  return opened;
 }
 
 function isCalendarInert(page: Page): Promise<boolean> {
@@ -249,7 +238,7 @@ describe('accessibility of every screen', () => {
       login,
       solicitacao: 'Registro da empresa',
     });
-    const { page, context } = await openConsole(url, 'gerente', 'gerente-senha');
+    const { page, context } = await openSignedInConsole(url, 'gerente', 'gerente-senha');
     const { check, expectNone } = screenChecks(page);
     const physicianId = JSON.parse(
       await page.evaluate(() => fetch('/api/staff/physicians').then((answer) => answer.text())),

@@ -3,9 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getBrowser, closeBrowser } from './support/browser.ts';
+import { openConsole, signInStaff } from './support/console.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const UPLOAD_LIMIT_MB = 1;
@@ -18,27 +19,6 @@ type Note = { hospital: string; path: string };
 async function assertNoRawKeys(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
   assert.doesNotMatch(text, RAW_KEY, `a raw translation key shows on ${page.url()}`);
-}
-
-async function openConsole(server: TestServer): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 1280, height: 900 },
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/admin/`);
-  return { page, context };
-}
-
-async function signInStaff(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Usuário').fill(login);
-  await page.getByLabel('Senha').first().fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
 }
 
 /**
@@ -128,7 +108,7 @@ describe('the staff console', () => {
   });
 
   it('creates a physician, issues a note with its PDF, and sets a request situation', async () => {
-    const { page, context } = await openConsole(server);
+    const { page, context } = await openConsole(server.url);
     try {
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
       await assertNoRawKeys(page);
@@ -242,7 +222,7 @@ describe('the staff console', () => {
       nome: 'Dr. Rui',
       email: 'rui@example.com',
     });
-    const { page, context } = await openConsole(server);
+    const { page, context } = await openConsole(server.url);
     try {
       await signInStaff(page, 'oper', 'oper-senha');
       // No audit log for an operator: neither in the menu nor from the API.
@@ -338,7 +318,7 @@ describe('the staff console', () => {
       valor: '900.00',
       status: '5',
     });
-    const { page, context } = await openConsole(server);
+    const { page, context } = await openConsole(server.url);
     try {
       await signInStaff(page, 'oper', 'oper-senha');
       await openList(page, 'Notas fiscais', 'fiscal-notes');
@@ -404,9 +384,10 @@ describe('the staff console', () => {
       inicio: `${month}-01 00:00:00`,
       valor: '700.00',
     });
-    const { page, context } = await openConsole(server);
+    const { page, context } = await openConsole(server.url);
     try {
       await signInStaff(page, 'chefe', 'chefe-senha');
+      await openList(page, 'Médicos', 'physicians');
       // Found without its accent, and ordered as Portuguese does.
       await page.getByPlaceholder('Buscar').fill('ursula');
       await page.getByRole('cell', { name: 'Úrsula Dias' }).waitFor();

@@ -70,4 +70,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => server.kill(signal));
 }
+// `npm start` runs this under a shell that dies of npm's SIGTERM without passing it on: an
+// orphan would keep the backend on its port. Once the parent is gone, the backend is stopped too.
+const parent = process.ppid;
+const orphaned = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(orphaned);
+  server.kill('SIGTERM');
+}, 250);
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

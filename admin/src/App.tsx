@@ -10,6 +10,7 @@ import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fi
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
+import { StaffAccountCreate, StaffAccountEdit, StaffAccountList } from './resources/staffAccounts';
 import { darkTheme, lightTheme } from './theme';
 
 export function App() {
@@ -45,6 +46,15 @@ export function App() {
           <Resource name="shifts" list={ShiftList} />
           <Resource name="cards" edit={CardEdit} />
           {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}
+          {papel === 'administrador' ? (
+            <Resource
+              name="staff-accounts"
+              list={StaffAccountList}
+              create={StaffAccountCreate}
+              edit={StaffAccountEdit}
+              recordRepresentation="nome"
+            />
+          ) : null}
         </>
       )}
     </Admin>

@@ -71,6 +71,7 @@ const EDITABLE: Record<string, readonly string[]> = {
   requests: ['status_id', 'responsavel', 'contato'],
   cards: ['pronome', 'name', 'crm'],
   'fiscal-notes': ['status'],
+  'staff-accounts': ['nome', 'papel', 'ativo'],
 };
 
 function pick(resource: string, data: Record<string, unknown>): Record<string, unknown> {
@@ -169,4 +170,9 @@ export const physicianActions = {
   deactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/deactivate`),
   reactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/reactivate`),
   resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
+};
+
+export const staffAccountActions = {
+  setPassword: (id: RaRecord['id'], password: string) =>
+    call('POST', `/staff-accounts/${id}/password`, { password }),
 };

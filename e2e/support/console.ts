@@ -10,6 +10,7 @@ export async function openConsole(url: string): Promise<{ page: Page; context: B
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 1366, height: 768 },
+    acceptDownloads: true,
   });
   const page = await context.newPage();
   await page.goto(`${url}/admin/`);

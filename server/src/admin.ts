@@ -1,10 +1,17 @@
 import { parseArgs } from 'node:util';
 
-import { CLI_COMMANDS, readPassword, requiredOptions, usage } from './admin/cli.ts';
+import {
+  CLI_COMMANDS,
+  PasswordCancelled,
+  readPassword,
+  requiredOptions,
+  usage,
+} from './admin/cli.ts';
 import { createAdminCommands } from './admin/commands.ts';
 import { openDatabase } from './db/open.ts';
 import { databaseTarget } from './db/target.ts';
 import { HttpError } from './domain/errors.ts';
+import { StartupError } from './domain/startupErrors.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 async function main(argv: string[]): Promise<number> {
@@ -61,7 +68,11 @@ main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(
-      error instanceof HttpError || error instanceof TypeError || error instanceof SettingsError
+      error instanceof HttpError ||
+        error instanceof TypeError ||
+        error instanceof SettingsError ||
+        error instanceof PasswordCancelled ||
+        error instanceof StartupError
         ? error.message
         : error,
     );

@@ -13,6 +13,28 @@ import { precompress } from '../../scripts/precompress.mjs';
 import { ROUTE_PATHS } from '../../src/navigation/linking/routePaths.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 
+/** The API's own answers to unknown paths and wrong methods, with or without a web build at "/". */
+async function assertApiPathAnswers(t: TestApp): Promise<void> {
+  for (const [method, url, status] of [
+    ['POST', '/api/nada.php', 404],
+    ['POST', '/api/plantoes/server_app.php', 404],
+    ['GET', '/api/nada.php', 404],
+    ['GET', '/api/Plantoes/server_app.php', 405],
+    ['HEAD', '/api/validar_app.php', 405],
+    ['GET', '/api/sessao_app.php?x=1', 405],
+    ['PUT', '/api/validar_app.php?x=1', 405],
+  ] as const) {
+    const response = await t.app.inject({
+      method,
+      url,
+      payload: method === 'GET' || method === 'HEAD' ? undefined : {},
+    });
+    assert.equal(response.statusCode, status, `${method} ${url}`);
+    if (method !== 'HEAD') assert.ok(response.json().message, url);
+    if (status === 405) assert.equal(response.headers.allow, 'POST', url);
+  }
+}
+
 describe('HTTP surface', () => {
   let t: TestApp;
   let token: string;
@@ -53,24 +75,8 @@ describe('HTTP surface', () => {
     }
   });
 
-  it('answers unknown API paths with a JSON 404, and another method on a known one with 405', async () => {
-    for (const [method, url, status] of [
-      ['POST', '/api/nada.php', 404],
-      ['POST', '/api/plantoes/server_app.php', 404],
-      ['GET', '/api/nada.php', 404],
-      ['GET', '/api/Plantoes/server_app.php', 405],
-      ['PUT', '/api/validar_app.php?x=1', 405],
-    ] as const) {
-      const response = await t.app.inject({
-        method,
-        url,
-        payload: method === 'GET' ? undefined : {},
-      });
-      assert.equal(response.statusCode, status, url);
-      assert.ok(response.json().message, url);
-      if (status === 405) assert.equal(response.headers.allow, 'POST', url);
-    }
-  });
+  it('answers unknown API paths with a JSON 404, and another method on a known one with 405', () =>
+    assertApiPathAnswers(t));
 
   it('answers a body too large with 413 even to a client still sending it', async () => {
     await t.app.listen({ host: '127.0.0.1', port: 0 });
@@ -228,6 +234,8 @@ describe('web build', () => {
       assert.ok(missing.json().message, url);
     }
   });
+
+  it('answers 404 and 405 of the API on its paths, never a page', () => assertApiPathAnswers(t));
 
   it('serves the password reset page itself, not the app, at its address', async () => {
     const page = await t.app.inject({ url: '/redefinir-senha?codigo=ABC' });

@@ -38,11 +38,16 @@ describe('staff sign-in and access', () => {
   after(() => t.close());
 
   it('sets a strict HttpOnly cookie for the staff API only and answers the CSRF token', async () => {
-    await t.admin.createStaff({ login: 'eva', name: 'Eva', role: 'operador', password: 'eva-pw' });
+    await t.admin.createStaff({
+      login: 'eva',
+      name: 'Eva',
+      role: 'operador',
+      password: 'eva-senha-1',
+    });
     const response = await t.app.inject({
       method: 'POST',
       url: '/api/staff/session',
-      payload: { login: 'eva', password: 'eva-pw' },
+      payload: { login: 'eva', password: 'eva-senha-1' },
     });
     assert.equal(response.statusCode, 200);
     const body = JSON.parse(response.body);
@@ -174,7 +179,7 @@ describe('staff physicians, requests, cards and audit', () => {
     for (const name of ['b', 'c', 'a']) {
       await t.admin.createUser({
         login: `p${name}`,
-        password: 'xxxx',
+        password: 'xxxxxxxx',
         nome: `P ${name}`,
         email: `${name}@p.com`,
       });
@@ -311,6 +316,9 @@ describe('staff physicians, requests, cards and audit', () => {
       '/api/staff/requests/{id}',
       '/api/staff/cards/{physician_id}',
       '/api/staff/audit-log',
+      '/api/staff/staff-accounts',
+      '/api/staff/staff-accounts/{id}',
+      '/api/staff/staff-accounts/{id}/password',
       '/api/staff/session',
     ]) {
       assert.ok(doc.paths[path], path);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { waitFor } from './waitFor.ts';
 import { checkBaseUrl } from '../../scripts/checkBundle.mjs';
 
 // Leaves a build stamped with the settings it was given, and a mark of each build.
@@ -41,7 +42,13 @@ describe('npm start', () => {
     }
     writeFileSync(
       join(dir, 'package.json'),
-      JSON.stringify({ scripts: { 'build:web': BUILD_SCRIPT, 'build:admin': ADMIN_BUILD_SCRIPT } }),
+      JSON.stringify({
+        scripts: {
+          start: 'node scripts/start.mjs',
+          'build:web': BUILD_SCRIPT,
+          'build:admin': ADMIN_BUILD_SCRIPT,
+        },
+      }),
     );
     writeFileSync(join(dir, 'src/App.tsx'), '');
     mkdirSync(join(dir, 'admin/src'), { recursive: true });
@@ -115,6 +122,38 @@ describe('npm start', () => {
   it('builds again when the build carries no stamp', () => {
     rmSync(join(dir, 'dist/build-settings.json'));
     assert.equal(start().builds, 7);
+  });
+
+  it('stops the backend it started when npm start is sent SIGTERM', async () => {
+    const serverFile = join(dir, 'server/src/server.ts');
+    const exitingServer = readFileSync(serverFile, 'utf8');
+    // A backend that stays up, as the real one does, until it is told to stop.
+    writeFileSync(
+      serverFile,
+      "require('fs').writeFileSync('server.pid', String(process.pid)); setInterval(() => {}, 1000);",
+    );
+    const alive = (pid: number) => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const npm = spawn('npm', ['start'], { cwd: dir, stdio: 'ignore' });
+    let pid = 0;
+    try {
+      pid = await waitFor(
+        () => existsSync(join(dir, 'server.pid')) && Number(readFileSync(join(dir, 'server.pid'))),
+        'the backend to start',
+      );
+      npm.kill('SIGTERM');
+      await waitFor(() => !alive(pid), 'the backend to stop');
+    } finally {
+      npm.kill('SIGKILL');
+      if (pid && alive(pid)) process.kill(pid, 'SIGKILL');
+      writeFileSync(serverFile, exitingServer);
+    }
   });
 });
 

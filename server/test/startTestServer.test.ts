@@ -39,14 +39,17 @@ describe('end-to-end test server', () => {
 
       await server.admin.createUser({
         login: 'ana',
-        password: 'segredo',
+        password: 'segredo-1',
         nome: 'Dra. Ana',
         email: 'ana@example.com',
         pronome: 'Dra.',
         name: 'Ana Souza',
         crm: '1234',
       });
-      const { body } = await post(server.url, 'validar_app.php', { user: 'ana', pass: 'segredo' });
+      const { body } = await post(server.url, 'validar_app.php', {
+        user: 'ana',
+        pass: 'segredo-1',
+      });
       assert.equal(body.nome, 'Dra. Ana');
       await server.admin.issueFiscalNote({
         login: 'ana',

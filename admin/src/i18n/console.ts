@@ -107,6 +107,7 @@ export const consoleMessages = {
         reactivate: 'Reativação',
         'reset-mail': 'E-mail de nova senha',
         reissue: 'Reemissão',
+        'set-password': 'Troca de senha',
       },
       empty: '(vazio)',
       document: 'documento nº %{id}',

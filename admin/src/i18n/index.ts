@@ -4,8 +4,14 @@ import { mergeTranslations } from 'react-admin';
 
 import { consoleMessages } from './console';
 import { missingMessages } from './missing';
+import { staffAccountMessages } from './staffAccounts';
 
-export const messages = mergeTranslations(portuguese, missingMessages, consoleMessages);
+export const messages = mergeTranslations(
+  portuguese,
+  missingMessages,
+  consoleMessages,
+  staffAccountMessages,
+);
 
 export const i18nProvider = polyglotI18nProvider(() => messages, 'pt-BR', [
   { locale: 'pt-BR', name: 'Português' },

@@ -16,7 +16,7 @@ import { changeLines } from './auditChanges';
 import { StaffList } from '../lists/StaffList';
 
 /** The resources the log names, by their code in the API. */
-const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards'];
+const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards', 'staff-accounts'];
 
 function ResourceInput(props: { source: string; alwaysOn?: boolean }) {
   const translate = useTranslate();

@@ -1,4 +1,5 @@
 import { createInterface } from 'node:readline/promises';
+import { Writable } from 'node:stream';
 
 import type { AdminCommands } from './commands.ts';
 
@@ -182,6 +183,22 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     options: { login: 'login*' },
     run: (admin, v) => admin.revokeStaffSessions({ login: v.login! }),
   },
+  'disable-staff': {
+    description: 'desativa um funcionário: encerra as sessões na hora e impede a entrada',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.disableStaff({ login: v.login! }),
+  },
+  'set-staff-role': {
+    description: 'muda o papel de um funcionário',
+    options: { login: 'login*', role: 'papel: operador ou administrador*' },
+    run: (admin, v) => admin.setStaffRole({ login: v.login!, role: v.role! }),
+  },
+  'set-staff-password': {
+    description: 'define uma nova senha de funcionário e encerra as sessões dele',
+    options: { login: 'login*', password: 'nova senha (lida da entrada padrão se omitida)' },
+    readsPassword: true,
+    run: (admin, v) => admin.setStaffPassword({ login: v.login!, password: v.password! }),
+  },
   'create-api-key': {
     description: 'cria uma chave da API da empresa (mostrada só agora)',
     options: { name: 'nome da chave, ex. erp*' },
@@ -243,12 +260,42 @@ export function usage(): string {
   return lines.join('\n');
 }
 
-/** One line from standard input; typed on a terminal, or piped in to keep it out of the history. */
-export async function readPassword(): Promise<string> {
-  const input = createInterface({ input: process.stdin, output: process.stderr });
+/**
+ * One line from standard input: typed on a terminal, where nothing of it is shown, or piped in
+ * to keep it out of the shell's history.
+ */
+export async function readPassword(
+  input: NodeJS.ReadableStream & { isTTY?: boolean } = process.stdin,
+  output: NodeJS.WritableStream = process.stderr,
+): Promise<string> {
+  if (!input.isTTY) {
+    const lines = createInterface({ input, terminal: false });
+    try {
+      return await lines.question('');
+    } finally {
+      lines.close();
+    }
+  }
+  output.write('Senha: ');
+  // The terminal echoes each key through readline's output: this one lets none of it through.
+  const silent = new Writable({ write: (_chunk, _encoding, done) => done() });
+  const typing = createInterface({ input, output: silent, terminal: true });
+  const cancel = new AbortController();
+  typing.once('SIGINT', () => cancel.abort());
   try {
-    return await input.question(process.stdin.isTTY ? 'Senha: ' : '');
+    return await typing.question('', { signal: cancel.signal });
+  } catch (error) {
+    if (cancel.signal.aborted) throw new PasswordCancelled();
+    throw error;
   } finally {
-    input.close();
+    typing.close();
+    output.write('\n');
+  }
+}
+
+/** Ctrl+C at the password prompt. */
+export class PasswordCancelled extends Error {
+  constructor() {
+    super('Cancelado');
   }
 }

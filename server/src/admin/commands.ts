@@ -11,14 +11,16 @@ import { outbox, type Outbox } from '../services/outbox.ts';
 import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
-import {
-  createApiKey,
-  createStaff,
-  revokeApiKey,
-  revokeStaffSessions,
-} from '../services/staff/accounts.ts';
-import type { Actor } from '../services/staff/audit.ts';
+import { createApiKey, revokeApiKey, revokeStaffSessions } from '../services/staff/accounts.ts';
 import { setPhysicianActive, type PhysicianRecord } from '../services/staff/physicians.ts';
+import {
+  changeStaffAccount,
+  COMMAND_LINE,
+  createStaffAccount,
+  setStaffPassword,
+  staffIdOf,
+  type StaffAccount,
+} from '../services/staff/staffAccounts.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
@@ -83,6 +85,11 @@ export type AdminCommands = {
     password: string;
   }) => Promise<{ id: number }>;
   revokeStaffSessions: (input: { login: string }) => Promise<{ revoked: number }>;
+  /** Ends the account's sessions at once; it can no longer sign in. */
+  disableStaff: (input: { login: string }) => Promise<StaffAccount>;
+  setStaffRole: (input: { login: string; role: string }) => Promise<StaffAccount>;
+  /** Ends the account's sessions. */
+  setStaffPassword: (input: { login: string; password: string }) => Promise<void>;
   /** The key is shown only here: it is kept as a digest. */
   createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
   revokeApiKey: (input: { name: string }) => Promise<void>;
@@ -92,9 +99,6 @@ export type AdminCommands = {
   /** The console's deactivation and reactivation, recorded in the audit log as the command's. */
   setPhysicianActive: (input: { login: string; active: boolean }) => Promise<PhysicianRecord>;
 };
-
-/** Who the audit log names for the command's writes: whoever runs it holds the database. */
-const COMMAND_ACTOR: Actor = { name: 'cli', papel: 'administrador' };
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
 export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
@@ -150,11 +154,21 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
       return { id };
     },
 
-    createStaff: async ({ login, name, role, password }) => ({
-      id: await createStaff(db, { login, nome: name, papel: role, password }, Date.now()),
-    }),
+    createStaff: async ({ login, name, role, password }) => {
+      const input = { login, nome: name, papel: role, password };
+      return { id: (await createStaffAccount(db, COMMAND_LINE, input)).id };
+    },
 
     revokeStaffSessions: async ({ login }) => ({ revoked: await revokeStaffSessions(db, login) }),
+
+    disableStaff: async ({ login }) =>
+      changeStaffAccount(db, COMMAND_LINE, await staffIdOf(db, login), { ativo: false }),
+
+    setStaffRole: async ({ login, role }) =>
+      changeStaffAccount(db, COMMAND_LINE, await staffIdOf(db, login), { papel: role }),
+
+    setStaffPassword: async ({ login, password }) =>
+      setStaffPassword(db, COMMAND_LINE, await staffIdOf(db, login), password),
 
     createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
 
@@ -170,6 +184,6 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     },
 
     setPhysicianActive: async ({ login, active }) =>
-      setPhysicianActive(db, COMMAND_ACTOR, await requireUser(db, login), active),
+      setPhysicianActive(db, COMMAND_LINE, await requireUser(db, login), active),
   };
 }

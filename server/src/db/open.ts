@@ -6,6 +6,7 @@ import { postgresDialect, type PoolEvents } from './postgres.ts';
 import type { Database, Db } from './schema.ts';
 import { sqliteDialects } from './sqlite.ts';
 import type { DatabaseTarget } from './target.ts';
+import { databaseFileError } from '../domain/startupErrors.ts';
 
 export type { DatabaseTarget };
 
@@ -25,6 +26,14 @@ function dialectsOf(
  * PostgreSQL database are safe: the migrator holds a lock while it runs.
  */
 export async function openDatabase(target: DatabaseTarget, events?: PoolEvents): Promise<Db> {
+  try {
+    return await openAndMigrate(target, events);
+  } catch (error) {
+    throw target.engine === 'sqlite' ? databaseFileError(target.file, error) : error;
+  }
+}
+
+async function openAndMigrate(target: DatabaseTarget, events?: PoolEvents): Promise<Db> {
   const { dialect, bookkeeping } = dialectsOf(target, events);
   const db = new Kysely<Database>({ dialect });
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });

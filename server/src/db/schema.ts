@@ -163,6 +163,8 @@ export type StaffTable = {
   password_hash: string;
   papel: StaffRole;
   created_at: number;
+  /** 1, or 0 once disabled: no sign-in, no session. */
+  ativo: Generated<number>;
 };
 
 export type StaffSessionsTable = {

@@ -8,6 +8,37 @@ export function findStaffByLogin(db: Db, login: string): Promise<Staff | undefin
     .executeTakeFirst();
 }
 
+export function findStaffById(db: Db, id: number): Promise<Staff | undefined> {
+  return db.selectFrom('staff').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export type StaffChanges = Partial<Pick<Staff, 'nome' | 'papel' | 'ativo' | 'password_hash'>>;
+
+export async function updateStaff(db: Db, id: number, changes: StaffChanges): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
+  await db.updateTable('staff').set(changes).where('id', '=', id).execute();
+}
+
+export async function countActiveAdministrators(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('staff')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('papel', '=', 'administrador')
+    .where('ativo', '=', 1)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+export type StaffFilter = { ids?: number[]; papel?: StaffRole; ativo?: boolean };
+
+export function staffQuery(db: Db, filter: StaffFilter) {
+  let query = db.selectFrom('staff').select(['id', 'login', 'nome', 'papel', 'ativo']);
+  if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
+  if (filter.papel !== undefined) query = query.where('papel', '=', filter.papel);
+  if (filter.ativo !== undefined) query = query.where('ativo', '=', filter.ativo ? 1 : 0);
+  return query;
+}
+
 export async function insertStaff(
   db: Db,
   staff: { login: string; nome: string; password_hash: string; papel: StaffRole },
@@ -41,6 +72,7 @@ export function findStaffBySession(db: Db, tokenHash: string, now: number) {
     .select(['staff.id', 'staff.login', 'staff.nome', 'staff.papel'])
     .where('staff_sessions.token_hash', '=', tokenHash)
     .where('staff_sessions.expires_at', '>', now)
+    .where('staff.ativo', '=', 1)
     .executeTakeFirst();
 }
 

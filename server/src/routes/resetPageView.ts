@@ -1,4 +1,4 @@
-import { NEW_PASSWORD_MIN_LENGTH } from '../services/passwords.ts';
+import { PASSWORD_MIN_LENGTH, PASSWORD_RULE_HINT } from '../domain/passwordRule.ts';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -60,10 +60,10 @@ function form(code: string, error: string | undefined, action: string): string {
 <label for="codigo">Código de recuperação</label>
 <input id="codigo" name="codigo" type="text" value="${escapeHtml(code)}" required autocomplete="one-time-code" autocapitalize="characters" spellcheck="false">
 <label for="senha">Nova senha</label>
-<input id="senha" name="senha" type="password" required minlength="${NEW_PASSWORD_MIN_LENGTH}" autocomplete="new-password" aria-describedby="senha-dica">
-<p id="senha-dica" class="hint">Pelo menos ${NEW_PASSWORD_MIN_LENGTH} caracteres.</p>
+<input id="senha" name="senha" type="password" required minlength="${PASSWORD_MIN_LENGTH}" autocomplete="new-password" aria-describedby="senha-dica">
+<p id="senha-dica" class="hint">${PASSWORD_RULE_HINT}</p>
 <label for="confirmacao">Repita a nova senha</label>
-<input id="confirmacao" name="confirmacao" type="password" required minlength="${NEW_PASSWORD_MIN_LENGTH}" autocomplete="new-password">
+<input id="confirmacao" name="confirmacao" type="password" required minlength="${PASSWORD_MIN_LENGTH}" autocomplete="new-password">
 <button type="submit">Salvar nova senha</button>
 </form>`;
 }

@@ -2,6 +2,7 @@ import { bookkeepingOf } from '../db/bookkeeping.ts';
 import type { Db, User } from '../db/schema.ts';
 import { badRequest, HttpError, notFound } from '../domain/errors.ts';
 import { CODE_LIFETIME_MS, passwordMail, type PasswordMailKind } from '../domain/passwordMails.ts';
+import { assertPasswordRule } from '../domain/passwordRule.ts';
 import {
   decoyPasswordHash,
   digest,
@@ -31,7 +32,6 @@ import {
   setPasswordHash,
 } from '../repositories/users.ts';
 import type { Settings } from '../settings.ts';
-import { assertNewPassword } from './passwords.ts';
 import { admitResetCode, resetCodeSucceeded } from './resetCodeGuard.ts';
 import { admitSignIn, signInSucceeded, type SignInLimits } from './signInGuard.ts';
 import { enforce, throttleKey } from './throttle.ts';
@@ -201,7 +201,7 @@ function codeDigest(code: string): string {
 
 /** Sets a new password with a recovery code, which it uses up; every session of the user ends. */
 export async function resetPassword(db: Db, reset: PasswordReset, now: number): Promise<void> {
-  assertNewPassword(reset.password);
+  assertPasswordRule(reset.password);
   const hash = await hashPassword(reset.password);
   await inTransaction(db, async (trx) => {
     const userId = await consumeResetCode(trx, codeDigest(reset.code), now);
@@ -225,7 +225,7 @@ export async function resetPasswordFrom(
   reset: { code: string; password: string; address: string },
   now: number,
 ): Promise<void> {
-  assertNewPassword(reset.password);
+  assertPasswordRule(reset.password);
   const ticket = await admitResetCode(db, limits.throttleResetAddress, reset.address, now);
   await resetPassword(db, reset, now);
   await resetCodeSucceeded(db, ticket);

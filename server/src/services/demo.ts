@@ -3,7 +3,7 @@ import type { DocumentStore } from './documents/store.ts';
 import { addShift, takeDayOut, type ShiftInput } from './shifts.ts';
 import { openSolicitation, setSituation } from './solicitations.ts';
 import { inTransaction } from './transaction.ts';
-import { createUser, hasUsers } from './users.ts';
+import { createDemoUser, hasUsers } from './users.ts';
 import type { Db } from '../db/schema.ts';
 import { addDays, localDateOf, mondayOf, monthRange } from '../domain/dates.ts';
 import { Repetition } from '../domain/repetition.ts';
@@ -50,7 +50,7 @@ export async function seedDemo(
   try {
     created = await inTransaction(db, async (trx) => {
       if (await findUserByLogin(trx, login)) return false;
-      const userId = await createUser(trx, {
+      const userId = await createDemoUser(trx, {
         login,
         password,
         nome: 'Dra. Demo',

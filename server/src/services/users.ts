@@ -1,8 +1,8 @@
-import { assertPassword } from './passwords.ts';
 import { inTransaction } from './transaction.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import type { Db, User } from '../db/schema.ts';
 import { badRequest, conflict, notFound } from '../domain/errors.ts';
+import { assertPasswordRule } from '../domain/passwordRule.ts';
 import { hashPassword } from '../domain/secrets.ts';
 import {
   countUsers,
@@ -31,7 +31,6 @@ async function prepareUser(input: UserInput): Promise<NewUser> {
   const email = input.email.trim();
   if (login === '') throw badRequest('Informe o login');
   if (!EMAIL.test(email)) throw badRequest(`E-mail inválido: ${email}`);
-  assertPassword(input.password);
   const nome = input.nome.trim() || login;
   return {
     login,
@@ -46,6 +45,19 @@ async function prepareUser(input: UserInput): Promise<NewUser> {
 
 /** A new physician; their id. */
 export async function createUser(db: Db, input: UserInput): Promise<number> {
+  assertPasswordRule(input.password);
+  return insertNewUser(db, input);
+}
+
+/**
+ * The demo account, whose password is public by design (NRV_DEMO_PASSWORD, "demo" unless set):
+ * the rule for passwords that people choose has nothing to protect there.
+ */
+export function createDemoUser(db: Db, input: UserInput): Promise<number> {
+  return insertNewUser(db, input);
+}
+
+async function insertNewUser(db: Db, input: UserInput): Promise<number> {
   const user = await prepareUser(input);
   const loginTaken = () => conflict(`Login já cadastrado: ${user.login}`);
   const emailTaken = () => conflict(`E-mail já cadastrado: ${user.email}`);

@@ -9,6 +9,7 @@ import * as shiftVersions from './006_shift_versions.ts';
 import * as backoffice from './007_staff_backoffice.ts';
 import * as noteStatusSince from './008_note_status_since.ts';
 import * as searchKeys from './009_search_keys.ts';
+import * as staffActive from './010_staff_active.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '007_staff_backoffice': backoffice,
   '008_note_status_since': noteStatusSince,
   '009_search_keys': searchKeys,
+  '010_staff_active': staffActive,
 };

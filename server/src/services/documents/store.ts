@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Db } from '../../db/schema.ts';
+import { documentsDirError } from '../../domain/startupErrors.ts';
 import { deleteBlob, getBlob, putBlob } from '../../repositories/documents.ts';
 import type { Settings } from '../../settings.ts';
 
@@ -36,6 +38,18 @@ export function directoryStore(dir: string): DocumentStore {
     },
     delete: (key) => rm(pathOf(dir, key), { force: true }),
   };
+}
+
+/** Proves at start that the folder takes files, rather than at the first upload. */
+export async function checkDirectoryStore(dir: string): Promise<void> {
+  const probe = join(dir, `.escrita-${randomBytes(8).toString('hex')}`);
+  try {
+    await mkdir(dir, { recursive: true });
+    await writeFile(probe, '', { flag: 'wx' });
+    await rm(probe);
+  } catch (error) {
+    throw documentsDirError(dir, error);
+  }
 }
 
 /** For several instances on one shared database: no shared disk needed. */

@@ -1,12 +1,6 @@
 import type { Db, StaffRole } from '../../db/schema.ts';
 import { badRequest, conflict, HttpError, notFound } from '../../domain/errors.ts';
-import {
-  decoyPasswordHash,
-  digest,
-  hashPassword,
-  newToken,
-  verifyPassword,
-} from '../../domain/secrets.ts';
+import { decoyPasswordHash, digest, newToken, verifyPassword } from '../../domain/secrets.ts';
 import {
   deleteApiKey,
   deleteSessionsOfStaff,
@@ -16,36 +10,11 @@ import {
   findStaffByLogin,
   findStaffBySession,
   insertApiKey,
-  insertStaff,
   insertStaffSession,
 } from '../../repositories/staff.ts';
-import { assertPassword } from '../passwords.ts';
 import { admitSignIn, signInSucceeded, type SignInLimits } from '../signInGuard.ts';
 import { inTransaction } from '../transaction.ts';
 import type { Actor } from './audit.ts';
-
-export const STAFF_ROLES: readonly StaffRole[] = ['operador', 'administrador'];
-
-export type StaffInput = { login: string; nome: string; password: string; papel: string };
-
-export async function createStaff(db: Db, input: StaffInput, now: number): Promise<number> {
-  const login = input.login.trim();
-  if (!/^[A-Za-z0-9._-]{1,100}$/.test(login)) throw badRequest(`Login inválido: ${login}`);
-  if (!STAFF_ROLES.includes(input.papel as StaffRole)) {
-    throw badRequest(`Papel inválido: ${input.papel} (operador ou administrador)`);
-  }
-  assertPassword(input.password);
-  const staff = {
-    login,
-    nome: input.nome.trim() || login,
-    password_hash: await hashPassword(input.password),
-    papel: input.papel as StaffRole,
-  };
-  return inTransaction(db, async (trx) => {
-    if (await findStaffByLogin(trx, login)) throw conflict(`Login já cadastrado: ${login}`);
-    return insertStaff(trx, staff, now);
-  });
-}
 
 export type StaffSession = { token: string; nome: string; papel: StaffRole };
 
@@ -65,7 +34,10 @@ export async function staffSignIn(
     attempt.password,
     staff?.password_hash ?? (await decoyPasswordHash()),
   );
-  if (!staff || !valid) throw new HttpError(401, 'Usuário ou senha inválidos');
+  // A disabled account is refused like a wrong password: its state is nobody's business.
+  if (!staff || !valid || staff.ativo !== 1) {
+    throw new HttpError(401, 'Usuário ou senha inválidos');
+  }
   await signInSucceeded(db, ticket);
   const token = newToken();
   const expiresAt = now + sessionHours * 3_600_000;
