@@ -251,7 +251,10 @@ describe('the audit log', () => {
       assert.match((answer.body as { message: string }).message, /at_gte/);
     }
     const actors = await admin.request('GET', 'audit-log/actors');
-    assert.deepEqual(actors.body, { data: ['staff:a', 'staff:antigo', 'staff:b', 'staff:chefe'] });
+    // The staff accounts of the fixture come from the admin command, which the log names `cli`.
+    assert.deepEqual(actors.body, {
+      data: ['cli', 'staff:a', 'staff:antigo', 'staff:b', 'staff:chefe'],
+    });
     const operator = await staffClient(t, 'op');
     assert.equal((await operator.request('GET', 'audit-log/actors')).status, 403);
   });
