@@ -167,10 +167,11 @@ export function createApiClient(
       );
       return typeof answer === 'object';
     },
-    authorizeDownload: () => {
+    authorizeDownload: (): DownloadAuthorization => {
       const sentWith = token;
+      const { Authorization } = headers;
       return {
-        headers: headers.Authorization === undefined ? {} : { Authorization: headers.Authorization },
+        headers: Authorization === undefined ? {} : { Authorization },
         answered: (status) => answeredTo(sentWith, status),
       };
     },
