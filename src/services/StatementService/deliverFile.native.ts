@@ -13,7 +13,8 @@ const UTIS: Record<string, string> = {
  * message ("response has status: 401" on Android, "response has status 401" on iOS).
  */
 export function refusedStatus(error: unknown): number | undefined {
-  const found = error instanceof Error ? /response has status:? (\d{3})\b/.exec(error.message) : null;
+  const found =
+    error instanceof Error ? /response has status:? (\d{3})\b/.exec(error.message) : null;
   return found ? Number(found[1]) : undefined;
 }
 

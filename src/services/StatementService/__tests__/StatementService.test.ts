@@ -46,14 +46,20 @@ describe('StatementService', () => {
     ["iOS's refusal of the session", 'response has status 401', 401, 1],
     ['another refusal', 'response has status: 400', 400, 0],
     ['no answer', 'Unable to resolve host', undefined, 0],
-  ])('fails without sharing on %s, ending the session only on a 401', async (_, text, code, ends) => {
-    const rejected = jest.fn();
-    ApiClient.onTokenRejected(rejected);
-    download.mockRejectedValue(new Error(text));
-    const result = await StatementService.exportStatement(2026, 3, 'pdf');
-    expect(result).toEqual({ ok: false, error: { message: 'Não foi possível obter o extrato', code } });
-    expect(shareAsync).not.toHaveBeenCalled();
-    expect(rejected).toHaveBeenCalledTimes(ends);
-    ApiClient.onTokenRejected(null);
-  });
+  ])(
+    'fails without sharing on %s, ending the session only on a 401',
+    async (_, text, code, ends) => {
+      const rejected = jest.fn();
+      ApiClient.onTokenRejected(rejected);
+      download.mockRejectedValue(new Error(text));
+      const result = await StatementService.exportStatement(2026, 3, 'pdf');
+      expect(result).toEqual({
+        ok: false,
+        error: { message: 'Não foi possível obter o extrato', code },
+      });
+      expect(shareAsync).not.toHaveBeenCalled();
+      expect(rejected).toHaveBeenCalledTimes(ends);
+      ApiClient.onTokenRejected(null);
+    },
+  );
 });
