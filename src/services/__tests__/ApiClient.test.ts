@@ -25,6 +25,9 @@ function fakeServer(reply: Reply) {
 }
 
 describe('ApiClient.post', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, Reply, object]>([
     ['a JSON answer', { status: 200, body: '{"token":"t"}' }, { ok: true, data: { token: 't' } }],
     ['an empty 2xx body', { status: 204, body: '' }, { ok: true, data: undefined }],
@@ -119,7 +122,6 @@ describe('ApiClient.post', () => {
   });
 
   it('gives up on a request unanswered within the time limit, stopping it', async () => {
-    jest.useFakeTimers();
     const sent: Request[] = [];
     // A transport that never answers nor heeds the signal: the client must still settle.
     const client = createApiClient('https://api.example/', (request) => {
@@ -133,7 +135,6 @@ describe('ApiClient.post', () => {
       error: { message: 'Sem resposta do servidor', unanswered: true },
     });
     expect(sent[0]?.signal.aborted).toBe(true);
-    jest.useRealTimers();
   });
 
   it('exposes its base URL', () => {
