@@ -1,6 +1,7 @@
-import { createServer, request, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 
 import type { TestServer } from './backend.ts';
+import { forward } from './proxy.ts';
 
 export type Balancer = {
   url: string;
@@ -16,23 +17,8 @@ export async function startBalancer(backends: Record<string, TestServer>): Promi
   let current = Object.keys(backends)[0];
   const served: string[] = [];
   const server: Server = createServer((incoming, outgoing) => {
-    const target = new URL(backends[current].url);
     if (incoming.url?.startsWith('/api/')) served.push(`${current} ${incoming.url}`);
-    const upstream = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: incoming.method,
-        path: incoming.url,
-        headers: incoming.headers,
-      },
-      (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      },
-    );
-    upstream.on('error', () => outgoing.writeHead(502).end());
-    incoming.pipe(upstream);
+    forward(new URL(backends[current].url), incoming, outgoing);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();

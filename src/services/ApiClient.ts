@@ -10,6 +10,9 @@ const NO_ANSWER = 'Sem resposta do servidor';
 const UNKNOWN = 'Erro desconhecido';
 export const UNEXPECTED_ANSWER = 'Resposta inesperada do servidor';
 
+/** Far longer than the backend takes to answer: a request still unanswered by then got none. */
+export const TIME_LIMIT_MS = 30_000;
+
 function decodeBody(raw: string): unknown {
   if (raw.length === 0) return undefined;
   try {
@@ -38,11 +41,19 @@ type Post = {
   ): Promise<ServiceResult<v.InferOutput<S>>>;
 };
 
+/** A download that goes around this client: what it sends, and where its answer's status goes. */
+export type DownloadAuthorization = {
+  headers: Record<string, string>;
+  /** A 401 to the token still granted ends the session, as it does for any other call. */
+  answered: (status: number) => void;
+};
+
 export type ApiClientType = {
   readonly baseUrl: string;
   post: Post;
-  /** The session's header, for downloads that go around this client. */
-  authorizationHeaders: () => Record<string, string>;
+  /** Whether the backend answers at all, whatever the status, within the time limit. */
+  probe: () => Promise<boolean>;
+  authorizeDownload: () => DownloadAuthorization;
   grantAuthorization: (token: string) => void;
   revokeAuthorization: () => void;
   /** Called when the backend answers 401 to the token that is still granted: it has ended. */
@@ -59,6 +70,49 @@ function endpointUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The backend's health check, served beside the API's folder: ".../api/" → ".../healthz". */
+export function healthCheckUrl(baseUrl: string): string {
+  const [, origin = '', path = ''] = /^([a-z][a-z\d+.-]*:\/\/[^/]*)?(.*)$/i.exec(baseUrl) ?? [];
+  const folder = path.replace(/[^/]*\/?$/, '');
+  return `${origin}${folder.endsWith('/') ? folder : `${folder}/`}healthz`;
+}
+
+type Exchange = { status: number; text: string } | 'unmade' | 'unanswered';
+
+/**
+ * The answer's status and text; or the request could not be made; or no answer came in time.
+ * Both of fetch's failures are TypeErrors: what tells them apart is the step that failed. Past
+ * the time limit the signal stops the request, and the race settles even where a transport
+ * does not heed it.
+ */
+async function exchange(
+  transport: Transport,
+  makeRequest: (signal: AbortSignal) => Request,
+): Promise<Exchange> {
+  const controller = new AbortController();
+  let request: Request;
+  try {
+    request = makeRequest(controller.signal);
+  } catch {
+    return 'unmade';
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('out of time'));
+    }, TIME_LIMIT_MS);
+  });
+  try {
+    const response = await Promise.race([transport(request), outOfTime]);
+    return { status: response.status, text: await Promise.race([response.text(), outOfTime]) };
+  } catch {
+    return 'unanswered';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createApiClient(
   baseUrl: string,
   transport: Transport = fetchTransport,
@@ -67,36 +121,33 @@ export function createApiClient(
   let token: string | null = null;
   let tokenRejected: (() => void) | null = null;
 
+  function answeredTo(sentWith: string | null, status: number): void {
+    // Once: the handler revokes the token, so the other answers to it find none granted.
+    if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+  }
+
   async function post(
     path: string,
     body: object,
     schema?: AnswerSchema,
   ): Promise<ServiceResult<unknown>> {
     const sentWith = token;
-    // Both of fetch's failures are TypeErrors: what tells them apart is the step that failed.
-    let request: Request;
-    try {
-      request = new Request(endpointUrl(baseUrl, path), {
-        method: 'POST',
-        headers: { ...headers },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      return ResponseHandler.failure(UNKNOWN);
-    }
-    let status: number;
-    let text: string;
-    try {
-      const response = await transport(request);
-      status = response.status;
-      text = await response.text();
-    } catch {
-      return ResponseHandler.failure(NO_ANSWER);
-    }
+    const answer = await exchange(
+      transport,
+      (signal) =>
+        new Request(endpointUrl(baseUrl, path), {
+          method: 'POST',
+          headers: { ...headers },
+          body: JSON.stringify(body),
+          signal,
+        }),
+    );
+    if (answer === 'unmade') return ResponseHandler.failure(UNKNOWN);
+    if (answer === 'unanswered') return ResponseHandler.unanswered(NO_ANSWER);
+    const { status, text } = answer;
     const data = decodeBody(text);
     if (status < 200 || status > 299) {
-      // Once: the handler revokes the token, so the other answers to it find none granted.
-      if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+      answeredTo(sentWith, status);
       return ResponseHandler.failure(messageOf(data), status);
     }
     if (!schema) return ResponseHandler.successful(data);
@@ -109,8 +160,21 @@ export function createApiClient(
   return {
     baseUrl,
     post: post as Post,
-    authorizationHeaders: (): Record<string, string> =>
-      headers.Authorization === undefined ? {} : { Authorization: headers.Authorization },
+    probe: async () => {
+      const answer = await exchange(
+        transport,
+        (signal) => new Request(healthCheckUrl(baseUrl), { cache: 'no-store', signal }),
+      );
+      return typeof answer === 'object';
+    },
+    authorizeDownload: (): DownloadAuthorization => {
+      const sentWith = token;
+      const { Authorization } = headers;
+      return {
+        headers: Authorization === undefined ? {} : { Authorization },
+        answered: (status) => answeredTo(sentWith, status),
+      };
+    },
     grantAuthorization: (granted) => {
       token = granted;
       headers.Authorization = `Bearer ${granted}`;

@@ -8,4 +8,9 @@ function failure<T = never>(message: string, code?: number): ServiceResult<T> {
   return { ok: false, error: code === undefined ? { message } : { message, code } };
 }
 
-export const ResponseHandler = { successful, failure };
+/** A request that got no answer at all: for want of a connection, as the offline mode reads it. */
+function unanswered<T = never>(message: string): ServiceResult<T> {
+  return { ok: false, error: { message, unanswered: true } };
+}
+
+export const ResponseHandler = { successful, failure, unanswered };

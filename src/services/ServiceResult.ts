@@ -1,6 +1,8 @@
 export type ServiceError = {
   message: string;
   code?: number;
+  /** No answer came at all (refused, reset, no network, out of time): the backend was not reached. */
+  unanswered?: true;
 };
 
 /** Outcome of every backend call: `data` is known on success, `error` on failure. */

@@ -13,14 +13,19 @@ export function memoryCacheStorage(): CacheStorage & { items: Map<string, string
   };
 }
 
-/** A connection the test turns off and on; `reconnect` tells the listeners it came back. */
+/**
+ * A connection the test turns off and on; turning it on tells the listeners it came back. The
+ * backend answers `probe` while the connection is on.
+ */
 export function fakeConnectivity(isOnline = true): Connectivity & {
   setOnline: (isOnline: boolean) => void;
+  probe: () => Promise<boolean>;
 } {
   const listeners = new Set<() => void>();
   let online = isOnline;
   return {
     isConnected: async () => online,
+    probe: async () => online,
     onReconnect: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -113,6 +113,7 @@ export function renderScreen<P>(
         queryClient={queryClient}
         storage={storage}
         connectivity={connectivity}
+        probe={connectivity.probe}
         offlineSetting={offlineSetting}
       >
         <ModalProvider>

@@ -1,12 +1,14 @@
 import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { ApiClient } from '../../services/ApiClient';
 import { LocalStorage } from '../../services/LocalStorage';
 import { cacheStorage } from '../../services/OfflineCache/cacheStorage';
 import type { CacheStorage } from '../../services/OfflineCache/cacheStorage.types';
 import { connectivity as deviceConnectivity } from '../../services/OfflineCache/connectivity';
 import type { Connectivity } from '../../services/OfflineCache/connectivity.types';
 import { createOfflineCache } from '../../services/OfflineCache/offlineCache';
+import { createReconnectWatch } from '../../services/OfflineCache/reconnectWatch';
 import { DataContext, type DataContextValue } from '../../services/QueryCache/dataLayer';
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { createQueryClient } from '../../services/QueryCache/queryClient';
@@ -30,6 +32,8 @@ export type DataProviderProps = {
   queryClient?: QueryClient;
   storage?: CacheStorage;
   connectivity?: Connectivity;
+  /** Whether the backend answers at all. */
+  probe?: () => Promise<boolean>;
   offlineSetting?: OfflineSetting;
 };
 
@@ -43,10 +47,12 @@ export function DataProvider({
   queryClient,
   storage = cacheStorage,
   connectivity = deviceConnectivity,
+  probe = ApiClient.probe,
   offlineSetting = storedOfflineSetting,
 }: DataProviderProps) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   const [offlineCache] = useState(() => createOfflineCache(client, storage));
+  const [reconnectWatch] = useState(() => createReconnectWatch(connectivity, probe));
   const { isAuthenticated } = useAuth();
   const [isOfflineModeOn, setIsOfflineModeOn] = useState(false);
   // Read by loads that end later, so kept beside the state.
@@ -88,33 +94,36 @@ export function DataProvider({
     [offlineCache, offlineSetting],
   );
 
-  /** A failure for want of a connection, with the offline copy on and restored. */
-  const canShowCached = useCallback(
+  /**
+   * A failure for want of a connection (the request got no answer at all, whatever the device
+   * reports of its network), with the offline copy on and restored.
+   */
+  const isOfflineWithCopy = useCallback(
     async (error: ServiceError) => {
-      if (error.code !== undefined) return false;
+      if (!error.unanswered) return false;
       await current.current.settingRead;
       if (!current.current.isOn || !current.current.isSignedIn) return false;
-      if (await connectivity.isConnected()) return false;
       await offlineCache.start();
       return true;
     },
-    [connectivity, offlineCache],
+    [offlineCache],
   );
 
   const load = useCallback(
     async <T,>(queryKey: QueryKey, read: () => Promise<ServiceResult<T>>): Promise<LoadOutcome> => {
       const session = current.current.session;
       const result = await read();
+      if (!result.ok && result.error.unanswered) reconnectWatch.missed();
       // An answer that comes after a sign-out belongs to nobody now.
       const isSameSession = session === current.current.session;
       if (result.ok) {
         if (isSameSession) client.setQueryData(queryKey, result.data);
         return 'received';
       }
-      const hasCopy = isSameSession && (await canShowCached(result.error));
-      return hasCopy && client.getQueryData(queryKey) !== undefined ? 'cached' : 'failed';
+      if (!isSameSession || !(await isOfflineWithCopy(result.error))) return 'failed';
+      return client.getQueryData(queryKey) !== undefined ? 'cached' : 'unreachable';
     },
-    [client, canShowCached],
+    [client, isOfflineWithCopy, reconnectWatch],
   );
 
   const value = useMemo<DataContextValue>(
@@ -122,9 +131,9 @@ export function DataProvider({
       isOfflineModeOn,
       setOfflineModeOn,
       load,
-      onReconnect: connectivity.onReconnect,
+      onReconnect: reconnectWatch.subscribe,
     }),
-    [isOfflineModeOn, setOfflineModeOn, load, connectivity],
+    [isOfflineModeOn, setOfflineModeOn, load, reconnectWatch],
   );
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useDataLayer } from '../../services/QueryCache/dataLayer';
 
-/** While `isWaiting`, runs `onReconnect` each time the connection comes back. */
+/** While `isWaiting`, runs `onReconnect` each time the backend answers again. */
 export function useOnReconnect(isWaiting: boolean, onReconnect: () => void): void {
   const { onReconnect: subscribe } = useDataLayer();
   const latest = useRef(onReconnect);

@@ -8,7 +8,7 @@ import { useOnReconnect } from '../../contexts/DataContext';
 import { Routes } from '../../navigation/Routes';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { useReloadParam } from '../../navigation/useReloadParam';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince, type ShownData } from '../../services/QueryCache/offlineSince';
 import { useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
@@ -32,7 +32,7 @@ export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'Calend
   const { obtain } = list;
 
   const onShiftsLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter plantões');
+    if (hasFailed(outcome)) ToastService.showError('Error ao obter plantões');
     setIsShiftsLoading(false);
   }, []);
   const obtainShifts = useCallback(() => {
@@ -46,7 +46,7 @@ export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'Calend
   }, [obtain, onShiftsLoaded]);
 
   useReloadParam(reload, navigation.setParams, obtainShifts);
-  useOnReconnect(list.isCached, obtainShifts);
+  useOnReconnect(list.isWaiting, obtainShifts);
 
   const onPressSeeAll = useCallback(() => navigation.navigate(Routes.ShiftsScreen), [navigation]);
   const onPressAddShift = useCallback(

@@ -4,6 +4,7 @@ import { Presentational } from './Presentational';
 import { toCardItems, type CardItem } from './toCardItems';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useCardInfo } from '../../services/CardService/queries';
+import { hasFailed } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 
@@ -14,14 +15,14 @@ export function CardScreen() {
   const { obtain } = cardInfo;
 
   const obtainCardInfo = useCallback(async () => {
-    if ((await obtain()) === 'failed') ToastService.showError('Error ao obter solicitações');
+    if (hasFailed(await obtain())) ToastService.showError('Error ao obter solicitações');
   }, [obtain]);
 
   useEffect(() => {
     void obtainCardInfo();
   }, [obtainCardInfo]);
 
-  useOnReconnect(cardInfo.isCached, obtainCardInfo);
+  useOnReconnect(cardInfo.isWaiting, obtainCardInfo);
 
   return (
     <Presentational

@@ -9,7 +9,7 @@ import { useModal } from '../../contexts/ModalContext';
 import { Routes } from '../../navigation/Routes';
 import type { HomeTabScreenProps } from '../../navigation/types';
 import { useMonthStats, useRevenueChart } from '../../services/FiscalNotesService/queries';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 
@@ -28,7 +28,7 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
 
   const obtainRevenueInfo = useCallback(
     async (index: MonthIndex) => {
-      if ((await obtainStats(index.year, index.month)) === 'failed') {
+      if (hasFailed(await obtainStats(index.year, index.month))) {
         ToastService.showError('Error ao obter dados das solicitações');
       }
     },
@@ -37,7 +37,7 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
 
   // Each chart answer replaces the chart when it arrives, and each finished load clears the flag.
   const onChartLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter dados das notas fiscais');
+    if (hasFailed(outcome)) ToastService.showError('Error ao obter dados das notas fiscais');
     setIsLoadingRevenuePerMonth(false);
   }, []);
   const obtainRevenuePerMonth = useCallback(
@@ -57,11 +57,11 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
     void obtainChart(year).then(onChartLoaded);
   }, [year, obtainChart, onChartLoaded]);
 
-  useOnReconnect(revenueInfo.cachedMonths.length > 0 || revenueChart.isCached, () => {
-    for (const [cachedYear, cachedMonth] of revenueInfo.cachedMonths) {
-      void obtainRevenueInfo({ month: cachedMonth, year: cachedYear });
+  useOnReconnect(revenueInfo.waitingMonths.length > 0 || revenueChart.isWaiting, () => {
+    for (const [waitingYear, waitingMonth] of revenueInfo.waitingMonths) {
+      void obtainRevenueInfo({ month: waitingMonth, year: waitingYear });
     }
-    if (revenueChart.isCached) void obtainRevenuePerMonth(year);
+    if (revenueChart.isWaiting) void obtainRevenuePerMonth(year);
   });
 
   const showMonth = (move: (index: MonthIndex) => MonthIndex) => {

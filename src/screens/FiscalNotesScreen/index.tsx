@@ -15,7 +15,7 @@ import {
   type FiscalNoteId,
 } from '../../services/FiscalNotesService';
 import { useApproveFiscalNote, useFiscalNoteList } from '../../services/FiscalNotesService/queries';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 
@@ -33,7 +33,7 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
 
   // Overlapping loads each replace the whole list when their answer arrives.
   const onNotesLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter solicitações');
+    if (hasFailed(outcome)) ToastService.showError('Error ao obter solicitações');
     setIsLoading(false);
   }, []);
   const obtainFiscalNotes = useCallback(() => {
@@ -47,7 +47,7 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
   }, [obtain, onNotesLoaded]);
 
   useReloadParam(route.params?.reload, navigation.setParams, obtainFiscalNotes);
-  useOnReconnect(notes.isCached, obtainFiscalNotes);
+  useOnReconnect(notes.isWaiting, obtainFiscalNotes);
 
   const openDocument = useCallback(
     (kind: BusyKind, failureMessage: string) => (link: string, id: FiscalNoteId) =>

@@ -8,7 +8,7 @@ import type { HomeTabScreenProps } from '../../navigation/types';
 import { useReloadParam } from '../../navigation/useReloadParam';
 import type { SolicitationEntry } from '../../services/JuristicService';
 import { useSolicitations } from '../../services/JuristicService/queries';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
 
@@ -21,7 +21,7 @@ export function JuristicScreen({ navigation, route }: HomeTabScreenProps<'Jurist
 
   // Each answer replaces the list when it arrives; each finished load clears the flag.
   const onSolicitationsLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter solicitações');
+    if (hasFailed(outcome)) ToastService.showError('Error ao obter solicitações');
     setIsLoading(false);
   }, []);
   const obtainSolicitations = useCallback(() => {
@@ -35,7 +35,7 @@ export function JuristicScreen({ navigation, route }: HomeTabScreenProps<'Jurist
   }, [obtain, onSolicitationsLoaded]);
 
   useReloadParam(route.params?.reload, navigation.setParams, obtainSolicitations);
-  useOnReconnect(solicitations.isCached, obtainSolicitations);
+  useOnReconnect(solicitations.isWaiting, obtainSolicitations);
 
   const onPressOpenSolicitation = () => navigation.navigate(Routes.OpenSolicitationScreen);
   // Kept across renders, so that the rows already drawn are not drawn again.

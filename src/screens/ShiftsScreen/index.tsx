@@ -7,7 +7,7 @@ import { useModal } from '../../contexts/ModalContext';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { useDeleteShift, useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
@@ -25,7 +25,7 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
   const hasDeleted = useRef(false);
 
   const onShiftsLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter plantões');
+    if (hasFailed(outcome)) ToastService.showError('Error ao obter plantões');
     setIsLoading(false);
   }, []);
   const obtainShifts = useCallback(() => {
@@ -38,7 +38,7 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
     void obtain().then(onShiftsLoaded);
   }, [obtain, onShiftsLoaded]);
 
-  useOnReconnect(list.isCached, obtainShifts);
+  useOnReconnect(list.isWaiting, obtainShifts);
 
   // Leaving after a deletion, however it is left, returns to the calendar with `reload`.
   useEffect(

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FiscalNotesService } from '.';
 import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 import { useDataLayer } from '../QueryCache/dataLayer';
-import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 
@@ -34,6 +34,8 @@ const monthId = (year: number, month: number) => `${year}-${month}`;
 export function useMonthStats(year: number, month: number) {
   const { load } = useDataLayer();
   const [shown, setShown] = useState<ReadonlyMap<string, ShownAs>>(new Map());
+  // Months whose last load found neither the backend nor a kept copy.
+  const [unreachable, setUnreachable] = useState<ReadonlySet<string>>(new Set());
   const query = useQuery<FiscalNotesStats>({
     queryKey: fiscalNoteKeys.stats(year, month),
     queryFn: skipToken,
@@ -45,24 +47,33 @@ export function useMonthStats(year: number, month: number) {
       const outcome = await load(fiscalNoteKeys.stats(askedYear, askedMonth), () =>
         FiscalNotesService.getFiscalNotesStats(askedMonth, askedYear),
       );
-      if (outcome !== 'failed') {
-        setShown((before) => new Map(before).set(monthId(askedYear, askedMonth), outcome));
-      }
+      const id = monthId(askedYear, askedMonth);
+      if (!hasFailed(outcome)) setShown((before) => new Map(before).set(id, outcome));
+      setUnreachable((before) => {
+        if (before.has(id) === (outcome === 'unreachable')) return before;
+        const after = new Set(before);
+        if (outcome === 'unreachable') after.add(id);
+        else after.delete(id);
+        return after;
+      });
       return outcome;
     },
     [load],
   );
 
-  const cachedMonths = [...shown]
-    .filter(([, as]) => as === 'cached')
-    .map(([id]) => id.split('-').map(Number) as [number, number]);
+  const waitingMonths = [
+    ...new Set([
+      ...unreachable,
+      ...[...shown].filter(([, as]) => as === 'cached').map(([id]) => id),
+    ]),
+  ].map((id) => id.split('-').map(Number) as [number, number]);
 
   return {
     stats: shownAs ? query.data : undefined,
     isCached: shownAs === 'cached',
     updatedAt: query.dataUpdatedAt,
-    /** Year and month of each month whose figures shown are offline data. */
-    cachedMonths,
+    /** Year and month of each month to load again once the backend answers again. */
+    waitingMonths,
     obtainStats,
   };
 }
@@ -71,6 +82,7 @@ export function useMonthStats(year: number, month: number) {
 export function useRevenueChart<S>(select: (months: RevenuePerMonth) => S) {
   const { load } = useDataLayer();
   const [shown, setShown] = useState<{ year: number; shownAs: ShownAs }>();
+  const [isUnreachable, setIsUnreachable] = useState(false);
   const query = useQuery<RevenuePerMonth, Error, S>({
     queryKey: shown ? fiscalNoteKeys.chart(shown.year) : NO_CHART,
     queryFn: skipToken,
@@ -82,7 +94,8 @@ export function useRevenueChart<S>(select: (months: RevenuePerMonth) => S) {
       const outcome = await load(fiscalNoteKeys.chart(year), () =>
         FiscalNotesService.getRevenuePerMonth(year),
       );
-      if (outcome !== 'failed') setShown({ year, shownAs: outcome });
+      if (!hasFailed(outcome)) setShown({ year, shownAs: outcome });
+      setIsUnreachable(outcome === 'unreachable');
       return outcome;
     },
     [load],
@@ -92,6 +105,8 @@ export function useRevenueChart<S>(select: (months: RevenuePerMonth) => S) {
     chart: shown ? query.data : undefined,
     isCached: shown?.shownAs === 'cached',
     updatedAt: query.dataUpdatedAt,
+    /** Whether the year on display loads again once the backend answers again. */
+    isWaiting: shown?.shownAs === 'cached' || isUnreachable,
     obtainChart,
   };
 }

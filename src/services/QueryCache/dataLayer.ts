@@ -13,7 +13,10 @@ export type DataContextValue = {
    * came before: of overlapping loads, the answer that arrives last is the one kept.
    */
   load: <T>(queryKey: QueryKey, read: () => Promise<ServiceResult<T>>) => Promise<LoadOutcome>;
-  /** Calls `listener` each time the connection comes back; returns the unsubscription. */
+  /**
+   * Calls `listener` each time the backend answers again after a request that got no answer
+   * (at once if it has answered since); returns the unsubscription.
+   */
   onReconnect: (listener: () => void) => () => void;
 };
 

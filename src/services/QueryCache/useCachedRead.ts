@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useDataLayer } from './dataLayer';
 import type { ServiceResult } from '../ServiceResult';
-import type { LoadOutcome, ShownAs } from './loadOutcome';
+import { hasFailed, type LoadOutcome, type ShownAs } from './loadOutcome';
 
 export type CachedRead<S> = {
   /** What the screen shows: nothing until one of its own loads has received or fallen back. */
@@ -12,6 +12,8 @@ export type CachedRead<S> = {
   isCached: boolean;
   /** When the data shown was received. */
   updatedAt: number;
+  /** Whether it loads again once the backend answers again: offline data, or none for want of it. */
+  isWaiting: boolean;
   /** Runs one load: sends the request and keeps its answer whenever it arrives. */
   obtain: () => Promise<LoadOutcome>;
 };
@@ -29,11 +31,13 @@ export function useCachedRead<T, S = T>(
 ): CachedRead<S> {
   const { load } = useDataLayer();
   const [shownAs, setShownAs] = useState<ShownAs>();
+  const [isUnreachable, setIsUnreachable] = useState(false);
   const query = useQuery<T, Error, S>({ queryKey, queryFn: skipToken, select });
 
   const obtain = useCallback(async () => {
     const outcome = await load(queryKey, read);
-    if (outcome !== 'failed') setShownAs(outcome);
+    if (!hasFailed(outcome)) setShownAs(outcome);
+    setIsUnreachable(outcome === 'unreachable');
     return outcome;
   }, [load, queryKey, read]);
 
@@ -41,6 +45,7 @@ export function useCachedRead<T, S = T>(
     data: shownAs ? query.data : undefined,
     isCached: shownAs === 'cached',
     updatedAt: query.dataUpdatedAt,
+    isWaiting: shownAs === 'cached' || isUnreachable,
     obtain,
   };
 }

@@ -5,7 +5,7 @@ import { ShiftsService } from '.';
 import { takeMonthRead } from './monthHeadStart';
 import type { Shift, ShiftCalendar, ShiftId } from './types';
 import { useDataLayer } from '../QueryCache/dataLayer';
-import type { LoadOutcome, ShownAs } from '../QueryCache/loadOutcome';
+import { hasFailed, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ReminderService } from '../ReminderService';
@@ -25,10 +25,13 @@ export function useShiftList<S = Shift[]>(select?: (shifts: Shift[]) => S) {
   return useCachedRead(LIST, ShiftsService.getShifts, select);
 }
 
-type ShownMonth = { year: number; month: number; shownAs: ShownAs };
+type Month = { year: number; month: number };
+type ShownMonth = Month & { shownAs: ShownAs };
 type MonthData = { data: ShiftCalendar | undefined; updatedAt: number };
 
-const isSameMonth = (a: ShownMonth) => (b: ShownMonth) => a.year === b.year && a.month === b.month;
+const isSameMonth = (a: Month) => (b: Month) => a.year === b.year && a.month === b.month;
+const without = <M extends Month>(months: readonly M[], month: Month) =>
+  months.filter((m) => !isSameMonth(month)(m));
 
 function monthData(results: { data: ShiftCalendar | undefined; dataUpdatedAt: number }[]) {
   return results.map<MonthData>(({ data, dataUpdatedAt }) => ({ data, updatedAt: dataUpdatedAt }));
@@ -41,6 +44,8 @@ function monthData(results: { data: ShiftCalendar | undefined; dataUpdatedAt: nu
 export function useShiftMonths() {
   const { load } = useDataLayer();
   const [shown, setShown] = useState<readonly ShownMonth[]>([]);
+  // Months whose last load found neither the backend nor a kept copy.
+  const [unreachable, setUnreachable] = useState<readonly Month[]>([]);
   const months = useQueries({
     queries: shown.map(({ year, month }) =>
       queryOptions<ShiftCalendar>({ queryKey: shiftKeys.month(year, month), queryFn: skipToken }),
@@ -57,10 +62,15 @@ export function useShiftMonths() {
         shiftKeys.month(year, month),
         () => takeMonthRead(instant) ?? ShiftsService.getShiftsCalendar(instant),
       );
-      if (outcome !== 'failed') {
-        const arrived = { year, month, shownAs: outcome };
-        setShown((before) => [...before.filter((m) => !isSameMonth(arrived)(m)), arrived]);
+      const asked = { year, month };
+      if (!hasFailed(outcome)) {
+        setShown((before) => [...without(before, asked), { ...asked, shownAs: outcome }]);
       }
+      setUnreachable((before) => {
+        const others = without(before, asked);
+        if (outcome === 'unreachable') return [...others, asked];
+        return others.length === before.length ? before : others;
+      });
       return outcome;
     },
     [load],
@@ -69,7 +79,13 @@ export function useShiftMonths() {
   /** Shows no month until their next answers. */
   const dropMonths = useCallback(() => setShown([]), []);
 
-  return { months, shown, obtainMonth, dropMonths };
+  /** The months to load again once the backend answers again: offline data, or none for want of it. */
+  const waitingMonths = [
+    ...unreachable,
+    ...shown.filter((m) => m.shownAs === 'cached' && !unreachable.some(isSameMonth(m))),
+  ];
+
+  return { months, shown, waitingMonths, obtainMonth, dropMonths };
 }
 
 /** A shift write after which the reminders follow the shifts as they now are. */

@@ -3,7 +3,7 @@ import type { DeliverFile } from './deliverFile.types';
 // A link with `download` saves the fetched file under its name instead of opening it.
 export const deliverFile: DeliverFile = async ({ url, fileName, headers }) => {
   const response = await fetch(url, { headers });
-  if (!response.ok) throw new Error(`status ${response.status}`);
+  if (!response.ok) return response.status;
   const address = URL.createObjectURL(await response.blob());
   try {
     const link = document.createElement('a');
@@ -16,4 +16,5 @@ export const deliverFile: DeliverFile = async ({ url, fileName, headers }) => {
     // After the click has been handled: the download holds its own reference.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   }
+  return undefined;
 };

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { createApiClient, type Transport } from '../ApiClient';
+import { TIME_LIMIT_MS, createApiClient, healthCheckUrl, type Transport } from '../ApiClient';
 
 type Reply = { status: number; body: string } | 'no-answer' | 'body-lost';
 
@@ -25,6 +25,9 @@ function fakeServer(reply: Reply) {
 }
 
 describe('ApiClient.post', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, Reply, object]>([
     ['a JSON answer', { status: 200, body: '{"token":"t"}' }, { ok: true, data: { token: 't' } }],
     ['an empty 2xx body', { status: 204, body: '' }, { ok: true, data: undefined }],
@@ -44,11 +47,15 @@ describe('ApiClient.post', () => {
       { status: 500, body: '<html>' },
       { ok: false, error: { message: 'Ocorreu um erro', code: 500 } },
     ],
-    ['no answer', 'no-answer', { ok: false, error: { message: 'Sem resposta do servidor' } }],
+    [
+      'no answer',
+      'no-answer',
+      { ok: false, error: { message: 'Sem resposta do servidor', unanswered: true } },
+    ],
     [
       'an answer whose body is lost on the way',
       'body-lost',
-      { ok: false, error: { message: 'Sem resposta do servidor' } },
+      { ok: false, error: { message: 'Sem resposta do servidor', unanswered: true } },
     ],
   ])('turns %s into an envelope', async (_, reply, expected) => {
     const { transport } = fakeServer(reply);
@@ -114,6 +121,22 @@ describe('ApiClient.post', () => {
     expect(sent[1]?.headers.get('Authorization')).toBe('Bearer abc');
   });
 
+  it('gives up on a request unanswered within the time limit, stopping it', async () => {
+    const sent: Request[] = [];
+    // A transport that never answers nor heeds the signal: the client must still settle.
+    const client = createApiClient('https://api.example/', (request) => {
+      sent.push(request);
+      return new Promise<Response>(() => undefined);
+    });
+    const result = client.post('x.php', {});
+    await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    await expect(result).resolves.toStrictEqual({
+      ok: false,
+      error: { message: 'Sem resposta do servidor', unanswered: true },
+    });
+    expect(sent[0]?.signal.aborted).toBe(true);
+  });
+
   it('exposes its base URL', () => {
     expect(createApiClient('https://api.example/').baseUrl).toBe('https://api.example/');
   });
@@ -161,6 +184,56 @@ describe('ApiClient.onTokenRejected', () => {
     client.grantAuthorization('new');
     refuse();
     await pending;
+    expect(rejected).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient.probe', () => {
+  it.each<[string, Reply, boolean]>([
+    ['an answer', { status: 200, body: '{"status":"ok"}' }, true],
+    ['an error answer, which is an answer still', { status: 503, body: '' }, true],
+    ['no answer', 'no-answer', false],
+  ])('tells whether the backend answers: %s', async (_, reply, answers) => {
+    const { transport, sent } = fakeServer(reply);
+    const client = createApiClient('https://api.example/api/', transport);
+    await expect(client.probe()).resolves.toBe(answers);
+    expect(sent[0]?.method).toBe('GET');
+    expect(sent[0]?.url).toBe('https://api.example/healthz');
+  });
+
+  it.each([
+    ['https://api.example/api/', 'https://api.example/healthz'],
+    ['http://10.0.2.2:8080/nrv/api/', 'http://10.0.2.2:8080/nrv/healthz'],
+    ['/api/', '/healthz'],
+    ['https://api.example/', 'https://api.example/healthz'],
+  ])('finds the health check beside the API folder %s', (baseUrl, expected) => {
+    expect(healthCheckUrl(baseUrl)).toBe(expected);
+  });
+});
+
+describe('ApiClient.authorizeDownload', () => {
+  it.each<[string, number, number]>([
+    ['a 401', 401, 1],
+    ['another refusal', 403, 0],
+  ])('gives the session header, and ends the session on %s only', (_, status, calls) => {
+    const client = createApiClient('https://api.example/');
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('abc');
+    const download = client.authorizeDownload();
+    expect(download.headers).toEqual({ Authorization: 'Bearer abc' });
+    download.answered(status);
+    expect(rejected).toHaveBeenCalledTimes(calls);
+  });
+
+  it('does not end a newer session for a download sent with an earlier token', () => {
+    const client = createApiClient('https://api.example/');
+    const rejected = jest.fn();
+    client.onTokenRejected(rejected);
+    client.grantAuthorization('old');
+    const download = client.authorizeDownload();
+    client.grantAuthorization('new');
+    download.answered(401);
     expect(rejected).not.toHaveBeenCalled();
   });
 });

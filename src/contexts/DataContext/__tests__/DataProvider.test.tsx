@@ -6,7 +6,7 @@ import { useDataLayer, type DataContextValue } from '..';
 import { createQueryClient } from '../../../services/QueryCache/queryClient';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { fakeConnectivity, memoryCacheStorage } from '../../../testing/fakeDevice';
-import { answer, deferred, makeNote } from '../../../testing/fixtures';
+import { answer, deferred, failure, makeNote, noAnswer } from '../../../testing/fixtures';
 import { AuthContext } from '../../AuthContext';
 import { DataProvider } from '../DataProvider';
 
@@ -21,11 +21,13 @@ function Probe({ onValue }: { onValue: (value: DataContextValue) => void }) {
   return null;
 }
 
-/** The provider under a session that the test signs in and out. */
-function renderProvider(isOfflineModeOn: boolean) {
+/** The provider under a session that the test signs in and out, on the device given. */
+function renderProvider(
+  isOfflineModeOn: boolean,
+  { storage = memoryCacheStorage(), isOnline = true } = {},
+) {
   const queryClient = createQueryClient({ gcTime: Infinity });
   clients.push(queryClient);
-  const storage = memoryCacheStorage();
   const offlineSetting = {
     read: async () => isOfflineModeOn,
     write: jest.fn(async () => undefined),
@@ -36,7 +38,7 @@ function renderProvider(isOfflineModeOn: boolean) {
       <DataProvider
         queryClient={queryClient}
         storage={storage}
-        connectivity={fakeConnectivity()}
+        connectivity={fakeConnectivity(isOnline)}
         offlineSetting={offlineSetting}
       >
         <Probe onValue={(value) => (layer = value)} />
@@ -48,7 +50,10 @@ function renderProvider(isOfflineModeOn: boolean) {
     queryClient,
     storage,
     load: (read: () => Promise<ServiceResult<unknown>>) => layer!.load(KEY, read),
+    /** Runs a load to its end. */
+    loaded: (read: () => Promise<ServiceResult<unknown>>) => act(() => layer!.load(KEY, read)),
     signOut: () => act(async () => view.rerender(tree(false))),
+    close: () => view.unmount(),
   };
 }
 
@@ -94,5 +99,34 @@ describe('DataProvider', () => {
     await act(async () => call.resolve(answer([makeNote()])));
     await outcome;
     expect(queryClient.getQueryData(KEY)).toBeUndefined();
+  });
+
+  describe('a load that fails, after a restart that brought the kept copy back', () => {
+    const KEPT = [makeNote({ id: 'kept' })];
+
+    /** A first run that kept an answer, then a new start on the same device. */
+    async function restarted(isOfflineModeOn: boolean, isOnline: boolean) {
+      const first = renderProvider(true);
+      await first.loaded(async () => answer(KEPT));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      first.close();
+      return renderProvider(isOfflineModeOn, { storage: first.storage, isOnline });
+    }
+
+    it.each<[string, ServiceResult<unknown>, boolean, boolean, string]>([
+      ['no answer, the device offline', noAnswer, true, false, 'cached'],
+      ['no answer, the device online (the backend out of reach)', noAnswer, true, true, 'cached'],
+      ['an error answer, the device offline', failure, true, false, 'failed'],
+      ['no answer, the switch off', noAnswer, false, false, 'failed'],
+    ])('with %s', async (_, result, isOfflineModeOn, isOnline, expected) => {
+      const { loaded, queryClient } = await restarted(isOfflineModeOn, isOnline);
+      expect(await loaded(async () => result)).toBe(expected);
+      if (expected === 'cached') expect(queryClient.getQueryData(KEY)).toEqual(KEPT);
+    });
+
+    it('with no answer and nothing kept under its key is unreachable', async () => {
+      const { loaded } = renderProvider(true);
+      expect(await loaded(async () => noAnswer)).toBe('unreachable');
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../../../components/ShiftModals';
 import { useOnReconnect } from '../../../contexts/DataContext';
 import { useModal } from '../../../contexts/ModalContext';
+import { hasFailed } from '../../../services/QueryCache/loadOutcome';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
 import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
 import { useCreateShiftException, useShiftMonths } from '../../../services/ShiftsService/queries';
@@ -43,7 +44,7 @@ export const Calendar = memo(function Calendar({
 }: CalendarProps) {
   const { openModal, closeModal } = useModal();
   const [isLoading, setIsLoading] = useState(true);
-  const { months, shown, obtainMonth, dropMonths } = useShiftMonths();
+  const { months, shown, waitingMonths, obtainMonth, dropMonths } = useShiftMonths();
   const createShiftException = useCreateShiftException();
   const loadedMonths = useRef<Date[]>([]);
   const [markingCache] = useState(createMarkingCache);
@@ -74,7 +75,7 @@ export const Calendar = memo(function Calendar({
     async (instant: Date) => {
       setIsLoading(true);
       const outcome = await obtainMonth(instant);
-      if (outcome === 'failed') ToastService.showError('Error ao obter valores do calendario');
+      if (hasFailed(outcome)) ToastService.showError('Error ao obter valores do calendario');
       else if (outcome === 'received' && !hasMonth(loadedMonths.current, instant)) {
         loadedMonths.current.push(instant);
       }
@@ -94,10 +95,10 @@ export const Calendar = memo(function Calendar({
     for (const month of loadedMonths.current) void requestMonth(month);
   }, [reload, dropMonths, requestMonth]);
 
-  // Months shown from the offline copy are asked again once the connection is back.
-  const cachedMonths = shown.filter((month) => month.shownAs === 'cached');
-  useOnReconnect(cachedMonths.length > 0, () => {
-    for (const { year, month } of cachedMonths) void requestMonth(new Date(year, month - 1, 1));
+  // Months shown from the offline copy, or missing for want of it, are asked again once the
+  // backend answers again.
+  useOnReconnect(waitingMonths.length > 0, () => {
+    for (const { year, month } of waitingMonths) void requestMonth(new Date(year, month - 1, 1));
   });
 
   const deleteShiftDay = useCallback(

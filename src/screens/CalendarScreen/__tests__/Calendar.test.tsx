@@ -4,6 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { HomeTabScreenProps } from '../../../navigation/types';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { ShiftsService, type ShiftCalendar } from '../../../services/ShiftsService';
+import { beginMonthRead } from '../../../services/ShiftsService/monthHeadStart';
 import { shiftKeys } from '../../../services/ShiftsService/queries';
 import { ToastService } from '../../../services/ToastService';
 import {
@@ -290,6 +291,23 @@ describe('Calendar', () => {
   });
 
   describe('without a connection', () => {
+    it("falls back to the kept month when the start-up's early request got no answer", async () => {
+      const early = jest.fn(async () => noAnswer);
+      beginMonthRead(new Date(), early);
+      renderCalendar({
+        isOfflineModeOn: true,
+        cached: (queryClient) =>
+          queryClient.setQueryData(shiftKeys.month(THIS_15.year, THIS_15.month), {
+            [THIS_15.key]: makeDay(makeDayEntry({ cor: '666666' })),
+          }),
+      });
+      await act(async () => undefined);
+      expect(dotColors(THIS_15.key)).toEqual(['#666666']);
+      expect(early).toHaveBeenCalledTimes(1);
+      expect(getShiftsCalendar).not.toHaveBeenCalled();
+      expect(ToastService.showError).not.toHaveBeenCalled();
+    });
+
     it('shows a month kept on the device, not recorded as loaded, and asks again once back', async () => {
       getShiftsCalendar.mockResolvedValue(noAnswer);
       const { connectivity } = renderCalendar({
@@ -306,12 +324,17 @@ describe('Calendar', () => {
 
       nextMonth();
       previousMonth();
+      await act(async () => undefined);
       expect(getShiftsCalendar).toHaveBeenCalledTimes(3);
+      expect(ToastService.showError).toHaveBeenCalledTimes(1);
 
+      // The kept month, and the next one, which had nothing kept.
       getShiftsCalendar.mockClear();
       getShiftsCalendar.mockResolvedValue(answer({ [THIS_15.key]: makeDay(makeDayEntry()) }));
       await act(async () => connectivity.setOnline(true));
-      expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
+      expect(getShiftsCalendar.mock.calls.map(([instant]) => instant.getMonth()).sort()).toEqual(
+        [THIS_15.month - 1, THIS_15.month % 12].sort(),
+      );
       expect(dotColors(THIS_15.key)).toEqual(['#DF1A1A']);
     });
   });

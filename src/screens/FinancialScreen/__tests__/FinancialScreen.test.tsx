@@ -188,6 +188,29 @@ describe('FinancialScreen', () => {
     expect(banner()).toBeNull();
   });
 
+  it('offline, a month with nothing kept loads once the backend answers again, leaving no spinner', async () => {
+    getStats.mockResolvedValue(noAnswer);
+    getChart.mockResolvedValue(noAnswer);
+    const { connectivity } = renderScreen({
+      isOfflineModeOn: true,
+      isOffline: true,
+      cached: (queryClient) =>
+        queryClient.setQueryData(fiscalNoteKeys.stats(2024, 12), makeStats({ plantoes: 5 })),
+    });
+    expect(await screen.findByText('5')).toBeOnTheScreen();
+    press('Mês anterior');
+    await act(async () => undefined);
+    expect(screen.queryByText('Número de plantões:')).toBeNull();
+
+    getStats.mockResolvedValue(answer(makeStats({ plantoes: 4 })));
+    getChart.mockResolvedValue(answer(makeChart()));
+    await act(async () => connectivity.setOnline(true));
+    expect(getStats).toHaveBeenCalledWith(11, 2024);
+    expect(screen.getByText('4')).toBeOnTheScreen();
+    expect(screen.getByText('Receita por mês:')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+  });
+
   it('opens the fiscal notes', async () => {
     const navigation = renderScreen();
     await screen.findByText('Receita por mês:');

@@ -41,9 +41,25 @@ describe('StatementService', () => {
     );
   });
 
-  it('fails without sharing when the download fails', async () => {
-    download.mockRejectedValue(new Error('response has status: 400'));
-    expect((await StatementService.exportStatement(2026, 3, 'pdf')).ok).toBe(false);
-    expect(shareAsync).not.toHaveBeenCalled();
-  });
+  it.each<[string, string, number | undefined, number]>([
+    ["Android's refusal of the session", 'response has status: 401', 401, 1],
+    ["iOS's refusal of the session", 'response has status 401', 401, 1],
+    ['another refusal', 'response has status: 400', 400, 0],
+    ['no answer', 'Unable to resolve host', undefined, 0],
+  ])(
+    'fails without sharing on %s, ending the session only on a 401',
+    async (_, text, code, ends) => {
+      const rejected = jest.fn();
+      ApiClient.onTokenRejected(rejected);
+      download.mockRejectedValue(new Error(text));
+      const result = await StatementService.exportStatement(2026, 3, 'pdf');
+      expect(result).toEqual({
+        ok: false,
+        error: { message: 'Não foi possível obter o extrato', code },
+      });
+      expect(shareAsync).not.toHaveBeenCalled();
+      expect(rejected).toHaveBeenCalledTimes(ends);
+      ApiClient.onTokenRejected(null);
+    },
+  );
 });
