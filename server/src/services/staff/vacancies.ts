@@ -133,7 +133,7 @@ export async function vacancyOf(db: Db, id: number): Promise<VacancyRecord> {
 }
 
 /** The values of every item, or a 400 that names the item (counted from 1) and its fault. */
-function valuesOfAll(items: VacancyInput[], today: string): VacancyValues[] {
+function valuesOfAll(items: Partial<VacancyInput>[], today: string): VacancyValues[] {
   return items.map((item, index) => {
     try {
       return vacancyValues(item, today);
@@ -151,7 +151,7 @@ function valuesOfAll(items: VacancyInput[], today: string): VacancyValues[] {
 export function publishVacancies(
   db: Db,
   actor: Actor,
-  items: VacancyInput[],
+  items: Partial<VacancyInput>[],
   today: string,
 ): Promise<VacancyRecord[]> {
   if (items.length === 0 || items.length > MOST_PER_PUBLICATION) {
