@@ -373,6 +373,69 @@ describe('vacancies in the staff API', () => {
     assert.deepEqual([confirm.status, confirm.body], [409, { message: 'Vaga encerrada' }]);
   });
 
+  it('counts the applications waiting on open vacancies on the Painel, oldest first', async () => {
+    const [v] = await publish(staff, [vacancy({ hospital: 'Hospital Painel', vagas: 2 })]);
+    const first = await applyAs(t, 'davi', tokens.davi, v.id);
+    const second = await applyAs(t, 'edu', tokens.edu, v.id);
+    const work = (await staff.request('GET', 'dashboard')).body as {
+      candidaturas: { total: number; rows: { id: number; physician: string; hospital: string }[] };
+    };
+    const ours = work.candidaturas.rows.filter((row) => row.hospital === 'Hospital Painel');
+    assert.deepEqual(
+      ours.map((row) => [row.id, row.physician]),
+      [
+        [first, 'Dr. davi'],
+        [second, 'Dr. edu'],
+      ],
+    );
+    const listed = (
+      await staff.request('GET', `vacancies?filter=${JSON.stringify({ com_pendentes: true })}`)
+    ).body as { data: { id: number; pendentes: number }[]; total: number };
+    assert.ok(listed.data.every((row) => row.pendentes > 0));
+    assert.ok(listed.data.some((row) => row.id === v.id));
+    const waiting = await staff.request(
+      'GET',
+      `vacancies/${v.id}/applications?filter=${JSON.stringify({ estado: 'pendente' })}`,
+    );
+    assert.equal((waiting.body as { total: number }).total, 2);
+    const bad = await staff.request(
+      'GET',
+      `vacancies/${v.id}/applications?filter=${JSON.stringify({ estado: 'aberta' })}`,
+    );
+    assert.equal(bad.status, 400);
+  });
+
+  it('draws a month as hospitals by days, cancelled vacancies left out', async () => {
+    const day = dayFromToday(30);
+    const month = day.slice(0, 7);
+    const [night, morning, gone] = await publish(staff, [
+      vacancy({ hospital: 'Hospital Escala', data: day, hora_inicio: '19:00', vagas: 2 }),
+      vacancy({ hospital: 'Hospital Escala', data: day, hora_inicio: '07:00', vagas: 3 }),
+      vacancy({ hospital: 'Hospital Escala', data: day, hora_inicio: '12:00' }),
+    ]);
+    await staff.request('POST', `vacancies/${gone.id}/cancel`);
+    await staff.request(
+      'POST',
+      `applications/${await applyAs(t, 'ana', tokens.ana, night.id)}/confirm`,
+    );
+    const schedule = (await staff.request('GET', `vacancies/schedule?month=${month}`)).body as {
+      data: { hospital: string }[];
+    };
+    assert.deepEqual(
+      schedule.data.filter((cell) => cell.hospital === 'Hospital Escala'),
+      [
+        {
+          hospital: 'Hospital Escala',
+          data: day,
+          vagas: 5,
+          confirmadas: 1,
+          ids: [morning.id, night.id],
+        },
+      ],
+    );
+    assert.equal((await staff.request('GET', 'vacancies/schedule?month=2027-13')).status, 400);
+  });
+
   it('is in the OpenAPI document and open to an API key', async () => {
     const document = (await staff.request('GET', 'openapi.json')).body as {
       paths: Record<string, unknown>;

@@ -23,6 +23,7 @@ import {
   changeVacancy,
   endVacancy,
   listVacancies,
+  monthSchedule,
   MOST_PER_PUBLICATION,
   publishVacancies,
   vacancyOf,
@@ -100,6 +101,14 @@ const ApplicationRecord = Type.Object({
   ]),
 });
 
+const ScheduleCell = Type.Object({
+  hospital: Type.String(),
+  data: Type.String(),
+  vagas: Type.Integer(),
+  confirmadas: Type.Integer(),
+  ids: Type.Array(Type.Integer()),
+});
+
 // A batch first: a single record never has `items`.
 const PublicationAnswer = Type.Union([
   Type.Object({ items: Type.Array(VacancyRecord) }),
@@ -142,6 +151,21 @@ export const vacancyStaffRoutes: Routes = async (app) => {
       if (items) return { items: await publishVacancies(db, actor, items, today()) };
       return (await publishVacancies(db, actor, [single], today()))[0];
     },
+  );
+
+  app.get(
+    '/vacancies/schedule',
+    {
+      schema: {
+        ...docs(
+          'Escala de um mês (month=aaaa-MM): por hospital e dia, as vagas e as confirmadas ' +
+            '(canceladas fora)',
+        ),
+        querystring: Type.Object({ month: Type.String({ maxLength: 7 }) }),
+        response: answers(Type.Object({ data: Type.Array(ScheduleCell) })),
+      },
+    },
+    (request) => monthSchedule(db, request.query.month),
   );
 
   app.get(
