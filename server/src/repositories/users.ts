@@ -4,7 +4,10 @@ import { lockedForChange } from '../db/locking.ts';
 import type { Db, User } from '../db/schema.ts';
 import { physicianSearchKey, searchKey } from '../domain/searchKey.ts';
 
-export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo' | 'busca' | 'nome_ordem'>;
+export type NewUser = Omit<
+  User,
+  'id' | 'created_at' | 'ativo' | 'busca' | 'nome_ordem' | 'avisar_vagas'
+>;
 
 type SearchedTexts = Pick<User, 'nome' | 'login' | 'email' | 'crm'>;
 
@@ -57,7 +60,7 @@ export async function countUsers(db: Db): Promise<number> {
 }
 
 export type UserChanges = Partial<
-  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo'>
+  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo' | 'avisar_vagas'>
 >;
 
 export async function updateUser(db: Db, id: number, changes: UserChanges): Promise<boolean> {

@@ -10,6 +10,7 @@ import * as backoffice from './007_staff_backoffice.ts';
 import * as noteStatusSince from './008_note_status_since.ts';
 import * as searchKeys from './009_search_keys.ts';
 import * as staffActive from './010_staff_active.ts';
+import * as vacancies from './011_vacancies.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '008_note_status_since': noteStatusSince,
   '009_search_keys': searchKeys,
   '010_staff_active': staffActive,
+  '011_vacancies': vacancies,
 };

@@ -13,6 +13,7 @@ import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
 import { staffAccountRoutes } from './staffAccounts.ts';
 import { FIELD_MAX_BYTES } from './uploads.ts';
+import { vacancyStaffRoutes } from './vacancies.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 import { wholeTextPlugin } from '../../plugins/wholeText.ts';
 
@@ -76,5 +77,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(requestRoutes);
     await guarded.register(dashboardRoutes);
     await guarded.register(staffAccountRoutes);
+    await guarded.register(vacancyStaffRoutes);
   });
 };

@@ -117,6 +117,8 @@ export type CsvExport<Row> = {
 type ListRoute<Row, Answer extends ListAnswer<Row>> = {
   url: string;
   summary: string;
+  /** The schema of the url's own parameters, for a list under a record (`/vacancies/:id/…`). */
+  params?: TSchema;
   spec: AnySpec;
   /** The whole answer's schema (its `data` and `total`, and any more members). */
   answer: TSchema;
@@ -153,7 +155,14 @@ export function listRoute<Row, Answer extends ListAnswer<Row>>(
   document(app, route.url, querystring, route.spec);
   app.get(
     route.url,
-    { schema: { ...docs(route.summary), querystring, response: answers(route.answer) } },
+    {
+      schema: {
+        ...docs(route.summary),
+        ...(route.params && { params: route.params }),
+        querystring,
+        response: answers(route.answer),
+      },
+    },
     (request) => route.list(request, request.query as RawListQuery),
   );
 
