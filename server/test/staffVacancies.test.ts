@@ -304,7 +304,6 @@ describe('vacancies in the staff API', () => {
     assert.deepEqual(await pushesAfter(t, from), []);
 
     const changed = await staff.request('PATCH', `vacancies/${v.id}`, {
-      ...v,
       hora_inicio: '08:00',
       valor: '1750.00',
       hospital: 'Hospital Central II',
