@@ -122,6 +122,9 @@ export async function measureHeavyAccount(dir: string): Promise<HeavyFigures> {
       figures[`${name}: status`] = one.status;
       figures[`${name}: ${PARALLEL} em paralelo (ms)`] = performance.now() - started;
       figures[`${name}: ${PARALLEL} em paralelo, bytes`] = answers.reduce((a, b) => a + b.bytes, 0);
+      figures[`${name}: ${PARALLEL} em paralelo, respostas 200`] = answers.filter(
+        (answer) => answer.status === 200,
+      ).length;
       figures[`${name}: /healthz durante, maior espera (ms)`] = health;
     }
     console.log(`\nConta no limite: ${SHIFTS} plantões repetidos todo dia`);
