@@ -1,5 +1,6 @@
 // A throw-away PostgreSQL cluster for tests and benchmarks: its own folder, socket folder and free
-// port on 127.0.0.1, fsync off, a random password; removed by `stop`.
+// port on 127.0.0.1, fsync off, a random password; removed by `stop`. `control` stops, starts or
+// restarts its server, for tests of what a restart does to the backend.
 import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
