@@ -27,7 +27,7 @@ function twelveMonthsFrom(day: string): string {
 }
 
 /** The most collisions one check answers: the first ones, enough for the physician to see. */
-export const MAX_CONFLICTS = 50;
+const MAX_CONFLICTS = 50;
 
 const tooManyToCheck = (max: string) =>
   `Não foi possível verificar conflitos: a agenda tem mais de ${max} plantões nesse período`;

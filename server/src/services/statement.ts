@@ -45,12 +45,8 @@ export async function monthStatement(
   const { first, last } = monthRange(month.year, month.month);
   const lines: StatementLine[] = [];
   const source = await shiftSource(db, userId, first, last);
-  for (const [day, shifts] of daysOf(
-    source,
-    first,
-    last,
-    occurrenceCount(maxOccurrences, tooLong),
-  )) {
+  const days = daysOf(source, first, last, occurrenceCount(maxOccurrences, tooLong));
+  for (const [day, shifts] of days) {
     for (const shift of shifts) {
       lines.push({
         day,
