@@ -6,13 +6,16 @@
 // measured side by side on SQLite and on PostgreSQL with one and two instances (connections spread
 // over them as a balancer would), when there is a PostgreSQL server (NRV_TEST_DATABASE_URL).
 // Also: the shift list of 5,000 single shifts, a read while a write waits on another process's
-// lock, the web bundle's bytes on the wire, and open shifts at scale (./server/vacancies.ts).
+// lock, an account of 1,000 daily shifts (its conflict check and statement, 24 at once, and
+// /healthz meanwhile), the web bundle's bytes on the wire, and open shifts at scale
+// (./server/vacancies.ts).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Client, type Call } from './server/client.ts';
 import { measureFeed } from './server/feed.ts';
+import { measureHeavyAccount } from './server/heavyAccount.ts';
 import { runLoad, runLoads, type Figures } from './server/load.ts';
 import { readWhileAWriteWaits } from './server/lockedWrite.ts';
 import { measurePhysicianTools } from './server/physicianTools.ts';
@@ -397,13 +400,14 @@ async function main(): Promise<void> {
     printEngines(runs, setups);
     const feed = await measureFeed(dir, TIME_ZONE, (target) => startServer(CURRENT, target));
     const tools = await measurePhysicianTools(dir);
+    const heavyAccount = await measureHeavyAccount(dir);
     const bundle = await measureBundle(dir);
     const staffNotes = await benchStaffNoteList(dir);
     const vacancies = await benchVacancies(dir, serverUrl, dropped);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(
       join(__dirname, 'results/server.json'),
-      `${JSON.stringify({ runs, feed, tools, bundle, staffNotes, vacancies }, null, 2)}\n`,
+      `${JSON.stringify({ runs, feed, tools, heavyAccount, bundle, staffNotes, vacancies }, null, 2)}\n`,
     );
   } finally {
     clearTimeout(guard);

@@ -1,6 +1,7 @@
 // A throw-away PostgreSQL cluster for tests and benchmarks: its own folder, socket folder and free
-// port on 127.0.0.1, fsync off, a random password; removed by `stop`.
-import { execFileSync, spawnSync } from 'node:child_process';
+// port on 127.0.0.1, fsync off, a random password; removed by `stop`. `control` stops, starts or
+// restarts its server, for tests of what a restart does to the backend.
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   chmodSync,
@@ -14,6 +15,7 @@ import {
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 /** The folder of initdb and pg_ctl: Debian's newest version, else pg_config's, else none. */
 export function findPostgresBin() {
@@ -47,13 +49,21 @@ const asRoot = userInfo().uid === 0;
 /**
  * @param {string} command
  * @param {string[]} args
+ * @returns {[string, string[]]}
+ */
+function asClusterUser(command, args) {
+  return asRoot ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
+}
+
+/**
+ * @param {string} command
+ * @param {string[]} args
  */
 function run(command, args) {
-  const [file, fileArgs] = asRoot
-    ? ['runuser', ['-u', 'postgres', '--', command, ...args]]
-    : [command, args];
-  execFileSync(file, fileArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
+  execFileSync(...asClusterUser(command, args), { stdio: ['ignore', 'pipe', 'pipe'] });
 }
+
+const runAsync = promisify(execFile);
 
 /** A folder that the cluster's user owns, under the temporary folder when that user reaches it. */
 function clusterDir() {
@@ -79,11 +89,22 @@ function postgresUser() {
 }
 
 /**
- * @typedef {{ url: string, stop: () => void }} Cluster
+ * @typedef {'stop' | 'start' | 'restart'} Action
+ * @typedef {'fast' | 'immediate'} Mode
+ * @typedef {{
+ *   url: string,
+ *   stop: () => void,
+ *   control: (action: Action, mode?: Mode) => Promise<void>,
+ * }} Cluster
+ */
+
+/**
  * @param {string} bin
+ * @param {{ durableCommits?: boolean }} [options] durableCommits: a commit is answered once its
+ *   WAL is written, so that an immediate stop keeps every answered commit (slower).
  * @returns {Promise<Cluster>}
  */
-export async function startCluster(bin) {
+export async function startCluster(bin, { durableCommits = false } = {}) {
   const dir = clusterDir();
   const data = join(dir, 'data');
   const password = randomBytes(18).toString('hex');
@@ -114,24 +135,26 @@ export async function startCluster(bin) {
         `-k ${dir}`,
         '-c listen_addresses=127.0.0.1',
         '-c fsync=off',
-        '-c synchronous_commit=off',
+        ...(durableCommits ? [] : ['-c synchronous_commit=off']),
         '-c full_page_writes=off',
         '-c max_connections=500',
       ].join(' ');
-      try {
-        run(join(bin, 'pg_ctl'), [
-          '-D',
-          data,
-          '-l',
-          join(dir, 'log'),
-          '-w',
-          '-t',
-          '30',
-          '-o',
-          options,
-          'start',
+      const pgCtl = (/** @type {string[]} */ args) =>
+        /** @type {[string, string[]]} */ ([
+          join(bin, 'pg_ctl'),
+          ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '30', '-o', options, ...args],
         ]);
-        return { url: `postgres://postgres:${password}@127.0.0.1:${port}/postgres`, stop };
+      try {
+        run(...pgCtl(['start']));
+        return {
+          url: `postgres://postgres:${password}@127.0.0.1:${port}/postgres`,
+          stop,
+          // Without blocking the caller, which goes on serving while the server is away.
+          control: async (action, mode = 'fast') => {
+            const args = action === 'start' ? [action] : ['-m', mode, action];
+            await runAsync(...asClusterUser(...pgCtl(args)));
+          },
+        };
       } catch (error) {
         if (attempt >= 3) throw error;
       }

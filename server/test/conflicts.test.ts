@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { localMidnight, testApp, type TestApp } from './helpers.ts';
+import { addDays } from '../src/domain/dates.ts';
 
 const PATH = 'Plantoes/server_app.php';
 
@@ -204,4 +205,76 @@ describe('conflicts', () => {
     const anonymous = await t.post(PATH, { ...bad, hora_inicio: '07:00' });
     assert.equal(anonymous.status, 401);
   });
+
+  it('answers the first 50 collisions of the year, in order of day and time', async () => {
+    const token = await t.userToken('busy');
+    const daily = {
+      data_inicio: '2031-01-01',
+      repeticao: '2',
+      dias: 'dom,seg,ter,qua,qui,sex,sab',
+    };
+    const existing = [
+      { ...daily, hospital: 'Noite', hora_inicio: '19:00', hora_fim: '07:00' },
+      { ...daily, hospital: 'Manhã', hora_inicio: '07:00', hora_fim: '13:00' },
+    ];
+    for (const shift of existing) {
+      assert.equal((await t.post(PATH, { op: 'create', ...body(shift) }, token)).status, 200);
+    }
+    // From a Wednesday: the eve's night reaches the first morning; weeks do not begin there.
+    const candidate = {
+      ...daily,
+      data_inicio: '2031-01-22',
+      hora_inicio: '06:00',
+      hora_fim: '20:00',
+    };
+    const answer = await t.post(PATH, { op: 'conflicts', ...body(candidate) }, token);
+    assert.equal(answer.status, 200);
+    const expected = ['2031-01-21 Noite'];
+    for (let day = '2031-01-22'; expected.length < 50; day = addDays(day, 1)) {
+      expected.push(`${day} Manhã`, `${day} Noite`);
+    }
+    assert.deepEqual(
+      (answer.body as Found[]).map((found) => `${found.data} ${found.hospital}`),
+      expected.slice(0, 50),
+    );
+  });
+});
+
+describe('conflicts within the occurrence limit', () => {
+  const daily = { data_inicio: '2031-01-01', repeticao: '2', dias: 'dom,seg,ter,qua,qui,sex,sab' };
+  const cases = [
+    { name: 'answers 50 once found', others: ['07:00-13:00', '10:00-14:00'], status: 200 },
+    { name: 'refuses, past the limit, to look further', others: ['20:00-23:00'], status: 400 },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      // Four daily shifts: 28 days placed a week.
+      const t = await testApp({ limitCalendarOccurrences: 100 });
+      try {
+        const token = await t.userToken('ana');
+        for (let n = 0; n < 4; n++) {
+          const [start, end] = c.others[n % c.others.length].split('-');
+          const shift = { ...daily, hospital: `H${n}`, hora_inicio: start, hora_fim: end };
+          assert.equal((await t.post(PATH, { op: 'create', ...body(shift) }, token)).status, 200);
+        }
+        const candidate = {
+          ...daily,
+          data_inicio: '2031-02-03',
+          hora_inicio: '08:00',
+          hora_fim: '12:00',
+        };
+        const answer = await t.post(PATH, { op: 'conflicts', ...body(candidate) }, token);
+        assert.equal(answer.status, c.status, JSON.stringify(answer.body));
+        if (c.status === 200) assert.equal((answer.body as Found[]).length, 50);
+        else {
+          assert.match(
+            (answer.body as { message: string }).message,
+            /Não foi possível verificar conflitos: a agenda tem mais de 100 plantões/,
+          );
+        }
+      } finally {
+        await t.close();
+      }
+    });
+  }
 });

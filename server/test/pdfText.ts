@@ -9,14 +9,28 @@ const standardFontDataUrl = `${join(
   'standard_fonts',
 )}/`;
 
-/** The text of every page of a PDF, as pdf.js reads it, its spaces collapsed. */
-export async function pdfText(bytes: Uint8Array): Promise<string> {
+/** Each text piece with where it is drawn: page, and its baseline's height from the bottom. */
+export type Piece = { text: string; page: number; y: number };
+
+/** Every text piece of a PDF, as pdf.js reads it. */
+export async function pdfPieces(bytes: Uint8Array): Promise<Piece[]> {
   const pdf = await getDocument({ data: new Uint8Array(bytes), standardFontDataUrl }).promise;
-  const texts: string[] = [];
+  const pieces: Piece[] = [];
   for (let page = 1; page <= pdf.numPages; page++) {
     const content = await (await pdf.getPage(page)).getTextContent();
-    for (const item of content.items) if ('str' in item) texts.push(item.str);
+    for (const item of content.items) {
+      if ('str' in item) pieces.push({ text: item.str, page, y: item.transform[5] });
+    }
   }
   await pdf.destroy();
-  return texts.join(' ').replace(/\s+/g, ' ');
+  return pieces;
+}
+
+/** The text of every page of a PDF, its spaces collapsed. */
+export async function pdfText(bytes: Uint8Array): Promise<string> {
+  const pieces = await pdfPieces(bytes);
+  return pieces
+    .map((piece) => piece.text)
+    .join(' ')
+    .replace(/\s+/g, ' ');
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setImmediate } from 'node:timers/promises';
 
 import { localMidnight, testApp, type TestApp } from './helpers.ts';
-import { pdfText } from './pdfText.ts';
+import { pdfPieces, pdfText } from './pdfText.ts';
 
 const SHIFTS = 'Plantoes/server_app.php';
 
@@ -156,5 +157,104 @@ describe('monthly statement', () => {
       assert.match(answer.json().message, /inválido/);
     }
     assert.equal((await get('2026-11.csv', null)).statusCode, 401);
+  });
+
+  it('wraps a long hospital name under its column, and shows a lone time as it is', async () => {
+    const who = await t.userToken('dani');
+    const long =
+      'Hospital Municipal Doutor Fernando Mauro Pires da Rocha, Pronto-Socorro e ' +
+      'Maternidade da Zona Sul, Ala de Terapia Intensiva Adulto';
+    const single = (fields: Record<string, string>) =>
+      t.post(
+        SHIFTS,
+        { op: 'create', cor: 'DF1A1A', repeticao: '1', valor: '100.00', ...fields },
+        who,
+      );
+    await single({
+      hospital: long,
+      hora_inicio: '10:00',
+      hora_fim: '',
+      data_inicio: localMidnight('2026-11-05'),
+    });
+    await single({
+      hospital: 'Seguinte',
+      hora_inicio: '',
+      hora_fim: '19:00',
+      data_inicio: localMidnight('2026-11-06'),
+    });
+
+    const bytes = (await get('2026-11.pdf', who)).rawPayload;
+    const text = await pdfText(bytes);
+    assert.ok(text.includes(`05/11/2026 ${long} 10:00 R$ 100,00`), text);
+    assert.ok(text.includes('06/11/2026 Seguinte até 19:00 R$ 100,00'), text);
+    assert.ok(!text.includes('…') && !text.includes('–-'), text);
+    // Its lines go down the page, and the next day's row begins below the last of them.
+    const pieces = await pdfPieces(bytes);
+    const nameLines = pieces.filter((piece) => piece.text.trim() && long.includes(piece.text));
+    assert.ok(nameLines.length >= 2, JSON.stringify(nameLines));
+    const next = pieces.find((piece) => piece.text === '06/11/2026');
+    assert.ok(next && next.y < Math.min(...nameLines.map((line) => line.y)));
+  });
+
+  it('refuses a month past the occurrence limit, in either format', async () => {
+    const limited = await testApp({ limitCalendarOccurrences: 40 });
+    try {
+      const who = await limited.userToken('eva');
+      const daily = { repeticao: '2', dias: 'dom,seg,ter,qua,qui,sex,sab', valor: '1.00' };
+      for (const hospital of ['A', 'B']) {
+        const fields = { ...daily, hospital, hora_inicio: '', hora_fim: '', cor: 'DF1A1A' };
+        const created = await limited.post(
+          SHIFTS,
+          { op: 'create', ...fields, data_inicio: localMidnight('2026-11-01') },
+          who,
+        );
+        assert.equal(created.status, 200);
+      }
+      for (const file of ['2026-11.pdf', '2026-11.csv']) {
+        const answer = await limited.app.inject({
+          method: 'GET',
+          url: `/api/statement/${file}`,
+          headers: { authorization: `Bearer ${who}` },
+        });
+        assert.equal(answer.statusCode, 400, file);
+        assert.match(answer.json().message, /passaria de 40 plantões/);
+        assert.equal(answer.headers['content-disposition'], undefined);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('keeps answering /healthz while a long month is drawn', async () => {
+    const who = await t.userToken('fabi');
+    for (let i = 0; i < 200; i++) {
+      await t.admin.createShift({
+        login: 'fabi',
+        hospital: `Hospital ${i}`,
+        valor: '100.00',
+        dataInicio: '2026-11-01',
+        horaInicio: '07:00',
+        horaFim: '19:00',
+        repeticao: '2',
+        dias: 'dom,seg,ter,qua,qui,sex,sab',
+      });
+    }
+    let drawn = false;
+    const pdf = get('2026-11.pdf', who).finally(() => (drawn = true));
+    let answered = 0;
+    while (!drawn) {
+      // Injected requests on SQLite never leave the microtask queue: the thread's answer, an
+      // event, would never be read.
+      await setImmediate();
+      const health = await t.app.inject({ method: 'GET', url: '/healthz' });
+      assert.equal(health.statusCode, 200);
+      if (!drawn) answered++;
+    }
+    const answer = await pdf;
+    assert.equal(answer.statusCode, 200);
+    assert.ok((await pdfText(answer.rawPayload)).includes('30/11/2026 Hospital 199'));
+    // Drawn on this thread, the month lets through only the few checks that fit between reading
+    // its 6,000 days and drawing them (none to six, here); on a thread of its own, thousands.
+    assert.ok(answered >= 100, `/healthz answered ${answered} times while the month was drawn`);
   });
 });

@@ -23,8 +23,11 @@ const types = {
 };
 
 export type PoolEvents = {
-  /** A connection failed while idle in the pool (a server restart); the pool replaces it. */
-  onIdleError?: (error: Error) => void;
+  /**
+   * A connection failed (a server restart, a network cut), idle in the pool or serving a query;
+   * the pool replaces it, and the query under way fails with the error.
+   */
+  onConnectionLost?: (error: Error) => void;
 };
 
 export function postgresPool(url: string, poolSize: number, events: PoolEvents = {}): pg.Pool {
@@ -35,8 +38,11 @@ export function postgresPool(url: string, poolSize: number, events: PoolEvents =
     fallback_application_name: 'nrv',
     types,
   });
-  // Without a listener an idle connection's failure would end the process.
-  pool.on('error', (error) => events.onIdleError?.(error));
+  // An 'error' event without a listener ends the process. The pool listens on its idle
+  // connections only, and passes their failures on as its own; the ones lent to a query need
+  // one of their own, which also hears the idle ones.
+  pool.on('connect', (client) => client.on('error', (error) => events.onConnectionLost?.(error)));
+  pool.on('error', () => {});
   return pool;
 }
 

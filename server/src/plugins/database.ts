@@ -15,7 +15,7 @@ type DatabaseOptions = { target: DatabaseTarget; busyDeadlineMs: number };
 /** The database for every route; closed (the pool ended) after the last request has been answered. */
 export const databasePlugin = shared<DatabaseOptions>(async (app, { target, busyDeadlineMs }) => {
   const db = await openDatabase(target, {
-    onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost while idle'),
+    onConnectionLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
   });
   setBusyDeadline(db, busyDeadlineMs);
   app.log.info({ engine: target.engine }, 'database open');

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { shared } from './shared.ts';
 import { FieldError, HttpError, RetryLater } from '../domain/errors.ts';
+import { unavailableOf } from '../services/transaction.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -73,7 +74,10 @@ function drain(body: IncomingMessage): Promise<void> {
 
 /** Every failure answers `{message}` in Portuguese; internals stay in the log. */
 export const errorsPlugin = shared(async (app: FastifyInstance) => {
-  app.setErrorHandler<FastifyError>(async (error, request, reply) => {
+  app.setErrorHandler<FastifyError>(async (raised, request, reply) => {
+    const unavailable = unavailableOf(raised);
+    if (unavailable) request.log.warn({ err: raised }, 'database unavailable');
+    const error = unavailable ?? raised;
     if (error instanceof RetryLater) {
       reply.header('Retry-After', String(error.retryAfterSeconds));
     }

@@ -112,7 +112,11 @@ export const shiftRoutes: Routes = async (app) => {
           const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
           const today = localDateOf(new Date(), settings.timeZone);
           const edited = body.plantao_id === undefined ? undefined : toId(body.plantao_id);
-          return (await shiftConflicts(db, userId, input, today, edited)).map(conflictAnswer);
+          const found = await shiftConflicts(db, userId, input, today, {
+            editedId: edited,
+            maxOccurrences: limits.calendarOccurrences,
+          });
+          return found.map(conflictAnswer);
         }
       }
     },

@@ -18,15 +18,30 @@ function money(cents: number): string {
   return `R$\u00a0${decimalComma(cents, true)}`;
 }
 
-function times(line: StatementLine): string {
-  if (line.start === '' && line.end === '') return '-';
-  return `${line.start || '-'}–${line.end || '-'}`;
+/** "07:00–19:00"; a shift with one time shows that one alone. */
+function times({ start, end }: StatementLine): string {
+  if (start && end) return `${start}–${end}`;
+  if (start) return start;
+  return end ? `até ${end}` : '-';
+}
+
+/** A row's height: a text wider than its column (a long hospital name) wraps onto more lines. */
+function rowHeight(doc: PDFKit.PDFDocument, cells: readonly string[]): number {
+  let height = ROW;
+  cells.forEach((cell, index) => {
+    const { width } = COLUMNS[index];
+    // Measuring the wrapped height costs more than the width: most texts fit on one line.
+    if (doc.widthOfString(cell) <= width) return;
+    const lines = doc.heightOfString(cell, { width });
+    height = Math.max(height, lines + ROW - doc.currentLineHeight(true));
+  });
+  return height;
 }
 
 function row(doc: PDFKit.PDFDocument, cells: readonly string[], y: number): void {
   cells.forEach((cell, index) => {
     const { x, width, align } = COLUMNS[index];
-    doc.text(cell, x, y, { width, align, height: ROW, ellipsis: true, lineBreak: false });
+    doc.text(cell, x, y, { width, align });
   });
 }
 
@@ -50,7 +65,7 @@ export function statementPdf(statement: Statement): Promise<Buffer> {
   if (statement.crm) doc.text(`CRM ${statement.crm}`);
   doc.text(title);
 
-  const bottom = doc.page.height - MARGIN - ROW;
+  const bottom = doc.page.height - MARGIN;
   let y = doc.y + ROW;
   const heading = () => {
     doc.font('Helvetica-Bold').fontSize(10);
@@ -64,16 +79,18 @@ export function statementPdf(statement: Statement): Promise<Buffer> {
     y += ROW;
   }
   for (const line of statement.lines) {
-    if (y > bottom) {
+    const cells = [brazilianDate(line.day), line.hospital, times(line), money(line.cents)];
+    const height = rowHeight(doc, cells);
+    if (y + height > bottom) {
       doc.addPage();
       y = MARGIN;
       heading();
     }
-    row(doc, [brazilianDate(line.day), line.hospital, times(line), money(line.cents)], y);
-    y += ROW;
+    row(doc, cells, y);
+    y += height;
   }
 
-  if (y > bottom - ROW) {
+  if (y + 3 * ROW > bottom) {
     doc.addPage();
     y = MARGIN;
   }

@@ -16,6 +16,56 @@ function byStart(a: CalendarShift, b: CalendarShift): number {
   return a.id - b.id;
 }
 
+/** Counts shift days as they are placed; past its bound it throws, before more work is done. */
+export type OccurrenceCount = () => void;
+
+/** A count that, past `max` shift days, refuses with a 400 of `message(max in Portuguese)`. */
+export function occurrenceCount(max: number, message: (max: string) => string): OccurrenceCount {
+  let count = 0;
+  return () => {
+    if (++count > max) throw badRequest(message(max.toLocaleString('pt-BR')));
+  };
+}
+
+const periodTooLong = (max: string) =>
+  `O período pedido tem mais de ${max} plantões: peça um período menor`;
+
+/** The user's shifts that may fall between two dates, in a day's order, with their days taken out. */
+export type ShiftSource = { shifts: CalendarShift[]; taken: Set<string> };
+
+export async function shiftSource(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<ShiftSource> {
+  const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
+  return { shifts, taken: await exceptionsBetween(db, userId, from, to) };
+}
+
+/**
+ * Day "yyyy-MM-dd" to the source's shifts of that day, from `from` to `to` (within the source's
+ * dates), days in order; a day without shifts is absent.
+ */
+export function daysOf(
+  { shifts, taken }: ShiftSource,
+  from: string,
+  to: string,
+  count: OccurrenceCount,
+): Map<string, CalendarShift[]> {
+  const days = new Map<string, CalendarShift[]>();
+  for (const shift of shifts) {
+    for (const day of occurrences(shift, from, to)) {
+      if (taken.has(exceptionKey(shift.id, day))) continue;
+      count();
+      const list = days.get(day);
+      if (list) list.push(shift);
+      else days.set(day, [shift]);
+    }
+  }
+  return new Map([...days].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
 /**
  * Day "yyyy-MM-dd" to the shifts of that day, days in order; a day without shifts is absent.
  * Past `maxOccurrences` shift days a 400, found before the answer is built.
@@ -27,25 +77,8 @@ export async function shiftsByDay(
   to: string,
   maxOccurrences = Infinity,
 ): Promise<Map<string, CalendarShift[]>> {
-  const shifts = (await shiftsThatMayFall(db, userId, from, to)).sort(byStart);
-  const taken = await exceptionsBetween(db, userId, from, to);
-  const days = new Map<string, CalendarShift[]>();
-  let count = 0;
-  for (const shift of shifts) {
-    for (const day of occurrences(shift, from, to)) {
-      if (taken.has(exceptionKey(shift.id, day))) continue;
-      if (++count > maxOccurrences) {
-        throw badRequest(
-          `O período pedido tem mais de ${maxOccurrences.toLocaleString('pt-BR')} plantões: ` +
-            'peça um período menor',
-        );
-      }
-      const list = days.get(day);
-      if (list) list.push(shift);
-      else days.set(day, [shift]);
-    }
-  }
-  return new Map([...days].sort(([a], [b]) => (a < b ? -1 : 1)));
+  const source = await shiftSource(db, userId, from, to);
+  return daysOf(source, from, to, occurrenceCount(maxOccurrences, periodTooLong));
 }
 
 /** How many shift days fall between the dates, each shift counted once per day. */

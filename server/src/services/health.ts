@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema.ts';
-import { HttpError } from '../domain/errors.ts';
+import { Unavailable } from '../domain/errors.ts';
 import { ping } from '../repositories/health.ts';
 
 // A load balancer's check gives up after a few seconds; an answer must come before.
@@ -14,7 +14,7 @@ export async function checkDatabase(db: Db): Promise<void> {
   try {
     await Promise.race([ping(db), late]);
   } catch {
-    throw new HttpError(503, 'Banco de dados indisponível');
+    throw new Unavailable('Banco de dados indisponível', 5);
   } finally {
     clearTimeout(timer);
   }

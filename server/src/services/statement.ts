@@ -1,4 +1,4 @@
-import { shiftsByDay } from './calendar.ts';
+import { daysOf, occurrenceCount, shiftSource } from './calendar.ts';
 import { monthStats } from './fiscalNotes.ts';
 import type { Db } from '../db/schema.ts';
 import { monthRange } from '../domain/dates.ts';
@@ -25,11 +25,18 @@ export type Statement = {
   pendingCents: number;
 };
 
-/** The month's shift days, as the calendar has them, with the month's totals as "stats" has them. */
+const tooLong = (max: string) =>
+  `O extrato deste mês passaria de ${max} plantões: não é possível gerá-lo`;
+
+/**
+ * The month's shift days, as the calendar has them, with the month's totals as "stats" has them;
+ * past `maxOccurrences` shift days a 400.
+ */
 export async function monthStatement(
   db: Db,
   userId: number,
   monthText: string,
+  maxOccurrences = Infinity,
 ): Promise<Statement> {
   const month = parseStatementMonth(monthText);
   if (!month) throw badRequest(`Mês inválido: ${monthText.slice(0, 20)}`);
@@ -37,7 +44,9 @@ export async function monthStatement(
   if (!user) throw notFound('Usuário não encontrado');
   const { first, last } = monthRange(month.year, month.month);
   const lines: StatementLine[] = [];
-  for (const [day, shifts] of await shiftsByDay(db, userId, first, last)) {
+  const source = await shiftSource(db, userId, first, last);
+  const days = daysOf(source, first, last, occurrenceCount(maxOccurrences, tooLong));
+  for (const [day, shifts] of days) {
     for (const shift of shifts) {
       lines.push({
         day,

@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 
 import { bookkeepingOf } from '../db/bookkeeping.ts';
 import { isPostgres } from '../db/engine.ts';
+import { isUnreachable } from '../db/errors.ts';
 import type { Db } from '../db/schema.ts';
 import { Unavailable } from '../domain/errors.ts';
 
@@ -51,6 +52,23 @@ function unavailable(error: unknown): Unavailable | null {
 /** A write that failed only because the database is locked or full, changing nothing. */
 export function isRefusedWrite(error: unknown): boolean {
   return unavailable(error) !== null;
+}
+
+// A restart takes seconds; a client coming back sooner finds it still down.
+const UNREACHABLE_RETRY_SECONDS = 5;
+
+/**
+ * The 503 of an error that says the database cannot serve for now (locked, full, down or
+ * restarting); null for any other error.
+ */
+export function unavailableOf(error: unknown): Unavailable | null {
+  if (isUnreachable(error)) {
+    return new Unavailable(
+      'O servidor não consegue acessar o banco de dados agora. Tente novamente em instantes.',
+      UNREACHABLE_RETRY_SECONDS,
+    );
+  }
+  return unavailable(error);
 }
 
 /**

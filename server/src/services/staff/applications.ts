@@ -86,7 +86,9 @@ async function recordsOf(
     rows.map(async (row) => {
       const copy = copies.get(row.user_id);
       // The vacancy's own day as "today": a past vacancy still shows what it collided with.
-      const found = await shiftConflicts(db, row.user_id, input, vacancy.data, copy?.id);
+      const found = await shiftConflicts(db, row.user_id, input, vacancy.data, {
+        editedId: copy?.id,
+      });
       return {
         id: row.id,
         vaga_id: row.vaga_id,
