@@ -1,6 +1,8 @@
 import { HttpError, type DataProvider, type RaRecord } from 'react-admin';
 
 import { call } from './api';
+import type { Application } from './resources/vacancies/types';
+import type { ScheduleVacancy } from './schedule/scheduleGrid';
 
 type ListAnswer = { data: RaRecord[]; total: number };
 
@@ -71,6 +73,7 @@ const EDITABLE: Record<string, readonly string[]> = {
   requests: ['status_id', 'responsavel', 'contato'],
   cards: ['pronome', 'name', 'crm'],
   'fiscal-notes': ['status'],
+  vacancies: ['hospital', 'data', 'hora_inicio', 'hora_fim', 'valor', 'vagas', 'observacao'],
 };
 
 function pick(resource: string, data: Record<string, unknown>): Record<string, unknown> {
@@ -166,3 +169,18 @@ export const physicianActions = {
   reactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/reactivate`),
   resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
 };
+
+/** A vacancy's applicants and the company's answers to them. */
+export const vacancyActions = {
+  cancel: (id: RaRecord['id']) => call<RaRecord>('POST', `/vacancies/${id}/cancel`),
+  applications: (id: RaRecord['id']) =>
+    call<{ data: Application[] }>('GET', `/vacancies/${id}/applications`),
+  confirm: (id: Application['id']) => call('POST', `/applications/${id}/confirm`),
+  decline: (id: Application['id']) => call('POST', `/applications/${id}/decline`),
+};
+
+export type ScheduleAnswer = { month: string; data: ScheduleVacancy[]; incompleta: boolean };
+
+/** The vacancies of a "yyyy-MM" month that are not cancelled, for the roster. */
+export const vacancySchedule = (month: string) =>
+  call<ScheduleAnswer>('GET', `/vacancy-schedule?month=${encodeURIComponent(month)}`);

@@ -13,8 +13,8 @@ import {
 
 import { currentMonth } from '../choices';
 import { formatDate, formatMoney } from '../format';
-import { MonthInput } from './MonthInput';
 import { PhysicianInput } from './PhysicianInput';
+import { MonthInput } from './PickerInputs';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 
 const shiftFilters = [
