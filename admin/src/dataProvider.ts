@@ -133,6 +133,10 @@ export const dataProvider: DataProvider = {
         data: await call<RaRecord>('POST', '/fiscal-notes', form).catch(asFormError),
       } as never;
     }
+    if (resource === 'vacancies' && Array.isArray(record.items)) {
+      const answer = await call<{ items: RaRecord[] }>('POST', '/vacancies', record);
+      return { data: answer.items[0] } as never;
+    }
     return { data: await call<RaRecord>('POST', `/${resource}`, record) } as never;
   },
 
@@ -143,6 +147,15 @@ export const dataProvider: DataProvider = {
     }
     if (resource === 'fiscal-notes') {
       return { data: await updateNote(id, record, previousData) } as never;
+    }
+    if (resource === 'vacancies') {
+      // Only what changed: a vacancy of a day gone by keeps its day, which no longer validates.
+      const changes = Object.fromEntries(
+        Object.entries(pick(resource, record)).filter(
+          ([key, value]) => value !== previousData[key],
+        ),
+      );
+      return { data: await call<RaRecord>('PATCH', `/vacancies/${id}`, changes) } as never;
     }
     return {
       data: await call<RaRecord>('PATCH', `/${resource}/${id}`, pick(resource, record)),
@@ -172,7 +185,8 @@ export const physicianActions = {
 
 /** A vacancy's applicants and the company's answers to them. */
 export const vacancyActions = {
-  cancel: (id: RaRecord['id']) => call<RaRecord>('POST', `/vacancies/${id}/cancel`),
+  end: (id: RaRecord['id'], how: 'cancel' | 'close') =>
+    call<RaRecord>('POST', `/vacancies/${id}/${how}`),
   applications: (id: RaRecord['id']) =>
     call<{ data: Application[] }>('GET', `/vacancies/${id}/applications`),
   confirm: (id: Application['id']) => call('POST', `/applications/${id}/confirm`),

@@ -91,7 +91,13 @@ export const consoleMessages = {
       cancel_content:
         'Os médicos confirmados são avisados e o plantão sai do calendário deles; os que ' +
         'aguardam recebem “Vaga não confirmada”. Uma vaga cancelada não volta a abrir.',
-      cancelled: 'Vaga cancelada',
+      cancel_done: 'Vaga cancelada',
+      close: 'Encerrar vaga',
+      close_title: 'Encerrar a vaga de %{hospital} em %{data}?',
+      close_content:
+        'A vaga deixa de receber candidaturas; os médicos confirmados continuam com o plantão ' +
+        'e os que aguardam recebem “Vaga não confirmada”.',
+      close_done: 'Vaga encerrada',
       cancelled_notice: 'Vaga cancelada: nada mais nela pode ser alterado.',
       applicants: {
         title: 'Candidatos',
@@ -106,6 +112,19 @@ export const consoleMessages = {
         decline: 'Recusar',
         confirmed: 'Candidatura de %{nome} confirmada: o plantão já está no calendário',
         declined: 'Candidatura de %{nome} recusada',
+        copy_alterada: 'O médico mudou este plantão no calendário dele',
+        copy_apagada: 'O médico apagou este plantão do calendário dele',
+      },
+    },
+    applications: {
+      name: 'Candidatura |||| Candidaturas',
+      fields: {
+        estado: 'Situação',
+        physician: 'Médico',
+        decidida_por: 'Decidida por',
+        decidida_em: 'Decidida em',
+        conflitos: 'Outros plantões no dia',
+        copia: 'Plantão no calendário do médico',
       },
     },
     cards: {
@@ -158,6 +177,10 @@ export const consoleMessages = {
         reactivate: 'Reativação',
         'reset-mail': 'E-mail de nova senha',
         reissue: 'Reemissão',
+        cancel: 'Cancelamento',
+        close: 'Encerramento',
+        confirm: 'Confirmação',
+        decline: 'Recusa',
       },
       empty: '(vazio)',
       document: 'documento nº %{id}',

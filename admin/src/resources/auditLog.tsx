@@ -16,7 +16,7 @@ import { formatDateTime } from '../format';
 import { changeLines } from './auditChanges';
 
 /** The resources the log names, by their code in the API. */
-const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards'];
+const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards', 'vacancies', 'applications'];
 
 function ResourceInput(props: { source: string; alwaysOn?: boolean }) {
   const translate = useTranslate();

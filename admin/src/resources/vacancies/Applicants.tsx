@@ -15,26 +15,42 @@ import { useState } from 'react';
 import { useNotify, useRecordContext, useRefresh, useTranslate } from 'react-admin';
 import { Link } from 'react-router-dom';
 
-import type { Application, OtherShift } from './types';
+import type { ApplicantConflict, Application } from './types';
 import { APPLICATION_STATES } from '../../choices';
 import { vacancyActions } from '../../dataProvider';
-import { formatDateTime } from '../../format';
+import { formatDate, formatDateTime } from '../../format';
 
 const stateName = (code: string) =>
   APPLICATION_STATES.find((state) => state.id === code)?.name ?? code;
 
-const shiftLine = (shift: OtherShift) =>
-  `${shift.hospital} · ${shift.hora_inicio.slice(0, 5)}–${shift.hora_fim.slice(0, 5)}`;
+const shiftLine = (shift: ApplicantConflict) =>
+  `${shift.hospital} · ${formatDate(shift.data)} ${shift.hora_inicio}–${shift.hora_fim}`;
 
-function OtherShifts({ shifts }: { shifts: OtherShift[] }) {
+function OtherShifts({ shifts }: { shifts: ApplicantConflict[] }) {
   const translate = useTranslate();
   if (shifts.length === 0) return <>{translate('resources.vacancies.applicants.no_other')}</>;
   return (
     <Box component="ul" sx={{ m: 0, pl: 2, color: 'warning.dark' }}>
-      {shifts.map((shift, index) => (
-        <li key={index}>{shiftLine(shift)}</li>
+      {shifts.map((shift) => (
+        <li key={`${shift.plantao_id}-${shift.data}`}>{shiftLine(shift)}</li>
       ))}
     </Box>
+  );
+}
+
+/** The state, and for a confirmed physician whether their own copy of the shift still matches. */
+function StateOf({ application }: { application: Application }) {
+  const translate = useTranslate();
+  const copy = application.copia;
+  return (
+    <>
+      {stateName(application.estado)}
+      {copy === 'alterada' || copy === 'apagada' ? (
+        <Box component="span" sx={{ display: 'block', color: 'warning.dark' }}>
+          {translate(`resources.vacancies.applicants.copy_${copy}`)}
+        </Box>
+      ) : null}
+    </>
   );
 }
 
@@ -107,11 +123,14 @@ export function Applicants() {
                   <Link to={`/physicians/${application.physician_id}`}>
                     {application.physician}
                   </Link>
+                  {application.crm ? ` · CRM ${application.crm}` : null}
                 </TableCell>
                 <TableCell>{formatDateTime(application.criada_em)}</TableCell>
-                <TableCell>{stateName(application.estado)}</TableCell>
                 <TableCell>
-                  <OtherShifts shifts={application.outros_plantoes} />
+                  <StateOf application={application} />
+                </TableCell>
+                <TableCell>
+                  <OtherShifts shifts={application.conflitos} />
                 </TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>
                   {taking && ['pendente', 'recusada'].includes(application.estado) ? (

@@ -1,29 +1,26 @@
-/** A vacancy as the staff API writes it. */
-export type Vacancy = {
-  id: number;
+/** Another shift of the applicant that overlaps the vacancy's times (the conflicts rule). */
+export type ApplicantConflict = {
+  plantao_id: number;
   hospital: string;
   /** "yyyy-MM-dd" */
   data: string;
   /** "HH:mm" */
   hora_inicio: string;
   hora_fim: string;
-  /** "1500.00" */
-  valor: string;
-  vagas: number;
-  observacao: string | null;
-  estado: 'aberta' | 'encerrada' | 'cancelada';
-  confirmadas: number;
-  pendentes: number;
 };
-
-/** Another shift of the applicant that overlaps the vacancy's times. */
-export type OtherShift = { hospital: string; day: string; hora_inicio: string; hora_fim: string };
 
 export type Application = {
   id: number;
+  vaga_id: number;
   physician_id: number;
   physician: string;
+  crm: string;
   estado: 'pendente' | 'confirmada' | 'recusada' | 'desistiu';
+  /** ISO 8601 */
   criada_em: string;
-  outros_plantoes: OtherShift[];
+  decidida_por: string | null;
+  decidida_em: string | null;
+  conflitos: ApplicantConflict[];
+  /** How the confirmed physician's own copy of the shift stands; null until confirmed. */
+  copia: 'confere' | 'alterada' | 'apagada' | null;
 };

@@ -22,6 +22,18 @@ const PendingRequest = Type.Object({
   abertura: Type.String(),
 });
 
+const PendingApplication = Type.Object({
+  id: Type.Integer(),
+  vaga_id: Type.Integer(),
+  physician_id: Type.Integer(),
+  physician: Type.String(),
+  hospital: Type.String(),
+  data: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  hora_inicio: Type.String({ pattern: '^\\d{2}:\\d{2}$' }),
+  hora_fim: Type.String({ pattern: '^\\d{2}:\\d{2}$' }),
+  criada_em: Type.String({ format: 'date-time' }),
+});
+
 const Part = <Row extends TSchema>(row: Row) =>
   Type.Object({ total: Type.Integer(), rows: Type.Array(row) });
 
@@ -29,6 +41,7 @@ const PendingWork = Type.Object({
   em_revisao: Part(PendingNote),
   aguardando: Part(PendingNote),
   abertas: Part(PendingRequest),
+  candidaturas: Part(PendingApplication),
 });
 
 export const dashboardRoutes: Routes = async (app) => {
@@ -37,12 +50,13 @@ export const dashboardRoutes: Routes = async (app) => {
     {
       schema: {
         ...docs(
-          'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias ' +
-            'e solicitações abertas (as 10 mais antigas de cada, e o total)',
+          'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias, ' +
+            'solicitações abertas e candidaturas a vagas de hoje em diante esperando resposta ' +
+            '(as 10 mais antigas de cada, e o total)',
         ),
         response: answers(PendingWork),
       },
     },
-    () => pendingWork(app.db, Date.now()),
+    () => pendingWork(app.db, Date.now(), app.settings.timeZone),
   );
 };
