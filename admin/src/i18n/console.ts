@@ -84,6 +84,7 @@ export const consoleMessages = {
       no_days: 'Nenhum dia',
       choose_days: 'Escolha ao menos um dia',
       overnight: 'Antes do início: termina na manhã seguinte',
+      positions_hint: 'De 1 a 20',
       see_schedule: 'Ver na escala',
       cancel: 'Cancelar vaga',
       keep: 'Manter vaga',

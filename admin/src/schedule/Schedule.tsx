@@ -59,6 +59,7 @@ export function Schedule() {
           value={month}
           onChange={(event) => MONTH.test(event.target.value) && setMonth(event.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
+          sx={{ width: '13rem' }}
         />
         <IconButton
           aria-label={translate('nrv.schedule.next')}

@@ -42,11 +42,7 @@ export function DaysOfMonthInput({ source, month, validate }: Props) {
           {translate('resources.vacancies.no_days')}
         </Button>
       </Stack>
-      <Box
-        role="group"
-        aria-label={legend}
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 3.25rem)', gap: 0.5 }}
-      >
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 3.25rem)', gap: 0.5 }}>
         {WEEK_DAYS_SHORT.map((name) => (
           <Typography
             key={name}

@@ -20,6 +20,8 @@ function PublicationDays() {
       <MonthInput
         source="month"
         validate={required()}
+        fullWidth={false}
+        sx={{ width: '13rem' }}
         onChange={() => setValue('dias', [], { shouldValidate: false })}
       />
       <DaysOfMonthInput source="dias" month={month ?? ''} validate={someDay} />

@@ -45,7 +45,13 @@ function VacancyForm() {
         </Labeled>
       </Stack>
       <HospitalInput disabled={cancelled} />
-      <DayInput source="data" validate={required()} disabled={cancelled} />
+      <DayInput
+        source="data"
+        validate={required()}
+        disabled={cancelled}
+        fullWidth={false}
+        sx={{ width: '13rem' }}
+      />
       <VacancyTimesAndPay disabled={cancelled} />
     </SimpleForm>
   );

@@ -36,6 +36,7 @@ export function VacancyList() {
     <List
       filters={filters}
       actions={<ListActions />}
+      empty={false}
       sort={{ field: 'data', order: 'ASC' }}
       exporter={false}
     >
