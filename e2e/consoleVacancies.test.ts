@@ -111,7 +111,7 @@ describe('vacancies in the console', () => {
       await page.getByRole('link', { name: 'Ver na escala' }).click();
       const cell = (day: string, filled: number) =>
         page.getByRole('link', {
-          name: `${HOSPITAL}, ${brazilian(day)}, 07:00–19:00: ${filled} de 1 preenchidas, 0 pendentes`,
+          name: `${filled}/1 preenchidas: ${HOSPITAL}, ${brazilian(day)}, 07:00–19:00; 0 candidaturas pendentes`,
         });
       await cell(first, 1).waitFor();
       await cell(second, 0).click();

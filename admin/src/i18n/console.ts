@@ -205,7 +205,11 @@ export const consoleMessages = {
       previous: 'Mês anterior',
       next: 'Próximo mês',
       caption: 'Vagas de %{month} por hospital e dia',
-      cell: '%{hospital}, %{data}, %{times}: %{confirmadas} de %{vagas} preenchidas, %{pendentes} pendentes',
+      cell:
+        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{times}; ' +
+        '%{smart_count} candidatura pendente |||| ' +
+        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{times}; ' +
+        '%{smart_count} candidaturas pendentes',
       legend:
         'Cada vaga: médicos confirmados / posições. Verde: completa; amarelo: em parte; ' +
         'branco: nenhuma confirmação. Clique para abrir a vaga.',

@@ -32,7 +32,7 @@ function VacancyChip({ vacancy }: { vacancy: ScheduleVacancy }) {
     times,
     confirmadas: vacancy.confirmadas,
     vagas: vacancy.vagas,
-    pendentes: vacancy.pendentes,
+    smart_count: vacancy.pendentes,
   });
   return (
     <Box

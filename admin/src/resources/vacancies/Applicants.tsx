@@ -30,7 +30,7 @@ function OtherShifts({ shifts }: { shifts: ApplicantConflict[] }) {
   const translate = useTranslate();
   if (shifts.length === 0) return <>{translate('resources.vacancies.applicants.no_other')}</>;
   return (
-    <Box component="ul" sx={{ m: 0, pl: 2, color: 'warning.dark' }}>
+    <Box component="ul" sx={{ m: 0, pl: 2, color: 'error.main' }}>
       {shifts.map((shift) => (
         <li key={`${shift.plantao_id}-${shift.data}`}>{shiftLine(shift)}</li>
       ))}
@@ -46,7 +46,7 @@ function StateOf({ application }: { application: Application }) {
     <>
       {stateName(application.estado)}
       {copy === 'alterada' || copy === 'apagada' ? (
-        <Box component="span" sx={{ display: 'block', color: 'warning.dark' }}>
+        <Box component="span" sx={{ display: 'block', color: 'error.main' }}>
           {translate(`resources.vacancies.applicants.copy_${copy}`)}
         </Box>
       ) : null}
