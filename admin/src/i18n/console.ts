@@ -212,7 +212,7 @@ export const consoleMessages = {
         '%{smart_count} candidaturas pendentes',
       legend:
         'Cada vaga: médicos confirmados / posições. Verde: completa; amarelo: em parte; ' +
-        'branco: nenhuma confirmação. Clique para abrir a vaga.',
+        'branco: nenhuma confirmação; •: candidaturas esperando resposta. Clique para abrir a vaga.',
       empty: 'Nenhuma vaga neste mês.',
       incomplete: 'Há vagas demais neste mês: a escala mostra só as primeiras.',
     },

@@ -56,6 +56,7 @@ function VacancyChip({ vacancy }: { vacancy: ScheduleVacancy }) {
       }}
     >
       {`${vacancy.confirmadas}/${vacancy.vagas}`}
+      {vacancy.pendentes > 0 ? <span aria-hidden>•</span> : null}
     </Box>
   );
 }

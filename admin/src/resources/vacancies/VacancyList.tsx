@@ -45,12 +45,8 @@ export function VacancyList() {
         <FunctionField source="data" render={(record: RaRecord) => formatDate(record.data)} />
         <TextField source="hora_inicio" sortable={false} />
         <TextField source="hora_fim" sortable={false} />
-        <FunctionField
-          source="valor"
-          sortable={false}
-          render={(record: RaRecord) => formatMoney(record.valor)}
-        />
-        <NumberField source="vagas" sortable={false} />
+        <FunctionField source="valor" render={(record: RaRecord) => formatMoney(record.valor)} />
+        <NumberField source="vagas" />
         <NumberField source="confirmadas" sortable={false} />
         <NumberField source="pendentes" sortable={false} />
         <SelectField source="estado" choices={VACANCY_STATES} />
