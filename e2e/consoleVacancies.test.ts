@@ -110,9 +110,7 @@ describe('vacancies in the console', () => {
       // The month's Escala: the first day filled, the second open; a click opens the vacancy.
       await page.getByRole('link', { name: 'Ver na escala' }).click();
       const cell = (day: string, filled: number) =>
-        page.getByRole('link', {
-          name: `${filled}/1 preenchidas: ${HOSPITAL}, ${brazilian(day)}, 07:00–19:00; 0 candidaturas pendentes`,
-        });
+        page.getByRole('link', { name: `${filled}/1 preenchidas: ${HOSPITAL}, ${brazilian(day)}` });
       await cell(first, 1).waitFor();
       await cell(second, 0).click();
       await page.getByRole('heading', { name: 'Candidatos' }).waitFor();

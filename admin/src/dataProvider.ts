@@ -2,7 +2,7 @@ import { HttpError, type DataProvider, type RaRecord } from 'react-admin';
 
 import { call } from './api';
 import type { Application } from './resources/vacancies/types';
-import type { ScheduleVacancy } from './schedule/scheduleGrid';
+import type { ScheduleCell } from './schedule/scheduleGrid';
 
 type ListAnswer = { data: RaRecord[]; total: number };
 
@@ -193,8 +193,6 @@ export const vacancyActions = {
   decline: (id: Application['id']) => call('POST', `/applications/${id}/decline`),
 };
 
-export type ScheduleAnswer = { month: string; data: ScheduleVacancy[]; incompleta: boolean };
-
-/** The vacancies of a "yyyy-MM" month that are not cancelled, for the roster. */
+/** A "yyyy-MM" month's vacancies that are not cancelled, one cell per hospital and day. */
 export const vacancySchedule = (month: string) =>
-  call<ScheduleAnswer>('GET', `/vacancy-schedule?month=${encodeURIComponent(month)}`);
+  call<{ data: ScheduleCell[] }>('GET', `/vacancies/schedule?month=${encodeURIComponent(month)}`);

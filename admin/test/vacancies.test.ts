@@ -3,18 +3,19 @@ import { describe, it } from 'node:test';
 
 import { addMonths, daysOfMonth, weekDayOf } from '../src/calendarMonth.ts';
 import { publication } from '../src/resources/vacancies/publication.ts';
-import { fillingOf, scheduleGrid, type ScheduleVacancy } from '../src/schedule/scheduleGrid.ts';
+import {
+  cellAddress,
+  fillingOf,
+  scheduleGrid,
+  type ScheduleCell,
+} from '../src/schedule/scheduleGrid.ts';
 
-const vacancy = (fields: Partial<ScheduleVacancy>): ScheduleVacancy => ({
-  id: 1,
+const cell = (fields: Partial<ScheduleCell>): ScheduleCell => ({
   hospital: 'Hospital Central',
   data: '2027-02-01',
-  hora_inicio: '07:00',
-  hora_fim: '19:00',
   vagas: 2,
   confirmadas: 0,
-  pendentes: 0,
-  estado: 'aberta',
+  ids: [1],
   ...fields,
 });
 
@@ -56,24 +57,25 @@ describe('the vacancies in the console', () => {
     );
   });
 
-  it('lay the month out by hospital and day, each day by start time', () => {
+  it('lay the month out by hospital and day, a click leading to the day’s vacancies', () => {
     const { days, rows } = scheduleGrid('2027-02', [
-      vacancy({ id: 1, hospital: 'Hospital Central', data: '2027-02-03', hora_inicio: '19:00' }),
-      vacancy({ id: 2, hospital: 'Ávila Saúde', data: '2027-02-03' }),
-      vacancy({ id: 3, hospital: 'Hospital Central', data: '2027-02-03', hora_inicio: '07:00' }),
-      vacancy({ id: 4, hospital: 'Hospital Central', data: '2027-03-01' }),
+      cell({ hospital: 'Hospital Central', data: '2027-02-03', ids: [1, 3] }),
+      cell({ hospital: 'Ávila Saúde', data: '2027-02-03', ids: [2] }),
+      cell({ hospital: 'Hospital Central', data: '2027-03-01', ids: [4] }),
     ]);
     assert.equal(days.length, 28);
     assert.deepEqual(
       rows.map((row) => row.hospital),
       ['Ávila Saúde', 'Hospital Central'],
     );
-    const central = rows[1].cells;
-    assert.deepEqual(
-      central[2].map((found) => found.id),
-      [3, 1],
+    const [avila, central] = rows.map((row) => row.cells.filter((found) => found !== null));
+    assert.equal(central.length, 1, 'a day of another month is left out');
+    assert.equal(rows[1].cells[2], central[0]);
+    assert.equal(cellAddress(avila[0] as ScheduleCell), '/vacancies/2');
+    assert.equal(
+      decodeURIComponent(cellAddress(central[0] as ScheduleCell)),
+      '/vacancies?filter={"hospital":"Hospital Central","data_gte":"2027-02-03","data_lte":"2027-02-03"}',
     );
-    assert.equal(central.flat().length, 2, 'a day of another month is left out');
   });
 
   it('tell how far a vacancy is filled', () => {

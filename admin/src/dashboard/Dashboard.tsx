@@ -150,7 +150,7 @@ export function Dashboard() {
           <Panel
             title="nrv.dashboard.applications"
             part={data.candidaturas}
-            list={listOf('vacancies', { estado: 'aberta' })}
+            list={listOf('vacancies', { com_pendentes: true })}
             link={(application) => `/vacancies/${application.vaga_id}`}
             line={(application) =>
               `${application.physician} · ${application.hospital} · ` +

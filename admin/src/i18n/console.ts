@@ -76,6 +76,7 @@ export const consoleMessages = {
         pendentes: 'Pendentes',
         observacao: 'Observação',
         estado: 'Estado',
+        com_pendentes: 'Com candidaturas pendentes',
       },
       publish: 'Publicar vagas',
       published: '%{smart_count} vaga publicada |||| %{smart_count} vagas publicadas',
@@ -206,15 +207,12 @@ export const consoleMessages = {
       next: 'Próximo mês',
       caption: 'Vagas de %{month} por hospital e dia',
       cell:
-        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{times}; ' +
-        '%{smart_count} candidatura pendente |||| ' +
-        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{times}; ' +
-        '%{smart_count} candidaturas pendentes',
+        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data} |||| ' +
+        '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{smart_count} vagas',
       legend:
-        'Cada vaga: médicos confirmados / posições. Verde: completa; amarelo: em parte; ' +
-        'branco: nenhuma confirmação; •: candidaturas esperando resposta. Clique para abrir a vaga.',
+        'Cada dia: médicos confirmados / posições. Verde: completo; amarelo: em parte; ' +
+        'branco: nenhuma confirmação. Clique para abrir a vaga (ou as vagas do dia).',
       empty: 'Nenhuma vaga neste mês.',
-      incomplete: 'Há vagas demais neste mês: a escala mostra só as primeiras.',
     },
     reset_mail: 'Enviar e-mail de nova senha',
     reset_mail_sent: 'E-mail de nova senha enviado',

@@ -11,7 +11,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Title, useTranslate } from 'react-admin';
 import { useSearchParams } from 'react-router-dom';
 
@@ -39,9 +39,8 @@ export function Schedule() {
   const { data, error, isPending, isFetching, refetch } = useQuery({
     queryKey: ['vacancy-schedule', month],
     queryFn: () => vacancySchedule(month),
-    placeholderData: keepPreviousData,
   });
-  const grid = data && data.month === month ? scheduleGrid(month, data.data) : null;
+  const grid = data ? scheduleGrid(month, data.data) : null;
   return (
     <Card sx={{ mt: 2, p: 2 }}>
       <Title title="nrv.schedule.title" />
@@ -81,9 +80,6 @@ export function Schedule() {
         >
           {error.message}
         </Alert>
-      ) : null}
-      {data?.incompleta ? (
-        <Alert severity="warning">{translate('nrv.schedule.incomplete')}</Alert>
       ) : null}
       {grid && grid.rows.length === 0 ? <p>{translate('nrv.schedule.empty')}</p> : null}
       {grid && grid.rows.length > 0 ? (

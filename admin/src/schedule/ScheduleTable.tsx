@@ -12,7 +12,13 @@ import { Link } from 'react-router-dom';
 
 import { WEEK_DAYS, WEEK_DAYS_SHORT, weekDayOf } from '../calendarMonth';
 import { formatDate, formatMonth } from '../format';
-import { fillingOf, type Filling, type ScheduleRow, type ScheduleVacancy } from './scheduleGrid';
+import {
+  cellAddress,
+  fillingOf,
+  type Filling,
+  type ScheduleCell,
+  type ScheduleRow,
+} from './scheduleGrid';
 
 // Pale grounds under dark text: the figures keep their contrast on every one of them.
 const GROUND: Record<Filling, { bgcolor: string; color: string; borderColor: string }> = {
@@ -23,30 +29,27 @@ const GROUND: Record<Filling, { bgcolor: string; color: string; borderColor: str
 
 const isWeekend = (day: string) => [0, 6].includes(weekDayOf(day));
 
-function VacancyChip({ vacancy }: { vacancy: ScheduleVacancy }) {
+function DayChip({ cell }: { cell: ScheduleCell }) {
   const translate = useTranslate();
-  const times = `${vacancy.hora_inicio}–${vacancy.hora_fim}`;
   const name = translate('nrv.schedule.cell', {
-    hospital: vacancy.hospital,
-    data: formatDate(vacancy.data),
-    times,
-    confirmadas: vacancy.confirmadas,
-    vagas: vacancy.vagas,
-    smart_count: vacancy.pendentes,
+    hospital: cell.hospital,
+    data: formatDate(cell.data),
+    confirmadas: cell.confirmadas,
+    vagas: cell.vagas,
+    smart_count: cell.ids.length,
   });
   return (
     <Box
       component={Link}
-      to={`/vacancies/${vacancy.id}`}
+      to={cellAddress(cell)}
       aria-label={name}
       title={name}
       sx={{
-        ...GROUND[fillingOf(vacancy)],
+        ...GROUND[fillingOf(cell)],
         display: 'block',
         border: '1px solid',
         borderRadius: 1,
         px: 0.25,
-        my: 0.25,
         fontSize: '0.8rem',
         fontWeight: 600,
         textAlign: 'center',
@@ -55,8 +58,7 @@ function VacancyChip({ vacancy }: { vacancy: ScheduleVacancy }) {
         '&:hover, &:focus-visible': { textDecoration: 'underline' },
       }}
     >
-      {`${vacancy.confirmadas}/${vacancy.vagas}`}
-      {vacancy.pendentes > 0 ? <span aria-hidden>•</span> : null}
+      {`${cell.confirmadas}/${cell.vagas}`}
     </Box>
   );
 }
@@ -108,9 +110,7 @@ export function ScheduleTable({ month, days, rows }: Props) {
                   key={days[index]}
                   sx={{ bgcolor: isWeekend(days[index]) ? 'action.hover' : undefined }}
                 >
-                  {cell.map((vacancy) => (
-                    <VacancyChip key={vacancy.id} vacancy={vacancy} />
-                  ))}
+                  {cell ? <DayChip cell={cell} /> : null}
                 </TableCell>
               ))}
             </TableRow>

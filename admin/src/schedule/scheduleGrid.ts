@@ -1,54 +1,51 @@
 import { daysOfMonth } from '../calendarMonth';
 
-/** A vacancy as the roster shows it. */
-export type ScheduleVacancy = {
-  id: number;
+/** One hospital's day as the staff API's schedule gives it. */
+export type ScheduleCell = {
   hospital: string;
   /** "yyyy-MM-dd" */
   data: string;
-  /** "HH:mm" */
-  hora_inicio: string;
-  hora_fim: string;
   vagas: number;
   confirmadas: number;
-  pendentes: number;
-  estado: 'aberta' | 'encerrada' | 'cancelada';
+  /** The day's vacancies, by start. */
+  ids: number[];
 };
 
-export type ScheduleRow = { hospital: string; cells: ScheduleVacancy[][] };
+export type ScheduleRow = { hospital: string; cells: (ScheduleCell | null)[] };
 
-/**
- * The month's roster: one row per hospital (by name), one cell per day of the month, each
- * holding that day's vacancies by start time.
- */
+/** The month's roster: one row per hospital (by name), one cell per day of the month. */
 export function scheduleGrid(
   month: string,
-  vacancies: ScheduleVacancy[],
+  cells: ScheduleCell[],
 ): { days: string[]; rows: ScheduleRow[] } {
   const days = daysOfMonth(month);
   const column = new Map(days.map((day, index) => [day, index]));
-  const rows = new Map<string, ScheduleVacancy[][]>();
-  for (const vacancy of vacancies) {
-    const index = column.get(vacancy.data);
+  const rows = new Map<string, (ScheduleCell | null)[]>();
+  for (const cell of cells) {
+    const index = column.get(cell.data);
     if (index === undefined) continue;
-    let cells = rows.get(vacancy.hospital);
-    if (!cells) {
-      cells = days.map(() => []);
-      rows.set(vacancy.hospital, cells);
+    let row = rows.get(cell.hospital);
+    if (!row) {
+      row = days.map(() => null);
+      rows.set(cell.hospital, row);
     }
-    cells[index].push(vacancy);
-  }
-  for (const cells of rows.values()) {
-    for (const cell of cells) cell.sort((a, b) => a.hora_inicio.localeCompare(b.hora_inicio));
+    row[index] = cell;
   }
   const sorted = [...rows.entries()].sort(([a], [b]) => a.localeCompare(b, 'pt-BR'));
-  return { days, rows: sorted.map(([hospital, cells]) => ({ hospital, cells })) };
+  return { days, rows: sorted.map(([hospital, row]) => ({ hospital, cells: row })) };
 }
 
 export type Filling = 'full' | 'partial' | 'empty';
 
-/** How far the vacancy is filled: every position, some, or none. */
-export function fillingOf(vacancy: Pick<ScheduleVacancy, 'vagas' | 'confirmadas'>): Filling {
-  if (vacancy.confirmadas >= vacancy.vagas) return 'full';
-  return vacancy.confirmadas > 0 ? 'partial' : 'empty';
+/** How far the day is filled: every position, some, or none. */
+export function fillingOf(cell: Pick<ScheduleCell, 'vagas' | 'confirmadas'>): Filling {
+  if (cell.confirmadas >= cell.vagas) return 'full';
+  return cell.confirmadas > 0 ? 'partial' : 'empty';
+}
+
+/** Where a click on the cell leads: its vacancy, or the list of that hospital's day. */
+export function cellAddress(cell: ScheduleCell): string {
+  if (cell.ids.length === 1) return `/vacancies/${cell.ids[0]}`;
+  const filter = { hospital: cell.hospital, data_gte: cell.data, data_lte: cell.data };
+  return `/vacancies?filter=${encodeURIComponent(JSON.stringify(filter))}`;
 }

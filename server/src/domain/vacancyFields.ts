@@ -104,7 +104,11 @@ export function vacancyChanges(
   return values as Partial<VacancyValues>;
 }
 
-/** A whole new vacancy's stored values. */
-export function vacancyValues(input: VacancyInput, today: string): VacancyValues {
+const REQUIRED = ['hospital', 'data', 'hora_inicio', 'hora_fim', 'valor', 'vagas'] as const;
+
+/** A whole new vacancy's stored values; a 400 naming the first member missing or not valid. */
+export function vacancyValues(input: Partial<VacancyInput>, today: string): VacancyValues {
+  const missing = REQUIRED.find((member) => input[member] === undefined);
+  if (missing) throw badRequest(`Campo obrigatório ausente: ${missing}`);
   return { observacao: null, ...vacancyChanges(input, today) } as VacancyValues;
 }

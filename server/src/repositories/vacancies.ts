@@ -40,6 +40,8 @@ export type VacancyFilter = {
   estado?: VacancyState;
   from?: string;
   to?: string;
+  /** Only those with applications waiting for a decision. */
+  withPending?: boolean;
 };
 
 function likePattern(text: string): string {
@@ -52,6 +54,16 @@ export function vacanciesQuery(db: Db, filter: VacancyFilter) {
   if (filter.estado) query = query.where('estado', '=', filter.estado);
   if (filter.from) query = query.where('data', '>=', filter.from);
   if (filter.to) query = query.where('data', '<=', filter.to);
+  if (filter.withPending) {
+    query = query.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('vacancy_applications as p')
+          .select('p.id')
+          .whereRef('p.vaga_id', '=', 'vacancies.id')
+          .where('p.estado', '=', 'pendente'),
+      ),
+    );
+  }
   if (filter.hospital) {
     const pattern = likePattern(filter.hospital);
     query = query.where(sql<string>`lower(hospital)`, 'like', sql<string>`${pattern} escape '\\'`);
@@ -108,4 +120,41 @@ export function vacanciesForPhysician(
     .orderBy('id')
     .limit(limit)
     .execute();
+}
+
+export type ScheduleCell = {
+  hospital: string;
+  data: string;
+  vagas: number;
+  confirmadas: number;
+  /** The vacancies of the cell, by start. */
+  ids: number[];
+};
+
+/** The vacancies between the days that are not cancelled, by hospital and day. */
+export async function scheduleBetween(db: Db, from: string, to: string): Promise<ScheduleCell[]> {
+  const rows = await db
+    .selectFrom('vacancies')
+    .select(['id', 'hospital', 'data', 'vagas', 'confirmadas'])
+    .where('estado', '!=', 'cancelada')
+    .where('data', '>=', from)
+    .where('data', '<=', to)
+    .orderBy('hospital')
+    .orderBy('data')
+    .orderBy('hora_inicio')
+    .orderBy('id')
+    .execute();
+  const cells: ScheduleCell[] = [];
+  for (const row of rows) {
+    const last = cells[cells.length - 1];
+    if (last && last.hospital === row.hospital && last.data === row.data) {
+      last.vagas += row.vagas;
+      last.confirmadas += row.confirmadas;
+      last.ids.push(row.id);
+    } else {
+      const { hospital, data, vagas, confirmadas, id } = row;
+      cells.push({ hospital, data, vagas, confirmadas, ids: [id] });
+    }
+  }
+  return cells;
 }

@@ -75,6 +75,27 @@ export function applicationsQuery(db: Db, filter: ApplicationFilter) {
   return query;
 }
 
+/** Applications waiting for a decision on vacancies still open, with theirs and the physician. */
+export function waitingApplicationsQuery(db: Db) {
+  return db
+    .selectFrom('vacancy_applications')
+    .innerJoin('vacancies', 'vacancies.id', 'vacancy_applications.vaga_id')
+    .innerJoin('users', 'users.id', 'vacancy_applications.user_id')
+    .select([
+      'vacancy_applications.id',
+      'vacancy_applications.vaga_id',
+      'vacancy_applications.user_id',
+      'vacancy_applications.criada_em',
+      'users.nome',
+      'vacancies.hospital',
+      'vacancies.data',
+      'vacancies.hora_inicio',
+      'vacancies.hora_fim',
+    ])
+    .where('vacancy_applications.estado', '=', 'pendente')
+    .where('vacancies.estado', '=', 'aberta');
+}
+
 export type ApplicationWithVacancy = {
   application: VacancyApplication;
   vacancy: Vacancy;

@@ -1,4 +1,5 @@
 import {
+  BooleanInput,
   CreateButton,
   Datagrid,
   FunctionField,
@@ -21,6 +22,7 @@ const filters = [
   <DayInput key="from" source="data_gte" alwaysOn />,
   <DayInput key="to" source="data_lte" alwaysOn />,
   <SelectInput key="estado" source="estado" choices={VACANCY_STATES} alwaysOn />,
+  <BooleanInput key="pending" source="com_pendentes" />,
 ];
 
 function ListActions() {

@@ -28,9 +28,9 @@ const PendingApplication = Type.Object({
   physician_id: Type.Integer(),
   physician: Type.String(),
   hospital: Type.String(),
-  data: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
-  hora_inicio: Type.String({ pattern: '^\\d{2}:\\d{2}$' }),
-  hora_fim: Type.String({ pattern: '^\\d{2}:\\d{2}$' }),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
   criada_em: Type.String({ format: 'date-time' }),
 });
 
@@ -51,12 +51,12 @@ export const dashboardRoutes: Routes = async (app) => {
       schema: {
         ...docs(
           'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias, ' +
-            'solicitações abertas e candidaturas a vagas de hoje em diante esperando resposta ' +
-            '(as 10 mais antigas de cada, e o total)',
+            'solicitações abertas e candidaturas pendentes de vagas abertas (as 10 mais ' +
+            'antigas de cada, e o total)',
         ),
         response: answers(PendingWork),
       },
     },
-    () => pendingWork(app.db, Date.now(), app.settings.timeZone),
+    () => pendingWork(app.db, Date.now()),
   );
 };

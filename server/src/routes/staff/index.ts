@@ -12,7 +12,6 @@ import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
 import { FIELD_MAX_BYTES } from './uploads.ts';
 import { vacancyStaffRoutes } from './vacancies.ts';
-import { vacancyScheduleRoutes } from './vacancySchedule.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 import { wholeTextPlugin } from '../../plugins/wholeText.ts';
 
@@ -72,6 +71,5 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(requestRoutes);
     await guarded.register(dashboardRoutes);
     await guarded.register(vacancyStaffRoutes);
-    await guarded.register(vacancyScheduleRoutes);
   });
 };

@@ -23,6 +23,7 @@ import {
   changeVacancy,
   endVacancy,
   listVacancies,
+  monthSchedule,
   MOST_PER_PUBLICATION,
   publishVacancies,
   vacancyOf,
@@ -62,14 +63,13 @@ const fields = {
 
 const NewVacancy = Type.Object(fields);
 
-// No `additionalProperties: false` here: the validator would strip `items` while trying the
-// first branch, before the second one is tried.
-const Publication = Type.Union([
-  NewVacancy,
-  Type.Object({
-    items: Type.Array(NewVacancy, { minItems: 1, maxItems: MOST_PER_PUBLICATION }),
-  }),
-]);
+// One object rather than a union, so that a fault is named as it is (a union's error would name
+// the first branch's): `items` for a publication of several, else the vacancy's own members,
+// whose presence the service checks.
+const Publication = Type.Object({
+  items: Type.Optional(Type.Array(NewVacancy, { minItems: 1, maxItems: MOST_PER_PUBLICATION })),
+  ...Type.Partial(NewVacancy).properties,
+});
 
 // Members it does not know (the whole record, as a console sends it back) are left out.
 const VacancyChanges = Type.Partial(Type.Object(fields), { additionalProperties: false });
@@ -99,6 +99,14 @@ const ApplicationRecord = Type.Object({
     Type.Literal('apagada'),
     Type.Null(),
   ]),
+});
+
+const ScheduleCell = Type.Object({
+  hospital: Type.String(),
+  data: Type.String(),
+  vagas: Type.Integer(),
+  confirmadas: Type.Integer(),
+  ids: Type.Array(Type.Integer()),
 });
 
 // A batch first: a single record never has `items`.
@@ -139,9 +147,25 @@ export const vacancyStaffRoutes: Routes = async (app) => {
     async (request) => {
       const body = request.body;
       const actor = currentStaff(request);
-      if ('items' in body) return { items: await publishVacancies(db, actor, body.items, today()) };
-      return (await publishVacancies(db, actor, [body], today()))[0];
+      const { items, ...single } = body;
+      if (items) return { items: await publishVacancies(db, actor, items, today()) };
+      return (await publishVacancies(db, actor, [single], today()))[0];
     },
+  );
+
+  app.get(
+    '/vacancies/schedule',
+    {
+      schema: {
+        ...docs(
+          'Escala de um mês (month=aaaa-MM): por hospital e dia, as vagas e as confirmadas ' +
+            '(canceladas fora)',
+        ),
+        querystring: Type.Object({ month: Type.String({ maxLength: 7 }) }),
+        response: answers(Type.Object({ data: Type.Array(ScheduleCell) })),
+      },
+    },
+    (request) => monthSchedule(db, request.query.month),
   );
 
   app.get(

@@ -2,8 +2,9 @@ import { audited, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import { vacancyShiftOf } from './vacancies.ts';
 import type { Db, Shift, Vacancy, VacancyApplication } from '../../db/schema.ts';
-import { conflict, notFound } from '../../domain/errors.ts';
+import { badRequest, conflict, notFound } from '../../domain/errors.ts';
 import {
+  APPLICATION_STATES,
   nextApplicationState,
   type ApplicationEvent,
   type ApplicationState,
@@ -130,9 +131,12 @@ export async function listApplications(
 ): Promise<ListAnswer<ApplicationRecord>> {
   const vacancy = await requireVacancy(db, vagaId);
   const query = parseListQuery(raw, LIST);
-  const estado = query.filter.estado as ApplicationState | undefined;
+  const estado = query.filter.estado as string | undefined;
+  if (estado !== undefined && !(APPLICATION_STATES as readonly string[]).includes(estado)) {
+    throw badRequest(`Filtro inválido: estado (${APPLICATION_STATES.join(', ')})`);
+  }
   const { rows, total } = await paged(
-    applicationsQuery(db, { vagaId, estado }),
+    applicationsQuery(db, { vagaId, estado: estado as ApplicationState | undefined }),
     { ...query, sort: `vacancy_applications.${query.sort}` },
     'vacancy_applications.id',
   );

@@ -1,5 +1,4 @@
 import type { Db, FiscalNote, Solicitation } from '../../db/schema.ts';
-import { localDateOf } from '../../domain/dates.ts';
 import { FiscalNoteStatus } from '../../domain/fiscalNoteStatus.ts';
 import { approvalOverdueBefore } from '../../domain/pendingWork.ts';
 import { Situation } from '../../domain/situation.ts';
@@ -7,7 +6,7 @@ import { latestRevisions, notesQuery, type NoteFilter } from '../../repositories
 import { paged } from '../../repositories/pages.ts';
 import { solicitationsQuery } from '../../repositories/solicitations.ts';
 import { physiciansQuery } from '../../repositories/users.ts';
-import { pendingApplicationsQuery } from '../../repositories/vacancyOverview.ts';
+import { waitingApplicationsQuery } from '../../repositories/vacancyApplications.ts';
 
 /** Rows shown of each kind of pending work; the totals count them all. */
 const ROWS = 10;
@@ -34,14 +33,12 @@ export type PendingRequest = {
   abertura: string;
 };
 
-/** A physician waiting on the company's answer to their application. */
 export type PendingApplication = {
   id: number;
   vaga_id: number;
   physician_id: number;
   physician: string;
   hospital: string;
-  /** "yyyy-MM-dd" */
   data: string;
   /** "HH:mm" */
   hora_inicio: string;
@@ -110,8 +107,8 @@ async function openRequests(db: Db): Promise<Part<PendingRequest>> {
   };
 }
 
-async function pendingApplications(db: Db, today: string): Promise<Part<PendingApplication>> {
-  const query = pendingApplicationsQuery(db, today);
+async function waitingApplications(db: Db): Promise<Part<PendingApplication>> {
+  const query = waitingApplicationsQuery(db);
   const { rows, total } = await paged(
     query,
     { ...OLDEST, sort: 'vacancy_applications.criada_em' },
@@ -134,12 +131,12 @@ async function pendingApplications(db: Db, today: string): Promise<Part<PendingA
 }
 
 /** What waits on the company: the console's first page. */
-export async function pendingWork(db: Db, now: number, timeZone: string): Promise<PendingWork> {
+export async function pendingWork(db: Db, now: number): Promise<PendingWork> {
   const [em_revisao, aguardando, abertas, candidaturas] = await Promise.all([
     pendingNotes(db, { status: FiscalNoteStatus.review }),
     pendingNotes(db, { offeredBefore: approvalOverdueBefore(now) }),
     openRequests(db),
-    pendingApplications(db, localDateOf(new Date(now), timeZone)),
+    waitingApplications(db),
   ]);
   return { em_revisao, aguardando, abertas, candidaturas };
 }

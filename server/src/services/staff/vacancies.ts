@@ -1,7 +1,7 @@
 import { audited, auditedCreations, type Actor } from './audit.ts';
 import { parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
 import type { Db, Vacancy } from '../../db/schema.ts';
-import { isDate } from '../../domain/dates.ts';
+import { isDate, monthRange } from '../../domain/dates.ts';
 import { badRequest, HttpError, notFound } from '../../domain/errors.ts';
 import { formatCents } from '../../domain/money.ts';
 import {
@@ -21,8 +21,10 @@ import {
   countApplications,
   findVacancy,
   insertVacancies,
+  scheduleBetween,
   updateVacancy,
   vacanciesQuery,
+  type ScheduleCell,
 } from '../../repositories/vacancies.ts';
 import { applicationsInState } from '../../repositories/vacancyApplications.ts';
 import { announcePublication, announceVacancyNews } from '../pushEvents.ts';
@@ -81,7 +83,13 @@ const LIST = {
   sortable: ['id', 'data', 'hospital', 'valor', 'vagas', 'estado'],
   defaultSort: 'data',
   defaultOrder: 'ASC',
-  filters: { hospital: 'text', estado: 'text', data_gte: 'text', data_lte: 'text' },
+  filters: {
+    hospital: 'text',
+    estado: 'text',
+    data_gte: 'text',
+    data_lte: 'text',
+    com_pendentes: 'boolean',
+  },
 } as const;
 
 const COLUMNS: Record<(typeof LIST.sortable)[number], string> = {
@@ -119,6 +127,7 @@ export async function listVacancies(db: Db, raw: RawListQuery): Promise<ListAnsw
       estado: stateFilter(filter.estado),
       from: dayFilter(filter.data_gte, 'data_gte'),
       to: dayFilter(filter.data_lte, 'data_lte'),
+      withPending: filter.com_pendentes === true,
     }),
     { ...query, sort: COLUMNS[query.sort] },
     'id',
@@ -132,8 +141,19 @@ export async function vacancyOf(db: Db, id: number): Promise<VacancyRecord> {
   return (await recordsOf(db, [vacancy]))[0];
 }
 
+/**
+ * A month's vacancies that are not cancelled, one cell per hospital and day with its positions
+ * and confirmations: the console's schedule. `month` is "yyyy-MM".
+ */
+export async function monthSchedule(db: Db, month: string): Promise<{ data: ScheduleCell[] }> {
+  const match = /^(\d{4})-(0[1-9]|1[0-2])$/.exec(month);
+  if (!match) throw badRequest('Parâmetro inválido: month (use aaaa-MM)');
+  const { first, last } = monthRange(Number(match[1]), Number(match[2]));
+  return { data: await scheduleBetween(db, first, last) };
+}
+
 /** The values of every item, or a 400 that names the item (counted from 1) and its fault. */
-function valuesOfAll(items: VacancyInput[], today: string): VacancyValues[] {
+function valuesOfAll(items: Partial<VacancyInput>[], today: string): VacancyValues[] {
   return items.map((item, index) => {
     try {
       return vacancyValues(item, today);
@@ -151,7 +171,7 @@ function valuesOfAll(items: VacancyInput[], today: string): VacancyValues[] {
 export function publishVacancies(
   db: Db,
   actor: Actor,
-  items: VacancyInput[],
+  items: Partial<VacancyInput>[],
   today: string,
 ): Promise<VacancyRecord[]> {
   if (items.length === 0 || items.length > MOST_PER_PUBLICATION) {
