@@ -10,6 +10,7 @@ import { openConsole, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { signIn } from './support/signIn.ts';
+import { applyTo, monthAhead, physicianToken, publishVacancies } from './support/vacancies.ts';
 
 const LOGIN = 'renata';
 const PASSWORD = 'plantao-2027';
@@ -238,6 +239,27 @@ describe('accessibility of every screen', () => {
       login,
       solicitacao: 'Registro da empresa',
     });
+    // A vacancy with an applicant whose own shift of that day collides with it.
+    const month = monthAhead();
+    const [vacancyId] = await publishVacancies(backend(), [
+      {
+        hospital: 'Hospital Aurora',
+        data: `${month}-12`,
+        hora_inicio: '07:00',
+        hora_fim: '19:00',
+        valor: '1500.00',
+        vagas: 2,
+      },
+    ]);
+    await admin.createShift({
+      login,
+      hospital: 'Clínica Vida',
+      valor: '800.00',
+      dataInicio: `${month}-12`,
+      horaInicio: '13:00',
+      horaFim: '17:00',
+    });
+    await applyTo(backend(), await physicianToken(backend(), login, PASSWORD), vacancyId);
     const { page, context } = await openSignedInConsole(url, 'gerente', 'gerente-senha');
     const { check, expectNone } = screenChecks(page);
     const physicianId = JSON.parse(
@@ -276,6 +298,31 @@ describe('accessibility of every screen', () => {
           () => page.getByLabel('Responsável', { exact: true }).waitFor(),
         ],
         ['shifts', 'shifts', () => page.getByRole('combobox', { name: 'Médico' }).waitFor()],
+        [
+          'vacancies',
+          'vacancies',
+          () => page.getByRole('cell', { name: 'Hospital Aurora' }).waitFor(),
+        ],
+        [
+          'publishing vacancies',
+          'vacancies/create',
+          () => page.getByText(/^Dias do mês/).waitFor(),
+        ],
+        [
+          'a vacancy and its applicants',
+          `vacancies/${vacancyId}`,
+          () => page.getByText(/^Clínica Vida · /).waitFor(),
+        ],
+        [
+          'the Escala',
+          `vacancy-schedule?month=${month}`,
+          () => page.getByRole('link', { name: /preenchidas: Hospital Aurora, / }).waitFor(),
+        ],
+        [
+          'the Painel with a pending application',
+          '',
+          () => page.getByRole('region', { name: 'Candidaturas pendentes (1)' }).waitFor(),
+        ],
       ];
       for (const [name, address, shown] of pages) {
         await page.goto(`${url}/admin/#/${address}`);
@@ -298,6 +345,12 @@ describe('accessibility of every screen', () => {
       await page.getByRole('option', { name: 'Enviada' }).click();
       await dialog.getByRole('button', { name: 'Mudar status' }).click();
       await dialog.waitFor({ state: 'detached' });
+
+      // The question before a vacancy is cancelled.
+      await page.goto(`${url}/admin/#/vacancies/${vacancyId}`);
+      await page.getByRole('button', { name: 'Cancelar vaga' }).click();
+      await page.getByRole('dialog', { name: /^Cancelar a vaga de Hospital Aurora/ }).waitFor();
+      await check('console: cancelling a vacancy');
 
       // The audit log, which now holds that change.
       await page.goto(`${url}/admin/#/audit-log`);

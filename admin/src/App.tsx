@@ -1,4 +1,6 @@
-import { Admin, Resource } from 'react-admin';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import { Admin, CustomRoutes, Resource } from 'react-admin';
+import { Route } from 'react-router-dom';
 
 import { authProvider } from './authProvider';
 import { Dashboard } from './dashboard/Dashboard';
@@ -11,6 +13,11 @@ import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physi
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
 import { StaffAccountCreate, StaffAccountEdit, StaffAccountList } from './resources/staffAccounts';
+import { VacancyCreate } from './resources/vacancies/VacancyCreate';
+import { VacancyEdit } from './resources/vacancies/VacancyEdit';
+import { VacancyList } from './resources/vacancies/VacancyList';
+import { SCHEDULE_PATH } from './schedule/address';
+import { Schedule } from './schedule/Schedule';
 import { darkTheme, lightTheme } from './theme';
 
 export function App() {
@@ -44,6 +51,16 @@ export function App() {
           />
           <Resource name="requests" list={RequestList} edit={RequestEdit} />
           <Resource name="shifts" list={ShiftList} />
+          <Resource
+            name="vacancies"
+            list={VacancyList}
+            create={VacancyCreate}
+            edit={VacancyEdit}
+            icon={EventAvailable}
+          />
+          <CustomRoutes>
+            <Route path={SCHEDULE_PATH} element={<Schedule />} />
+          </CustomRoutes>
           <Resource name="cards" edit={CardEdit} />
           {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}
           {papel === 'administrador' ? (

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppBar, Layout as RaLayout, UserMenu, useGetIdentity, useTranslate } from 'react-admin';
 
+import { Menu } from './Menu';
+
 /** The menu of the person signed in, whose button's name holds the name it shows. */
 function ConsoleUserMenu() {
   const translate = useTranslate();
@@ -16,5 +18,9 @@ function ConsoleAppBar() {
 }
 
 export function Layout({ children }: { children: ReactNode }) {
-  return <RaLayout appBar={ConsoleAppBar}>{children}</RaLayout>;
+  return (
+    <RaLayout appBar={ConsoleAppBar} menu={Menu}>
+      {children}
+    </RaLayout>
+  );
 }

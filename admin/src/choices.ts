@@ -24,3 +24,16 @@ export function currentMonth(): string {
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
+
+export const VACANCY_STATES = [
+  { id: 'aberta', name: 'Aberta' },
+  { id: 'encerrada', name: 'Encerrada' },
+  { id: 'cancelada', name: 'Cancelada' },
+];
+
+export const APPLICATION_STATES = [
+  { id: 'pendente', name: 'Pendente' },
+  { id: 'confirmada', name: 'Confirmada' },
+  { id: 'recusada', name: 'Recusada' },
+  { id: 'desistiu', name: 'Desistiu' },
+];

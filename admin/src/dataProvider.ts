@@ -1,6 +1,8 @@
 import { HttpError, type DataProvider, type RaRecord } from 'react-admin';
 
 import { call } from './api';
+import type { Application } from './resources/vacancies/types';
+import type { ScheduleCell } from './schedule/scheduleGrid';
 
 type ListAnswer = { data: RaRecord[]; total: number };
 
@@ -72,6 +74,7 @@ const EDITABLE: Record<string, readonly string[]> = {
   cards: ['pronome', 'name', 'crm'],
   'fiscal-notes': ['status'],
   'staff-accounts': ['nome', 'papel', 'ativo'],
+  vacancies: ['hospital', 'data', 'hora_inicio', 'hora_fim', 'valor', 'vagas', 'observacao'],
 };
 
 function pick(resource: string, data: Record<string, unknown>): Record<string, unknown> {
@@ -135,6 +138,10 @@ export const dataProvider: DataProvider = {
         data: await call<RaRecord>('POST', '/fiscal-notes', form).catch(asFormError),
       } as never;
     }
+    if (resource === 'vacancies' && Array.isArray(record.items)) {
+      const answer = await call<{ items: RaRecord[] }>('POST', '/vacancies', record);
+      return { data: answer.items[0] } as never;
+    }
     return { data: await call<RaRecord>('POST', `/${resource}`, record) } as never;
   },
 
@@ -145,6 +152,15 @@ export const dataProvider: DataProvider = {
     }
     if (resource === 'fiscal-notes') {
       return { data: await updateNote(id, record, previousData) } as never;
+    }
+    if (resource === 'vacancies') {
+      // Only what changed: a vacancy of a day gone by keeps its day, which no longer validates.
+      const changes = Object.fromEntries(
+        Object.entries(pick(resource, record)).filter(
+          ([key, value]) => value !== previousData[key],
+        ),
+      );
+      return { data: await call<RaRecord>('PATCH', `/vacancies/${id}`, changes) } as never;
     }
     return {
       data: await call<RaRecord>('PATCH', `/${resource}/${id}`, pick(resource, record)),
@@ -176,3 +192,16 @@ export const staffAccountActions = {
   setPassword: (id: RaRecord['id'], password: string) =>
     call('POST', `/staff-accounts/${id}/password`, { password }),
 };
+/** A vacancy's applicants and the company's answers to them. */
+export const vacancyActions = {
+  end: (id: RaRecord['id'], how: 'cancel' | 'close') =>
+    call<RaRecord>('POST', `/vacancies/${id}/${how}`),
+  applications: (id: RaRecord['id']) =>
+    call<{ data: Application[] }>('GET', `/vacancies/${id}/applications`),
+  confirm: (id: Application['id']) => call('POST', `/applications/${id}/confirm`),
+  decline: (id: Application['id']) => call('POST', `/applications/${id}/decline`),
+};
+
+/** A "yyyy-MM" month's vacancies that are not cancelled, one cell per hospital and day. */
+export const vacancySchedule = (month: string) =>
+  call<{ data: ScheduleCell[] }>('GET', `/vacancies/schedule?month=${encodeURIComponent(month)}`);

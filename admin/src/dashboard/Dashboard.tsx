@@ -24,12 +24,23 @@ type PendingRequest = {
   abertura: string;
 };
 
+type PendingApplication = {
+  id: number;
+  vaga_id: number;
+  physician: string;
+  hospital: string;
+  data: string;
+  hora_inicio: string;
+  hora_fim: string;
+};
+
 type Part<Row> = { total: number; rows: Row[] };
 
 type PendingWork = {
   em_revisao: Part<PendingNote>;
   aguardando: Part<PendingNote>;
   abertas: Part<PendingRequest>;
+  candidaturas: Part<PendingApplication>;
 };
 
 const listOf = (resource: string, filter: object) =>
@@ -134,6 +145,16 @@ export function Dashboard() {
             line={(request) =>
               `${request.physician} · ${kind(request.kind)} · ${request.solicitacao} · ` +
               formatDateTime(request.abertura)
+            }
+          />
+          <Panel
+            title="nrv.dashboard.applications"
+            part={data.candidaturas}
+            list={listOf('vacancies', { com_pendentes: true })}
+            link={(application) => `/vacancies/${application.vaga_id}`}
+            line={(application) =>
+              `${application.physician} · ${application.hospital} · ` +
+              `${formatDate(application.data)} ${application.hora_inicio}–${application.hora_fim}`
             }
           />
         </>

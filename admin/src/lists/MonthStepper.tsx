@@ -1,7 +1,7 @@
 import { IconButton, Stack } from '@mui/material';
 import { useInput, useTranslate } from 'react-admin';
 
-import { MonthInput } from '../resources/MonthInput';
+import { MonthInput } from '../resources/PickerInputs';
 
 /** "yyyy-MM" moved by whole months. */
 export function addMonths(month: string, count: number): string {

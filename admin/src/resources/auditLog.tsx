@@ -16,7 +16,15 @@ import { changeLines } from './auditChanges';
 import { StaffList } from '../lists/StaffList';
 
 /** The resources the log names, by their code in the API. */
-const RESOURCES = ['physicians', 'fiscal-notes', 'requests', 'cards', 'staff-accounts'];
+const RESOURCES = [
+  'physicians',
+  'fiscal-notes',
+  'requests',
+  'cards',
+  'vacancies',
+  'applications',
+  'staff-accounts',
+];
 
 function ResourceInput(props: { source: string; alwaysOn?: boolean }) {
   const translate = useTranslate();

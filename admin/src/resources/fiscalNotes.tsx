@@ -27,9 +27,10 @@ import {
 } from 'react-admin';
 
 import { NOTE_STATUSES } from '../choices';
-import { formatMoney, formatMonth, parseMoney } from '../format';
-import { MonthInput } from './MonthInput';
+import { formatMoney, formatMonth } from '../format';
+import { amount, withApiAmount } from './amount';
 import { PhysicianInput } from './PhysicianInput';
+import { MonthInput } from './PickerInputs';
 import { SaveOnlyToolbar } from './SaveOnlyToolbar';
 import { StaffList } from '../lists/StaffList';
 
@@ -180,15 +181,6 @@ function DocumentInputs({ hint }: { hint: string }) {
     </>
   );
 }
-
-const amount = (value: unknown) =>
-  parseMoney(String(value ?? '')) === null ? 'nrv.amount_invalid' : undefined;
-
-// The value is typed as people write it ("1.500,00"); the API takes "1500.00".
-const withApiAmount = (data: Record<string, unknown>) => ({
-  ...data,
-  valor: parseMoney(String(data.valor ?? '')) ?? data.valor,
-});
 
 export function FiscalNoteCreate() {
   return (
