@@ -3,11 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { AppPage } from './support/app.ts';
+import { PHONE_VIEWPORT, type AppPage } from './support/app.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { suiteWithPhysician } from './support/physicians.ts';
 import { signIn, waitForStoredSession } from './support/signIn.ts';
+import { expectToastsApart } from './support/toasts.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -226,6 +227,15 @@ describe('a session that the backend has ended', () => {
     const { page } = app;
     await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    // A refused sign-in right after tells so at once, readable beside the expiry's message.
+    await page.getByLabel('Nome de usuário').fill(LOGIN);
+    await page.getByLabel('Senha').fill('senha-errada');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText('Erro ao tentar entrar').waitFor();
+    const shown = ['Sua sessão expirou. Entre novamente.', 'Erro ao tentar entrar'];
+    if (await page.getByText(shown[0]).isVisible()) {
+      await expectToastsApart(page, shown, PHONE_VIEWPORT.height);
+    }
     await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
     // Every data request of the start is refused; the browser logs each one as it lands.
     takeRefusal(app, 401);
