@@ -3,11 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { AppPage } from './support/app.ts';
+import { PHONE_VIEWPORT, type AppPage } from './support/app.ts';
 import { eventually, eventuallyCount } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { suiteWithPhysician } from './support/physicians.ts';
 import { signIn, waitForStoredSession } from './support/signIn.ts';
+import { expectToastsApart } from './support/toasts.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -97,12 +98,13 @@ describe('sign-in, onboarding and sign-out', () => {
     takeRefusal(app, 401);
   });
 
-  it('signs in with the right password and greets the user', async () => {
+  it('signs in with the right password on Enter and greets the user', async () => {
     const { page } = await apps.open(backend().url);
     await goToLogin(page);
     await page.getByLabel('Nome de usuário').fill(LOGIN);
-    await page.getByLabel('Senha').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByLabel('Nome de usuário').press('Enter');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
     await page.getByText(`Olá, ${NAME}`).waitFor();
     await waitOnScreen(page.getByTestId('calendar'));
   });
@@ -155,14 +157,14 @@ describe('sign-in, onboarding and sign-out', () => {
 describe('password recovery', () => {
   const { backend, apps } = suiteWithPhysician(PHYSICIAN);
 
-  it('sends the e-mail and returns to the sign-in with "Login"', async () => {
+  it('sends the e-mail on Enter and returns to the sign-in with "Login"', async () => {
     const { page } = await apps.open(backend().url);
     await goToLogin(page);
 
     await page.getByRole('button', { name: 'Esqueci a senha' }).click();
     await page.getByText('Esqueceu sua senha?').waitFor();
     await page.getByLabel('Insira seu e-mail').fill(EMAIL);
-    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByLabel('Insira seu e-mail').press('Enter');
 
     await page.getByText('E-mail enviado!').waitFor();
     await page.getByText('Siga as instruções para recuperar sua senha!').waitFor();
@@ -191,7 +193,7 @@ describe('password recovery', () => {
     await page.getByRole('heading', { name: 'Criar nova senha' }).waitFor();
     await page.getByLabel('Nova senha', { exact: true }).fill('nova-senha-da-helena');
     await page.getByLabel('Repita a nova senha').fill('nova-senha-da-helena');
-    await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await page.getByLabel('Repita a nova senha').press('Enter');
     await page.getByText('Senha alterada. Entre no aplicativo com a nova senha.').waitFor();
 
     // The same link a second time: the code is used up.
@@ -226,6 +228,15 @@ describe('a session that the backend has ended', () => {
     const { page } = app;
     await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    // A refused sign-in right after tells so at once, readable beside the expiry's message.
+    await page.getByLabel('Nome de usuário').fill(LOGIN);
+    await page.getByLabel('Senha').fill('senha-errada');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText('Erro ao tentar entrar').waitFor();
+    const shown = ['Sua sessão expirou. Entre novamente.', 'Erro ao tentar entrar'];
+    if (await page.getByText(shown[0]).isVisible()) {
+      await expectToastsApart(page, shown, PHONE_VIEWPORT.height);
+    }
     await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
     // Every data request of the start is refused; the browser logs each one as it lands.
     takeRefusal(app, 401);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
@@ -17,6 +17,21 @@ const NOW = '2027-02-10T12:00:00-03:00';
 function shiftsOp(request: Request): unknown {
   if (!request.url().endsWith('/api/Plantoes/server_app.php')) return undefined;
   return (JSON.parse(request.postData() ?? '{}') as { op?: unknown }).op;
+}
+
+/** Whether the button's label reads on one line, clear of both of its sides. */
+function labelFits(button: Locator): Promise<boolean> {
+  return button.evaluate((node) => {
+    const lines = document.createRange();
+    lines.selectNodeContents(node);
+    const rects = Array.from(lines.getClientRects()).filter((rect) => rect.width > 0);
+    const box = node.getBoundingClientRect();
+    const lineTops = new Set(rects.map((rect) => Math.round(rect.top)));
+    return (
+      lineTops.size === 1 &&
+      rects.every((rect) => rect.left >= box.left + 8 && rect.right <= box.right - 8)
+    );
+  });
 }
 
 function toast(page: Page, text: string): Promise<void> {
@@ -65,6 +80,9 @@ describe('physician tools', () => {
     await save.click();
     const warning = page.getByRole('alertdialog', { name: 'Este plantão coincide com:' });
     await warning.getByText('15/02 · 19:00–07:00 · Santa Casa').waitFor();
+    for (const name of ['Corrigir', 'Salvar mesmo assim']) {
+      assert.ok(await labelFits(warning.getByRole('button', { name })), `"${name}" fits`);
+    }
     await warning.getByRole('button', { name: 'Corrigir' }).click();
     await warning.waitFor({ state: 'detached' });
     await eventuallyValue(page.getByLabel('Hospital'), 'Hospital Norte');

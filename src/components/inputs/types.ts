@@ -17,5 +17,7 @@ export type FormInputProps<T extends FieldValues> = {
   inputRef?: InputHandle;
   /** Field that receives the focus when editing of this one is confirmed from the keyboard. */
   nextRef?: InputHandle;
+  /** Runs when editing of this last field is confirmed from the keyboard (Enter): the form's send. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 };

@@ -68,7 +68,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // the backend has ended it already.
     ApiClient.onTokenRejected(() => {
       void endSession();
-      ToastService.showErrorAlone('Sua sessão expirou. Entre novamente.');
+      ToastService.showLongError('Sua sessão expirou. Entre novamente.');
     });
     return () => ApiClient.onTokenRejected(null);
   }, []);

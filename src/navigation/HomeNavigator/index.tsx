@@ -10,6 +10,7 @@ import { deferredPage } from './deferredPage';
 import { Header } from './Header';
 import { NavigationTab } from './NavigationTab';
 import { pagesFrameStyle, pagesSheetStyle } from './pagesFrameStyle';
+import { pressNothingAfterSwipe } from './pressAfterSwipe';
 import { useKeyboardFade } from './useKeyboardFade';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -49,6 +50,7 @@ export function HomeNavigator() {
           <NavigationTab {...props} visible={isTabBarVisible} tabBarOpacity={tabBarOpacity} />
         )}
         screenOptions={{ swipeEnabled: true, lazy: false, sceneStyle: styles.scene }}
+        screenListeners={{ swipeEnd: pressNothingAfterSwipe }}
       >
         <Tabs.Screen name={Routes.CalendarScreen} component={CalendarScreen} />
         <Tabs.Screen name={Routes.FinancialScreen} component={Financial} />

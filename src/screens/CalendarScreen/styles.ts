@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components';
+import { ONE_TOAST_ROOM } from '../../services/ToastService';
 
 const ADD_DISC = 52;
 const ADD_RING = 8;
@@ -8,7 +9,8 @@ const ADD_SIZE = ADD_DISC + 2 * ADD_RING;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screenBackground },
-  content: { padding: 16, paddingBottom: 16 + ADD_SIZE / 2 + 8, gap: 16 },
+  // Scrolled to the end, the add button stays clear of a toast above the tab bar.
+  content: { padding: 16, paddingBottom: 16 + ADD_SIZE / 2 + ONE_TOAST_ROOM, gap: 16 },
   calendarCard: { paddingHorizontal: 12, paddingBottom: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.primary, marginBottom: 8 },
   shiftsCard: { paddingBottom: ADD_SIZE / 2 + 12 },

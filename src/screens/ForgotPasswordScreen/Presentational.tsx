@@ -45,7 +45,12 @@ export function Presentational({
             </Text>
           </View>
           <View style={styles.centred}>
-            <NameInput form={form} formKey="email" label="Insira seu e-mail" />
+            <NameInput
+              form={form}
+              formKey="email"
+              label="Insira seu e-mail"
+              onSubmit={onPressSend}
+            />
             <Button
               label="Enviar"
               loading={isLoading}

@@ -41,6 +41,7 @@ export function Presentational({
             formKey="password"
             label="Senha"
             inputRef={passwordRef}
+            onSubmit={onPressLogin}
             style={styles.password}
           />
           <Button label="Entrar" loading={isLoading} onPress={onPressLogin} style={styles.submit} />

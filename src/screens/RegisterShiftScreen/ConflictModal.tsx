@@ -19,13 +19,15 @@ export function ConflictModal({ lines, onPressSave, onPressFix }: ConflictModalP
           {TITLE}
         </Text>
         <View style={styles.lines}>
-          {lines.map((line) => (
-            <Text key={line} style={styles.line}>
+          {lines.map((line, index) => (
+            // Two shifts may read alike; the list is drawn once and never reordered.
+            <Text key={index} style={styles.line}>
               {line}
             </Text>
           ))}
         </View>
         <DialogButtons
+          isStacked
           backLabel="Corrigir"
           onPressBack={onPressFix}
           actLabel="Salvar mesmo assim"

@@ -25,7 +25,7 @@ export function useConflictCheck() {
         };
         openModal(
           createElement(ConflictModal, {
-            lines: conflictLines(check.data),
+            lines: conflictLines(check.data, new Date()),
             onPressSave: answer(true),
             onPressFix: answer(false),
           }),

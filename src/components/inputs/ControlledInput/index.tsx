@@ -30,6 +30,7 @@ export function ControlledInput<T extends FieldValues>({
   accessibilityLabel,
   inputRef,
   nextRef,
+  onSubmit,
   style,
   isCaptionAlwaysShown = true,
   mask,
@@ -56,12 +57,15 @@ export function ControlledInput<T extends FieldValues>({
     },
     [inputRef, registerRef],
   );
-  const onSubmitEditing = useCallback(() => nextRef?.current?.focus(), [nextRef]);
+  const onSubmitEditing = useCallback(() => {
+    if (nextRef) nextRef.current?.focus();
+    else onSubmit?.();
+  }, [nextRef, onSubmit]);
 
-  const submitProps = useMemo(
-    () => (nextRef ? ({ returnKeyType: 'next', submitBehavior: 'submit' } as const) : {}),
-    [nextRef],
-  );
+  const submitProps = useMemo(() => {
+    if (nextRef) return { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+    return onSubmit ? ({ returnKeyType: 'go' } as const) : {};
+  }, [nextRef, onSubmit]);
 
   return (
     <InputView

@@ -79,7 +79,7 @@ describe('session', () => {
   it('ends the session as signing out does when the backend turns its token down', async () => {
     const install = jest.spyOn(ApiClient, 'onTokenRejected');
     const revoke = jest.spyOn(ApiClient, 'revokeAuthorization');
-    const toast = jest.spyOn(ToastService, 'showErrorAlone').mockImplementation(() => undefined);
+    const toast = jest.spyOn(ToastService, 'showLongError').mockImplementation(() => undefined);
     const signOut = jest.spyOn(AuthenticationService, 'signOut');
     renderHolder();
     await act(() => SessionService.startSession({ accessToken: 'tok', user: 'Ana' }));

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../../../components';
 import { Tab } from '../Tab';
@@ -11,6 +11,7 @@ export type NavigationTabViewProps = {
   indexActiveTab: number;
   visible: boolean;
   tabBarOpacity: Animated.Value;
+  onLayout: (event: LayoutChangeEvent) => void;
 };
 
 export function Presentational({
@@ -18,10 +19,11 @@ export function Presentational({
   indexActiveTab,
   visible,
   tabBarOpacity,
+  onLayout,
 }: NavigationTabViewProps) {
   if (!visible) return null;
   return (
-    <Animated.View style={[styles.bar, { opacity: tabBarOpacity }]}>
+    <Animated.View style={[styles.bar, { opacity: tabBarOpacity }]} onLayout={onLayout}>
       <View role="tablist" style={styles.row}>
         {tabs.map(({ key, ...tab }) => (
           <Tab key={key} {...tab} />

@@ -28,6 +28,14 @@ describe('ForgotPasswordScreen', () => {
     await waitFor(() => expect(forgetPassword).toHaveBeenCalledWith(''));
   });
 
+  it('sends on Enter in the address field', async () => {
+    forgetPassword.mockResolvedValue({ ok: false, error: { message: 'x' } });
+    renderScreen();
+    fireEvent.changeText(screen.getByLabelText('Insira seu e-mail'), 'ana@example.com');
+    fireEvent(screen.getByLabelText('Insira seu e-mail'), 'submitEditing');
+    await waitFor(() => expect(forgetPassword).toHaveBeenCalledWith('ana@example.com'));
+  });
+
   it('switches to "E-mail enviado!", whose "Login" goes back', async () => {
     forgetPassword.mockResolvedValue({ ok: true, data: undefined });
     const navigation = renderScreen();

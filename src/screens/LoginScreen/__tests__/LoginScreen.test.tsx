@@ -62,6 +62,16 @@ describe('LoginScreen', () => {
     expect(ToastService.showError).not.toHaveBeenCalled();
   });
 
+  it('signs in on Enter in the password field, with what was typed', async () => {
+    login.mockResolvedValue({ ok: false, error: { message: 'x' } });
+    renderLogin();
+    fireEvent.changeText(screen.getByLabelText('Nome de usuário'), 'ana');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 's3cr3t');
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    await waitFor(() => expect(login).toHaveBeenCalledWith({ user: 'ana', pass: 's3cr3t' }));
+    expect(screen.getByLabelText('Senha')).toHaveProp('returnKeyType', 'go');
+  });
+
   it.each<[string, ServiceResult<unknown>]>([
     ['a refusal', { ok: false, error: { message: 'Senha inválida', code: 401 } }],
     ['no answer', { ok: false, error: { message: 'Sem resposta do servidor' } }],

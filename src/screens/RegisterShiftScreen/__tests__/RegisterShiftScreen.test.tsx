@@ -273,14 +273,16 @@ describe('RegisterShiftScreen, overlapping shifts', () => {
     hora_inicio: '07:00',
     hora_fim: '19:00',
   });
+  // Days of this year read without their year.
+  const year = new Date().getFullYear();
   const FOUR = [
-    conflict('2027-02-15', 'Santa Casa'),
-    conflict('2027-02-22', 'Santa Casa'),
-    conflict('2027-03-01', 'Hospital Sul'),
-    conflict('2027-03-08', 'Hospital Sul'),
+    conflict(`${year}-02-15`, 'Santa Casa'),
+    conflict(`${year}-02-22`, 'Santa Casa'),
+    conflict(`${year}-03-01`, 'Hospital Sul'),
+    conflict(`${year}-03-08`, 'Hospital Sul'),
   ];
 
-  it('lists the first three and saves only when told to', async () => {
+  it('lists the first three, counts the rest and saves only when told to', async () => {
     getShiftConflicts.mockResolvedValue(answer(FOUR));
     const navigation = renderForm({ shift: makeShift({ id: 'p9' }) });
     await save('Editar');
@@ -289,6 +291,7 @@ describe('RegisterShiftScreen, overlapping shifts', () => {
     expect(screen.getByText('15/02 · 07:00–19:00 · Santa Casa')).toBeOnTheScreen();
     expect(screen.getByText('01/03 · 07:00–19:00 · Hospital Sul')).toBeOnTheScreen();
     expect(screen.queryByText('08/03 · 07:00–19:00 · Hospital Sul')).toBeNull();
+    expect(screen.getByText('e mais 1')).toBeOnTheScreen();
     expect(editShift).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByText('Corrigir')));

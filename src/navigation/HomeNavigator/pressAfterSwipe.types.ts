@@ -1,0 +1,2 @@
+/** Called when a drag that the pager took as a swipe between pages lets go. */
+export type OnSwipeEnd = () => void;
