@@ -39,7 +39,7 @@ export type PresentationalProps = {
   onPressBack: () => void;
 };
 
-const keyOf = (entry: VacancyEntry) => entry.key;
+const keyOf = (entry: VacancyEntry) => String(entry.id);
 const renderHeading = ({ section }: { section: VacancySection }) => (
   <Text style={styles.dayHeading} role="heading" nativeID={section.titleId}>
     {section.title}
@@ -108,7 +108,7 @@ export function Presentational({
         renderItem={renderVacancy}
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={6}
+        initialNumToRender={12}
         maxToRenderPerBatch={4}
         windowSize={5}
         ListHeaderComponent={

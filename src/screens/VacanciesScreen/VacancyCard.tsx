@@ -34,7 +34,7 @@ function VacancyCardView({
 }: VacancyCardProps) {
   const onPress = action === 'withdraw' ? onPressWithdraw : onPressApply;
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID={`vacancy-${id}`}>
       <Text style={styles.hospital} nativeID={hospitalId}>
         {hospital}
       </Text>

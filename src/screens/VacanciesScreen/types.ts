@@ -7,7 +7,6 @@ export type VacancyAction = 'apply' | 'withdraw';
 /** What the view draws for one vacancy. */
 export type VacancyEntry = {
   id: VacancyId;
-  key: string;
   hospital: string;
   /** The id of the hospital's text, which the card's button is described by. */
   hospitalId: string;

@@ -27,7 +27,6 @@ function entryOf(vacancy: Vacancy, section: VacancySection, isAmountsVisible: bo
   const hospitalId = `vaga-${idPart(vacancy.id)}-hospital`;
   const entry: VacancyEntry = {
     id: vacancy.id,
-    key: String(vacancy.id),
     hospital: vacancy.hospital,
     hospitalId,
     times: timesText(vacancy),

@@ -11,6 +11,9 @@ import { renderScreen } from '../../../testing/renderScreen';
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShiftsCalendar: jest.fn() },
 }));
+jest.mock('../../../services/VacanciesService', () => ({
+  VacanciesService: { getVacancySettings: () => new Promise(() => {}) },
+}));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
