@@ -13,14 +13,7 @@ export function ViewTabs() {
       <Pressable role="tab" aria-selected style={[styles.tab, styles.tabSelected]}>
         <Text style={[styles.tabText, styles.tabTextSelected]}>Vagas</Text>
       </Pressable>
-      <View
-        role="tab"
-        aria-label="Minhas trocas"
-        aria-selected={false}
-        aria-disabled
-        accessible
-        style={styles.tab}
-      >
+      <View role="tab" aria-selected={false} aria-disabled accessible style={styles.tab}>
         <Text style={[styles.tabText, styles.tabTextDisabled]}>Minhas trocas</Text>
         <Text style={styles.tabSoon}>em breve</Text>
       </View>

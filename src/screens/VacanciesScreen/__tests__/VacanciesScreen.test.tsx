@@ -101,7 +101,7 @@ describe('VacanciesScreen', () => {
   it('shows the tablist with "Vagas" chosen and "Minhas trocas" still to come', async () => {
     await renderVacancies();
     expect(screen.getByRole('tab', { name: 'Vagas', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Minhas trocas', disabled: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /^Minhas trocas/, disabled: true })).toBeOnTheScreen();
   });
 
   it('hides the amounts with the eye, as the financial tab does', async () => {
