@@ -6,7 +6,7 @@
 // measured side by side on SQLite and on PostgreSQL with one and two instances (connections spread
 // over them as a balancer would), when there is a PostgreSQL server (NRV_TEST_DATABASE_URL).
 // Also: the shift list of 5,000 single shifts, a read while a write waits on another process's
-// lock, and the web bundle's bytes on the wire.
+// lock, the web bundle's bytes on the wire, and open shifts at scale (./server/vacancies.ts).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { measurePhysicianTools } from './server/physicianTools.ts';
 import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
 import { benchStaffNoteList } from './server/staffNotes.ts';
 import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './server/trees.ts';
+import { benchVacancies } from './server/vacancies.ts';
 import { bytesOnTheWire } from './server/wire.ts';
 import { median } from './stats.ts';
 import type { DatabaseTarget } from '../server/src/db/target.ts';
@@ -398,10 +399,11 @@ async function main(): Promise<void> {
     const tools = await measurePhysicianTools(dir);
     const bundle = await measureBundle(dir);
     const staffNotes = await benchStaffNoteList(dir);
+    const vacancies = await benchVacancies(dir, serverUrl, dropped);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(
       join(__dirname, 'results/server.json'),
-      `${JSON.stringify({ runs, feed, tools, bundle, staffNotes }, null, 2)}\n`,
+      `${JSON.stringify({ runs, feed, tools, bundle, staffNotes, vacancies }, null, 2)}\n`,
     );
   } finally {
     clearTimeout(guard);

@@ -28,6 +28,7 @@ import { shiftRoutes } from './routes/shifts.ts';
 import { solicitationRoutes } from './routes/solicitations.ts';
 import { staffApi } from './routes/staff/index.ts';
 import { statementRoutes } from './routes/statement.ts';
+import { vacancyRoutes } from './routes/vacancies.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -123,6 +124,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(cardRoutes);
         await data.register(calendarFeedRoutes);
         await data.register(statementRoutes);
+        await data.register(vacancyRoutes);
       });
     },
     { prefix: '/api' },

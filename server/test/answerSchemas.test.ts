@@ -19,8 +19,17 @@ const shift = {
   dias: null,
   valor: '1500.00',
   repeticao: '1',
+  vaga_id: null,
 };
-const entry = { id: 7, cor: 'DF1A1A', hospital: 'H', hora_inicio: '', hora_fim: '', valor: '1.00' };
+const entry = {
+  id: 7,
+  cor: 'DF1A1A',
+  hospital: 'H',
+  hora_inicio: '',
+  hora_fim: '',
+  valor: '1.00',
+  vaga_id: 12,
+};
 const stats = { plantoes: 3, emitidas: 1, receita_atual: 1234.5, valorpendente: 0 };
 
 /** The JSON text that a route declaring `schema` sends for `value`, with `status`. */

@@ -6,8 +6,11 @@ import { sql } from 'kysely';
 
 import { startFakePushService } from './fakePushService.ts';
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
+import { dayFromToday, vacancy, VAGAS } from './vacancyHelpers.ts';
 import { waitFor } from './waitFor.ts';
 import type { Db } from '../src/db/schema.ts';
+import { confirmApplication } from '../src/services/staff/applications.ts';
+import { publishVacancies } from '../src/services/staff/vacancies.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
 function copy(source: TestDatabase, target: TestDatabase) {
@@ -61,6 +64,8 @@ const CALLS: [string, Record<string, unknown>][] = [
   ['Home/server_app.php', { op: 'read' }],
   ['Home/server_app.php', { op: 'chart', year: 2026 }],
   ['Juridico/server_app.php', { op: 'read' }],
+  ['Vagas/server_app.php', { op: 'read' }],
+  ['Vagas/server_app.php', { op: 'mine' }],
   ['saude/server_app.php', { op: 'read' }],
   ['card/server_app.php', { op: 'read' }],
   ['calendar-feed', { op: 'read' }],
@@ -128,6 +133,15 @@ describe(
           password: 'senha-forte-1',
         });
         await t.admin.createApiKey({ name: 'erp' });
+        // A vacancy the physician applied to and was confirmed in: its shift links to it.
+        const actor = { name: 'staff:bia', papel: 'administrador' } as const;
+        const [open] = await publishVacancies(t.app.db, actor, [vacancy()], dayFromToday(0));
+        await t.post(VAGAS, { op: 'apply', vaga_id: open.id }, token);
+        const [application] = await t.app.db
+          .selectFrom('vacancy_applications')
+          .select('id')
+          .execute();
+        await confirmApplication(t.app.db, actor, application.id);
         const now = Date.now();
         await t.app.db
           .insertInto('staff_sessions')

@@ -52,6 +52,7 @@ describe('shifts endpoint', () => {
       dias: 'seg,qua',
       valor: '1500.00',
       repeticao: '2',
+      vaga_id: null,
     });
   });
 
@@ -76,6 +77,7 @@ describe('shifts endpoint', () => {
         hora_inicio: '07:00:00',
         hora_fim: '19:00:00',
         valor: '1500.00',
+        vaga_id: null,
       },
     ]);
     assert.deepEqual(await calendar(2023, 12), {});

@@ -3,6 +3,7 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 import type { RepetitionCode } from '../domain/repetition.ts';
 import type { SituationCode } from '../domain/situation.ts';
+import type { ApplicationState, VacancyState } from '../domain/vacancyWorkflow.ts';
 
 /** Instants are stored as milliseconds since the epoch; calendar dates as "yyyy-MM-dd". */
 export type UsersTable = {
@@ -17,6 +18,8 @@ export type UsersTable = {
   created_at: number;
   /** 1 active, 0 deactivated by the company. */
   ativo: Generated<number>;
+  /** 1 when the physician wants a push for each publication of vacancies. */
+  avisar_vagas: Generated<number>;
 };
 
 export type SessionsTable = {
@@ -98,6 +101,8 @@ export type ShiftsTable = {
   /** When the shift or its days taken out last changed, and how many times they have. */
   updated_at: number;
   sequence: Generated<number>;
+  /** The vacancy whose confirmation made this shift; null for the physician's own. */
+  vaga_id: Generated<number | null>;
 };
 
 export type ShiftExceptionsTable = {
@@ -219,6 +224,37 @@ export type ThrottleCountersTable = {
   reset_at: number;
 };
 
+/** An open shift that the company offers its physicians. */
+export type VacanciesTable = {
+  id: Generated<number>;
+  hospital: string;
+  /** The calendar day "yyyy-MM-dd" in the company's time zone. */
+  data: string;
+  /** "HH:mm:ss"; an end before the start is on the next morning. */
+  hora_inicio: string;
+  hora_fim: string;
+  valor_cents: number;
+  /** Positions, 1 to 20. */
+  vagas: number;
+  confirmadas: Generated<number>;
+  observacao: string | null;
+  estado: VacancyState;
+  /** The actor who published it (`staff:<login>`, `api:<name>`), and when. */
+  publicada_por: string;
+  publicada_em: number;
+};
+
+export type VacancyApplicationsTable = {
+  id: Generated<number>;
+  vaga_id: number;
+  user_id: number;
+  estado: ApplicationState;
+  /** When the physician applied (again, after withdrawing). */
+  criada_em: number;
+  decidida_por: string | null;
+  decidida_em: number | null;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -242,6 +278,8 @@ export type Database = {
   calendar_feeds: CalendarFeedsTable;
   server_keys: ServerKeysTable;
   throttle_counters: ThrottleCountersTable;
+  vacancies: VacanciesTable;
+  vacancy_applications: VacancyApplicationsTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -252,6 +290,8 @@ export type Solicitation = Selectable<SolicitationsTable>;
 export type Staff = Selectable<StaffTable>;
 export type StoredDocument = Selectable<DocumentsTable>;
 export type AuditEntry = Selectable<AuditLogTable>;
+export type Vacancy = Selectable<VacanciesTable>;
+export type VacancyApplication = Selectable<VacancyApplicationsTable>;
 export type QueuedMail = Selectable<OutboxTable>;
 export type QueuedPush = Selectable<PushOutboxTable>;
 

@@ -5,7 +5,7 @@ export type PushContent = {
   title: string;
   body: string;
   /** `screen` names the app screen that a tap opens. */
-  data: { screen?: 'FiscalNotesScreen' | 'JuristicScreen' };
+  data: { screen?: 'FiscalNotesScreen' | 'JuristicScreen' | 'VacanciesScreen' | 'CalendarScreen' };
 };
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -43,6 +43,40 @@ export function situationPush(from: SituationCode, to: SituationCode): PushConte
     body: SITUATION_LABELS[to],
     data: { screen: 'JuristicScreen' },
   };
+}
+
+type VacancyTimes = { hospital: string; data: string; hora_inicio: string; hora_fim: string };
+
+/** "Hospital Central · 12/01 07:00–19:00" */
+function vacancySummary(vacancy: VacancyTimes): string {
+  const day = `${vacancy.data.slice(8, 10)}/${vacancy.data.slice(5, 7)}`;
+  const times = `${vacancy.hora_inicio.slice(0, 5)}–${vacancy.hora_fim.slice(0, 5)}`;
+  return `${vacancy.hospital} · ${day} ${times}`;
+}
+
+/** The one push of a publication, whatever its number of vacancies. */
+export function publicationPush(vacancies: readonly VacancyTimes[]): PushContent {
+  const hospitals = new Set(vacancies.map((vacancy) => vacancy.hospital));
+  const [first] = vacancies;
+  let body: string;
+  if (vacancies.length === 1) body = vacancySummary(first);
+  else if (hospitals.size === 1) body = `${vacancies.length} plantões em ${first.hospital}`;
+  else body = `${vacancies.length} plantões em ${hospitals.size} hospitais`;
+  return { title: 'Novas vagas', body, data: { screen: 'VacanciesScreen' } };
+}
+
+/** What happened to a physician's application or to the vacancy they were confirmed in. */
+export type VacancyNews = 'confirmada' | 'recusada' | 'alterada' | 'cancelada';
+
+const VACANCY_NEWS: Record<VacancyNews, Pick<PushContent, 'title' | 'data'>> = {
+  confirmada: { title: 'Vaga confirmada', data: { screen: 'CalendarScreen' } },
+  recusada: { title: 'Vaga não confirmada', data: { screen: 'VacanciesScreen' } },
+  alterada: { title: 'Plantão alterado pela NRV', data: { screen: 'CalendarScreen' } },
+  cancelada: { title: 'Plantão cancelado pela NRV', data: { screen: 'CalendarScreen' } },
+};
+
+export function vacancyPush(news: VacancyNews, vacancy: VacancyTimes): PushContent {
+  return { ...VACANCY_NEWS[news], body: vacancySummary(vacancy) };
 }
 
 export const TEST_PUSH: PushContent = {

@@ -6,6 +6,10 @@ export async function insertAuditEntry(db: Db, entry: NewAuditEntry): Promise<vo
   await db.insertInto('audit_log').values(entry).execute();
 }
 
+export async function insertAuditEntries(db: Db, entries: NewAuditEntry[]): Promise<void> {
+  if (entries.length > 0) await db.insertInto('audit_log').values(entries).execute();
+}
+
 export type AuditFilter = {
   ids?: number[];
   actor?: string;

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import type { Db, NewShift, Shift } from '../db/schema.ts';
 import { Repetition } from '../domain/repetition.ts';
 
-export type ShiftFields = Omit<NewShift, 'id' | 'user_id' | 'updated_at' | 'sequence'>;
+export type ShiftFields = Omit<NewShift, 'id' | 'user_id' | 'updated_at' | 'sequence' | 'vaga_id'>;
 
 export function listShifts(db: Db, userId: number): Promise<Shift[]> {
   return db
@@ -15,15 +15,17 @@ export function listShifts(db: Db, userId: number): Promise<Shift[]> {
     .execute();
 }
 
+/** `vagaId` links the shift to the vacancy whose confirmation makes it. */
 export async function insertShift(
   db: Db,
   userId: number,
   fields: ShiftFields,
   now: number,
+  vagaId: number | null = null,
 ): Promise<number> {
   const row = await db
     .insertInto('shifts')
-    .values({ ...fields, user_id: userId, updated_at: now })
+    .values({ ...fields, user_id: userId, updated_at: now, vaga_id: vagaId })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -65,6 +67,40 @@ export async function deleteShift(db: Db, userId: number, id: number): Promise<b
   return Number(result.numDeletedRows) > 0;
 }
 
+/** The vacancy's day, times, hospital and value for every shift linked to it; their users. */
+export async function updateShiftsOfVacancy(
+  db: Db,
+  vagaId: number,
+  fields: Pick<
+    ShiftFields,
+    'hospital' | 'data_inicio' | 'hora_inicio' | 'hora_fim' | 'valor_cents'
+  >,
+  now: number,
+): Promise<number[]> {
+  const rows = await db
+    .updateTable('shifts')
+    .set({ ...fields, ...changedAt(now) })
+    .where('vaga_id', '=', vagaId)
+    .returning('user_id')
+    .execute();
+  return rows.map((row) => row.user_id);
+}
+
+/** Deletes every shift linked to the vacancy; their users. */
+export async function deleteShiftsOfVacancy(db: Db, vagaId: number): Promise<number[]> {
+  const rows = await db
+    .deleteFrom('shifts')
+    .where('vaga_id', '=', vagaId)
+    .returning('user_id')
+    .execute();
+  return rows.map((row) => row.user_id);
+}
+
+/** The shifts that confirmations of the vacancy made, as their physicians keep them now. */
+export function shiftsOfVacancy(db: Db, vagaId: number): Promise<Shift[]> {
+  return db.selectFrom('shifts').selectAll().where('vaga_id', '=', vagaId).execute();
+}
+
 export async function shiftExists(db: Db, userId: number, id: number): Promise<boolean> {
   const row = await db
     .selectFrom('shifts')
@@ -86,6 +122,7 @@ const CALENDAR_COLUMNS = [
   'repeticao',
   'dias',
   'cor',
+  'vaga_id',
 ] as const;
 
 export type CalendarShift = Pick<Shift, (typeof CALENDAR_COLUMNS)[number]>;

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import { lockedForChange } from '../db/locking.ts';
 import type { Db, User } from '../db/schema.ts';
 
-export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo'>;
+export type NewUser = Omit<User, 'id' | 'created_at' | 'ativo' | 'avisar_vagas'>;
 
 // Both sides through the database's own lower(), the one its unique index uses: SQLite's folds
 // ASCII letters only, and JavaScript's toLowerCase would not find "JOSÉ" there.
@@ -49,7 +49,7 @@ export async function countUsers(db: Db): Promise<number> {
 }
 
 export type UserChanges = Partial<
-  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo'>
+  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo' | 'avisar_vagas'>
 >;
 
 export async function updateUser(db: Db, id: number, changes: UserChanges): Promise<boolean> {

@@ -8,7 +8,10 @@ import type { CalendarShift } from '../services/calendar.ts';
 import type { Conflict } from '../services/conflicts.ts';
 import type { ShiftDays } from '../services/shifts.ts';
 
-// Members in the order they have always gone out.
+/** The vacancy a shift was confirmed from; null for the physician's own shifts. */
+const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+
+// Members in the order they have always gone out (the vacancy's link last).
 const ShiftAnswer = Type.Object({
   id: Type.Integer(),
   data_inicio: Type.String(),
@@ -19,6 +22,7 @@ const ShiftAnswer = Type.Object({
   dias: nullableText(40),
   valor: Type.String(),
   repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
+  vaga_id: NullableId,
 });
 
 const CalendarEntry = Type.Object({
@@ -28,6 +32,7 @@ const CalendarEntry = Type.Object({
   hora_inicio: Type.String(),
   hora_fim: Type.String(),
   valor: Type.String(),
+  vaga_id: NullableId,
 });
 
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
@@ -65,6 +70,7 @@ export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
     dias: shift.dias,
     valor: formatCents(shift.valor_cents),
     repeticao: `${shift.repeticao}`,
+    vaga_id: shift.vaga_id,
   };
 }
 
@@ -83,6 +89,7 @@ export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
         hora_inicio: shift.hora_inicio,
         hora_fim: shift.hora_fim,
         valor: formatCents(shift.valor_cents),
+        vaga_id: shift.vaga_id,
       };
       entries.set(shift.id, entry);
     }

@@ -1,8 +1,15 @@
-import type { Db, FiscalNote, Solicitation } from '../db/schema.ts';
+import type { Db, FiscalNote, Solicitation, Vacancy } from '../db/schema.ts';
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
-import { noteStatusPush, situationPush, TEST_PUSH } from '../domain/pushMessages.ts';
+import {
+  noteStatusPush,
+  publicationPush,
+  situationPush,
+  TEST_PUSH,
+  vacancyPush,
+  type VacancyNews,
+} from '../domain/pushMessages.ts';
 import type { SituationCode } from '../domain/situation.ts';
-import { queuePushForUser } from '../repositories/pushOutbox.ts';
+import { queuePushForUser, queuePushForVacancyWatchers } from '../repositories/pushOutbox.ts';
 
 // Called inside the transaction of the change itself: the push is queued exactly when the change
 // is kept, whoever made it (the API, the admin command).
@@ -31,6 +38,31 @@ export async function announceSituation(
   if (push && solicitation.kind === 'juridico') {
     await queuePushForUser(trx, solicitation.user_id, push, Date.now());
   }
+}
+
+type VacancyTimes = Pick<Vacancy, 'hospital' | 'data' | 'hora_inicio' | 'hora_fim'>;
+
+/**
+ * Vacancies were published together: one push to each active physician who wants to hear of
+ * them, however many vacancies (one statement, whatever the number of physicians).
+ */
+export async function announcePublication(
+  trx: Db,
+  vacancies: readonly VacancyTimes[],
+): Promise<number> {
+  if (vacancies.length === 0) return 0;
+  return queuePushForVacancyWatchers(trx, publicationPush(vacancies), Date.now());
+}
+
+/** Tells each of the physicians what became of their application or of their confirmed shift. */
+export async function announceVacancyNews(
+  trx: Db,
+  userIds: readonly number[],
+  news: VacancyNews,
+  vacancy: VacancyTimes,
+): Promise<void> {
+  const push = vacancyPush(news, vacancy);
+  for (const userId of new Set(userIds)) await queuePushForUser(trx, userId, push, Date.now());
 }
 
 /** A push that only shows that the user's devices are reached; how many were queued. */

@@ -6,12 +6,14 @@ import { Repetition } from '../domain/repetition.ts';
 import {
   countRepeatingShifts,
   deleteShift,
+  deleteShiftsOfVacancy,
   insertException,
   insertShift,
   listShifts,
   markShiftChanged,
   shiftExists,
   updateShift,
+  updateShiftsOfVacancy,
   type ShiftFields,
 } from '../repositories/shifts.ts';
 import { bumpShiftVersion, shiftVersion } from '../repositories/shiftVersions.ts';
@@ -87,7 +89,11 @@ export async function writtenCalendar(
  * a write that a limit refuses is not counted, and (on engines that lock rows) the user's
  * writes take turns, so the checks that follow see each other's results.
  */
-async function countWrite(trx: Db, userId: number, limits: ShiftLimits | undefined) {
+export async function countWrite(
+  trx: Db,
+  userId: number,
+  limits: ShiftLimits | undefined,
+): Promise<void> {
   if (!limits) return;
   const key = throttleKey('shift-writes', String(userId));
   const rule = { key, limit: limits.writesPerHour, windowMs: 3_600_000 };
@@ -184,4 +190,59 @@ export async function takeDayOut(
     return true;
   });
   if (!found) throw notFound(SHIFT_NOT_FOUND);
+}
+
+/** A vacancy's day, times, hospital and value, as a shift takes them. */
+export type VacancyShift = Pick<ShiftInput, 'hospital' | 'valor' | 'data_inicio'> & {
+  hora_inicio: string;
+  hora_fim: string;
+};
+
+function vacancyShiftInput(vacancy: VacancyShift): ShiftInput {
+  // Azul, and a single day: what a shift taken from a vacancy looks like at first.
+  return { ...vacancy, repeticao: String(Repetition.none), cor: '000052', dias: null };
+}
+
+/**
+ * The shift that a confirmed vacancy becomes in the physician's calendar, linked to it; its id.
+ * The company's write: no limit of the physician's applies.
+ */
+export function addVacancyShift(
+  db: Db,
+  userId: number,
+  vagaId: number,
+  vacancy: VacancyShift,
+): Promise<number> {
+  const fields = shiftFields(vacancyShiftInput(vacancy));
+  return inTransaction(db, async (trx) => {
+    const id = await insertShift(trx, userId, fields, Date.now(), vagaId);
+    await bumpShiftVersion(trx, userId);
+    return id;
+  });
+}
+
+/** Brings the vacancy's shifts to its new day, times, hospital and value; their users. */
+export function editVacancyShifts(
+  db: Db,
+  vagaId: number,
+  vacancy: VacancyShift,
+): Promise<number[]> {
+  const { hospital, data_inicio, hora_inicio, hora_fim, valor_cents } = shiftFields(
+    vacancyShiftInput(vacancy),
+  );
+  const fields = { hospital, data_inicio, hora_inicio, hora_fim, valor_cents };
+  return inTransaction(db, async (trx) => {
+    const users = await updateShiftsOfVacancy(trx, vagaId, fields, Date.now());
+    for (const userId of new Set(users)) await bumpShiftVersion(trx, userId);
+    return users;
+  });
+}
+
+/** Deletes the vacancy's shifts with all their days; their users. */
+export function removeVacancyShifts(db: Db, vagaId: number): Promise<number[]> {
+  return inTransaction(db, async (trx) => {
+    const users = await deleteShiftsOfVacancy(trx, vagaId);
+    for (const userId of new Set(users)) await bumpShiftVersion(trx, userId);
+    return users;
+  });
 }

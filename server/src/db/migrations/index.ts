@@ -8,6 +8,7 @@ import * as sessionLastUse from './005_session_last_use.ts';
 import * as shiftVersions from './006_shift_versions.ts';
 import * as backoffice from './007_staff_backoffice.ts';
 import * as noteStatusSince from './008_note_status_since.ts';
+import * as vacancies from './010_vacancies.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '006_shift_versions': shiftVersions,
   '007_staff_backoffice': backoffice,
   '008_note_status_since': noteStatusSince,
+  '010_vacancies': vacancies,
 };

@@ -22,6 +22,18 @@ const PendingRequest = Type.Object({
   abertura: Type.String(),
 });
 
+const PendingApplication = Type.Object({
+  id: Type.Integer(),
+  vaga_id: Type.Integer(),
+  physician_id: Type.Integer(),
+  physician: Type.String(),
+  hospital: Type.String(),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  criada_em: Type.String({ format: 'date-time' }),
+});
+
 const Part = <Row extends TSchema>(row: Row) =>
   Type.Object({ total: Type.Integer(), rows: Type.Array(row) });
 
@@ -29,6 +41,7 @@ const PendingWork = Type.Object({
   em_revisao: Part(PendingNote),
   aguardando: Part(PendingNote),
   abertas: Part(PendingRequest),
+  candidaturas: Part(PendingApplication),
 });
 
 export const dashboardRoutes: Routes = async (app) => {
@@ -37,8 +50,9 @@ export const dashboardRoutes: Routes = async (app) => {
     {
       schema: {
         ...docs(
-          'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias ' +
-            'e solicitações abertas (as 10 mais antigas de cada, e o total)',
+          'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias, ' +
+            'solicitações abertas e candidaturas pendentes de vagas abertas (as 10 mais ' +
+            'antigas de cada, e o total)',
         ),
         response: answers(PendingWork),
       },

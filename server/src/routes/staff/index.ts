@@ -11,6 +11,7 @@ import { requestRoutes } from './requests.ts';
 import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
 import { FIELD_MAX_BYTES } from './uploads.ts';
+import { vacancyStaffRoutes } from './vacancies.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 import { wholeTextPlugin } from '../../plugins/wholeText.ts';
 
@@ -69,5 +70,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(fiscalNoteStaffRoutes);
     await guarded.register(requestRoutes);
     await guarded.register(dashboardRoutes);
+    await guarded.register(vacancyStaffRoutes);
   });
 };

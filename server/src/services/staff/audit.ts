@@ -1,7 +1,7 @@
 import type { Db, StaffRole } from '../../db/schema.ts';
 import { HttpError } from '../../domain/errors.ts';
 import { withoutSignatures } from '../../domain/signedLinks.ts';
-import { insertAuditEntry } from '../../repositories/audit.ts';
+import { insertAuditEntries, insertAuditEntry } from '../../repositories/audit.ts';
 import { inTransaction } from '../transaction.ts';
 
 /** Who acts: a staff member (`staff:<login>`), an API key (`api:<name>`). */
@@ -39,6 +39,32 @@ export function audited<T>(db: Db, actor: Actor, change: Change<T>): Promise<T> 
       after: kept(after),
     });
     return result;
+  });
+}
+
+/** Runs a write that creates several records and logs each creation, in one transaction. */
+export function auditedCreations<T extends { id: number }>(
+  db: Db,
+  actor: Actor,
+  resource: string,
+  run: (trx: Db) => Promise<T[]>,
+): Promise<T[]> {
+  return inTransaction(db, async (trx) => {
+    const records = await run(trx);
+    const at = Date.now();
+    await insertAuditEntries(
+      trx,
+      records.map((record) => ({
+        actor: actor.name,
+        at,
+        action: 'create',
+        resource,
+        record_id: String(record.id),
+        before: null,
+        after: kept(record),
+      })),
+    );
+    return records;
   });
 }
 

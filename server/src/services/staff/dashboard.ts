@@ -6,6 +6,7 @@ import { latestRevisions, notesQuery, type NoteFilter } from '../../repositories
 import { paged } from '../../repositories/pages.ts';
 import { solicitationsQuery } from '../../repositories/solicitations.ts';
 import { physiciansQuery } from '../../repositories/users.ts';
+import { waitingApplicationsQuery } from '../../repositories/vacancyApplications.ts';
 
 /** Rows shown of each kind of pending work; the totals count them all. */
 const ROWS = 10;
@@ -32,12 +33,27 @@ export type PendingRequest = {
   abertura: string;
 };
 
+export type PendingApplication = {
+  id: number;
+  vaga_id: number;
+  physician_id: number;
+  physician: string;
+  hospital: string;
+  data: string;
+  /** "HH:mm" */
+  hora_inicio: string;
+  hora_fim: string;
+  /** ISO 8601 */
+  criada_em: string;
+};
+
 type Part<Row> = { total: number; rows: Row[] };
 
 export type PendingWork = {
   em_revisao: Part<PendingNote>;
   aguardando: Part<PendingNote>;
   abertas: Part<PendingRequest>;
+  candidaturas: Part<PendingApplication>;
 };
 
 async function namesOf(db: Db, ids: number[]): Promise<Map<number, string>> {
@@ -91,12 +107,36 @@ async function openRequests(db: Db): Promise<Part<PendingRequest>> {
   };
 }
 
+async function waitingApplications(db: Db): Promise<Part<PendingApplication>> {
+  const query = waitingApplicationsQuery(db);
+  const { rows, total } = await paged(
+    query,
+    { ...OLDEST, sort: 'vacancy_applications.criada_em' },
+    'vacancy_applications.id',
+  );
+  return {
+    total,
+    rows: rows.map((row) => ({
+      id: row.id,
+      vaga_id: row.vaga_id,
+      physician_id: row.user_id,
+      physician: row.nome,
+      hospital: row.hospital,
+      data: row.data,
+      hora_inicio: row.hora_inicio.slice(0, 5),
+      hora_fim: row.hora_fim.slice(0, 5),
+      criada_em: new Date(Number(row.criada_em)).toISOString(),
+    })),
+  };
+}
+
 /** What waits on the company: the console's first page. */
 export async function pendingWork(db: Db, now: number): Promise<PendingWork> {
-  const [em_revisao, aguardando, abertas] = await Promise.all([
+  const [em_revisao, aguardando, abertas, candidaturas] = await Promise.all([
     pendingNotes(db, { status: FiscalNoteStatus.review }),
     pendingNotes(db, { offeredBefore: approvalOverdueBefore(now) }),
     openRequests(db),
+    waitingApplications(db),
   ]);
-  return { em_revisao, aguardando, abertas };
+  return { em_revisao, aguardando, abertas, candidaturas };
 }
