@@ -3,18 +3,23 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startFakePushService, type FakePushService } from '../server/test/fakePushService.ts';
-import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 import { appPerTest } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
 import { signIn } from './support/signIn.ts';
+import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
+import { startFakePushService, type FakePushService } from '../server/test/fakePushService.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-2027';
-// Wednesday 10 February 2027, midday in São Paulo; the page clock runs on from there.
-const NOW = '2027-02-10T12:00:00-03:00';
-const DAY = '2027-02-17';
+const ZONE = 'America/Sao_Paulo';
+/** The day in São Paulo `days` from now, "yyyy-MM-dd": the backend's "today" runs on its clock. */
+const dayFromNow = (days: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(Date.now() + days * 86_400_000);
+const TODAY = dayFromNow(0);
+const DAY = dayFromNow(1);
+/** "dd/MM", as the app writes a vacancy's day. */
+const SHOWN_DAY = `${DAY.slice(8, 10)}/${DAY.slice(5, 7)}`;
 const NAVY = 'rgb(0, 0, 82)';
 const PHONE = 'ExponentPushToken[helena-phone]';
 
@@ -109,14 +114,15 @@ describe('open shifts', () => {
       observacao: 'Plantão de clínica médica',
     })) as { id: number };
 
-    const { page } = await apps.open(server.url, { clockAt: NOW });
+    const { page } = await apps.open(server.url);
     await signIn(page, LOGIN, PASSWORD);
-    const card = page.getByText('Hospital Central · 17/02 · 07:00–19:00');
-    await card.waitFor();
+    await page.getByText(`Hospital Central · ${SHOWN_DAY} · 07:00–19:00`).waitFor();
     assert.equal(await page.getByLabel('1 vaga', { exact: true }).textContent(), '1');
 
     await page.getByRole('button', { name: 'Ver vagas' }).click();
-    await page.getByRole('heading', { name: 'Quarta, 17/02' }).waitFor();
+    const heading = page.getByRole('heading', { name: new RegExp(`^\\p{L}+, ${SHOWN_DAY}$`, 'u') });
+    await heading.waitFor();
+    const dayName = await heading.textContent();
     const list = page.getByTestId('vacancies');
     await list.getByText('R$ 1.500,00').waitFor();
     await expectAccessible(page, 'vacancies');
@@ -128,15 +134,16 @@ describe('open shifts', () => {
           .map((id) => document.getElementById(id)?.textContent)
           .join(', '),
       ),
-      'Hospital Central, Quarta, 17/02',
+      `Hospital Central, ${dayName}`,
     );
     await claim.click();
     await list.getByText('Aguardando confirmação').waitFor();
     await list.getByRole('button', { name: 'Desistir' }).waitFor();
 
-    const applications = (await staff('GET', `vacancies/${published.id}/applications`)) as {
-      id: number;
-    }[];
+    const { data: applications } = (await staff(
+      'GET',
+      `vacancies/${published.id}/applications`,
+    )) as { data: { id: number }[] };
     assert.equal(applications.length, 1);
     await staff('POST', `applications/${applications[0]!.id}/confirm`, {});
 
@@ -146,6 +153,10 @@ describe('open shifts', () => {
     assert.equal(await page.getByRole('button', { name: 'Quero este plantão' }).count(), 0);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('calendar').waitFor();
+    // Tomorrow may be in the next month.
+    if (DAY.slice(0, 7) !== TODAY.slice(0, 7)) {
+      await page.getByRole('button', { name: 'Mês seguinte' }).click();
+    }
     await page.waitForFunction(
       ({ key: day, navy }) => {
         const cell = document.querySelector(`[data-testid="calendar.day_${day}"]`);
@@ -165,13 +176,13 @@ describe('open shifts', () => {
         [
           PHONE,
           'Novas vagas',
-          'Hospital Central · 17/02 07:00–19:00',
+          `Hospital Central · ${SHOWN_DAY} 07:00–19:00`,
           { screen: 'VacanciesScreen' },
         ],
         [
           PHONE,
           'Vaga confirmada',
-          'Hospital Central · 17/02 07:00–19:00',
+          `Hospital Central · ${SHOWN_DAY} 07:00–19:00`,
           { screen: 'CalendarScreen' },
         ],
       ],
