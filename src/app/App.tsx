@@ -12,6 +12,7 @@ import {
   takeStartReads,
   type StartReads,
 } from './startUp';
+import { AmountsProvider } from '../contexts/AmountsContext';
 import { AuthProvider } from '../contexts/AuthContext';
 import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
@@ -50,7 +51,9 @@ export default function App() {
               <NavigationContainer {...containerLinking}>
                 <NotificationProvider>
                   <DataProvider>
-                    <AppNavigator isFirstTime={isFirstTime} />
+                    <AmountsProvider>
+                      <AppNavigator isFirstTime={isFirstTime} />
+                    </AmountsProvider>
                   </DataProvider>
                 </NotificationProvider>
               </NavigationContainer>

@@ -12,8 +12,15 @@ import { mergeStyles } from './mergeStyles';
 import { minTouchArea } from './minTouchArea';
 import { Text } from './Text';
 
+/**
+ * What a button acts on, read after its name: `ids` of the texts that tell it (the web's
+ * `aria-describedby`), `text` their words (the phone's accessibility hint).
+ */
+export type AccessibleDescription = { ids: string[]; text: string };
+
 export type ButtonProps = {
   label: string;
+  description?: AccessibleDescription;
   onPress?: () => void;
   loading?: boolean;
   isDisabled?: boolean;
@@ -26,8 +33,14 @@ export function Button({
   loading = false,
   isDisabled = false,
   style,
+  description,
 }: ButtonProps) {
   const containerStyle = mergeStyles<ViewStyle>(styles.container, style);
+  // Each platform reads its own of the two and leaves the other alone.
+  const described = description && {
+    'aria-describedby': description.ids,
+    accessibilityHint: description.text,
+  };
   if (loading) {
     return (
       <View
@@ -37,6 +50,7 @@ export function Button({
         aria-busy
         aria-disabled
         style={containerStyle}
+        {...described}
       >
         <ActivityIndicator color={Colors.onPrimary} />
       </View>
@@ -44,7 +58,7 @@ export function Button({
   }
   if (isDisabled) {
     return (
-      <View accessible role="button" aria-disabled style={containerStyle}>
+      <View accessible role="button" aria-disabled style={containerStyle} {...described}>
         <Text style={styles.label}>{label}</Text>
       </View>
     );
@@ -57,6 +71,7 @@ export function Button({
       accessibilityRole="button"
       onPress={onPress}
       style={containerStyle}
+      {...described}
     >
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>

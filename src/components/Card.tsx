@@ -7,10 +7,15 @@ import { mergeStyles } from './mergeStyles';
 export type CardProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-export function Card({ children, style }: CardProps) {
-  return <View style={mergeStyles<ViewStyle>(styles.card, style)}>{children}</View>;
+export function Card({ children, style, testID }: CardProps) {
+  return (
+    <View style={mergeStyles<ViewStyle>(styles.card, style)} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ export type { BackButtonProps } from './BackButton';
 export { BrandPanel } from './BrandPanel';
 export type { BrandPanelProps } from './BrandPanel';
 export { Button } from './Button';
-export type { ButtonProps } from './Button';
+export type { AccessibleDescription, ButtonProps } from './Button';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Chooser } from './Chooser';

@@ -32,6 +32,9 @@ const FiscalNotesScreen = lazyScreen(() =>
 const ChangeFiscalNoteScreen = lazyScreen(() =>
   import('./laterScreens').then((module) => module.ChangeFiscalNoteScreen),
 );
+const VacanciesScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.VacanciesScreen),
+);
 const LoginScreen = lazyScreen(() => import('./laterScreens').then((module) => module.LoginScreen));
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./laterScreens').then((module) => module.ForgotPasswordScreen),
@@ -67,6 +70,7 @@ export function AppNavigator({ isFirstTime }: AppNavigatorProps) {
           <Stack.Screen name={Routes.SeeSolicitationScreen} component={SeeSolicitationScreen} />
           <Stack.Screen name={Routes.FiscalNotesScreen} component={FiscalNotesScreen} />
           <Stack.Screen name={Routes.ChangeFiscalNoteScreen} component={ChangeFiscalNoteScreen} />
+          <Stack.Screen name={Routes.VacanciesScreen} component={VacanciesScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">

@@ -15,6 +15,7 @@ export const Routes = {
   RegisterShiftScreen: 'RegisterShiftScreen',
   SeeSolicitationScreen: 'SeeSolicitationScreen',
   ShiftsScreen: 'ShiftsScreen',
+  VacanciesScreen: 'VacanciesScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

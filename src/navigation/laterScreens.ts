@@ -13,3 +13,4 @@ export { ProfileScreen } from '../screens/ProfileScreen';
 export { RegisterShiftScreen } from '../screens/RegisterShiftScreen';
 export { SeeSolicitationScreen } from '../screens/SeeSolicitationScreen';
 export { ShiftsScreen } from '../screens/ShiftsScreen';
+export { VacanciesScreen } from '../screens/VacanciesScreen';

@@ -24,6 +24,7 @@ type SignedInStackParamList = {
   SeeSolicitationScreen: { solicitation: SolicitationEntry };
   FiscalNotesScreen: ReloadParams;
   ChangeFiscalNoteScreen: { fiscalNoteId: string | number };
+  VacanciesScreen: ReloadParams;
 };
 
 type SignedOutStackParamList = {

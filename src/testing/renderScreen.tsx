@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { fakeConnectivity, memoryCacheStorage } from './fakeDevice';
+import { AmountsProvider } from '../contexts/AmountsContext';
 import { AuthContext } from '../contexts/AuthContext';
 import { DataProvider } from '../contexts/DataContext';
 import { ModalProvider } from '../contexts/ModalContext';
@@ -116,14 +117,16 @@ export function renderScreen<P>(
         probe={connectivity.probe}
         offlineSetting={offlineSetting}
       >
-        <ModalProvider>
-          <RouteHost
-            Screen={Screen as unknown as ComponentType<ScreenProps>}
-            navigation={navigation}
-            name={name}
-            initialParams={params}
-          />
-        </ModalProvider>
+        <AmountsProvider>
+          <ModalProvider>
+            <RouteHost
+              Screen={Screen as unknown as ComponentType<ScreenProps>}
+              navigation={navigation}
+              name={name}
+              initialParams={params}
+            />
+          </ModalProvider>
+        </AmountsProvider>
       </DataProvider>
     </AuthContext.Provider>,
   );

@@ -2,3 +2,5 @@ export { dayKeyOf, typedDateOf, type CalendarDay } from './calendarDay';
 export { DeleteShiftModal, type DeleteShiftModalProps } from './DeleteShiftModal';
 export { SeeShiftsOfTheDayModal, type SeeShiftsOfTheDayModalProps } from './SeeShiftsOfTheDayModal';
 export { readShiftDate, shiftDateText, shiftTitle } from './shiftTexts';
+export { ConflictModal, type ConflictModalProps } from './ConflictModal';
+export { useConflictQuestion } from './useConflictQuestion';

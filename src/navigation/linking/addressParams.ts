@@ -27,6 +27,7 @@ export const SCREENS_BELOW: Partial<Record<string, readonly RouteName[]>> = {
   SeeSolicitationScreen: ['HomeNavigator'],
   FiscalNotesScreen: ['HomeNavigator'],
   ChangeFiscalNoteScreen: ['HomeNavigator', 'FiscalNotesScreen'],
+  VacanciesScreen: ['HomeNavigator'],
   ForgotPasswordScreen: ['LoginScreen'],
 };
 

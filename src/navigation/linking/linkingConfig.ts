@@ -31,6 +31,7 @@ export const linkingConfig: LinkingConfig = {
     SeeSolicitationScreen: pathOf(Routes.SeeSolicitationScreen),
     FiscalNotesScreen: pathOf(Routes.FiscalNotesScreen),
     ChangeFiscalNoteScreen: pathOf(Routes.ChangeFiscalNoteScreen),
+    VacanciesScreen: pathOf(Routes.VacanciesScreen),
     PresentationScreen: pathOf(Routes.PresentationScreen),
     LoginScreen: pathOf(Routes.LoginScreen),
     ForgotPasswordScreen: pathOf(Routes.ForgotPasswordScreen),

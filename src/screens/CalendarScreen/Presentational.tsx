@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { styles } from './styles';
+import type { SummaryItem } from './types';
+import { VacanciesCard, type VacanciesCardProps } from './VacanciesCard';
 import { Card, Colors, Icon, Icons, OfflineBanner, Text } from '../../components';
 
-export type SummaryItem = { key: string; title: string };
+export type { SummaryItem };
 
 export type PresentationalProps = {
   /** Set while the screen shows data kept for use without a connection. */
@@ -14,6 +16,7 @@ export type PresentationalProps = {
   summary: SummaryItem[];
   onPressSeeAll: () => void;
   onPressAddShift: () => void;
+  vacancies: VacanciesCardProps;
 };
 
 export function Presentational({
@@ -23,6 +26,7 @@ export function Presentational({
   summary,
   onPressSeeAll,
   onPressAddShift,
+  vacancies,
 }: PresentationalProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -60,6 +64,7 @@ export function Presentational({
           <Icon source={Icons.plus} size={18} color={Colors.onPrimary} />
         </Pressable>
       </Card>
+      <VacanciesCard {...vacancies} />
     </ScrollView>
   );
 }

@@ -26,6 +26,21 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   pressed: { opacity: 0.6 },
+  // Clear of the add button, which reaches below the card above.
+  vacanciesCard: { marginTop: ADD_SIZE / 2 - 8 },
+  count: {
+    minWidth: 28,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 14,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: Colors.onPrimary,
+    backgroundColor: Colors.primary,
+  },
+  noVacancies: { marginTop: 8 },
+  seeVacancies: { marginTop: 16 },
   addButton: {
     position: 'absolute',
     bottom: -ADD_SIZE / 2,

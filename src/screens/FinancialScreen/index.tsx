@@ -4,6 +4,7 @@ import { NO_CHART_DATA, toChartData } from './chartData';
 import { ExportStatement } from './ExportStatement';
 import { monthIndexOf, nextMonth, previousMonth, type MonthIndex } from './monthIndex';
 import { Presentational } from './Presentational';
+import { useAmountsVisibility } from '../../contexts/AmountsContext';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import { Routes } from '../../navigation/Routes';
@@ -17,7 +18,7 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
   const [currentRevenueInfoIndex, setCurrentRevenueInfoIndex] = useState<MonthIndex>(() =>
     monthIndexOf(new Date()),
   );
-  const [isRevenueInfoVisible, setIsRevenueInfoVisible] = useState(true);
+  const { isAmountsVisible, toggleAmountsVisible } = useAmountsVisibility();
   const [isLoadingRevenuePerMonth, setIsLoadingRevenuePerMonth] = useState(true);
   const { month, year } = currentRevenueInfoIndex;
   const revenueInfo = useMonthStats(year, month);
@@ -71,7 +72,6 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
   };
   const onPressNextMonth = () => showMonth(nextMonth);
   const onPressPrevMonth = () => showMonth(previousMonth);
-  const onPressVisibleIcon = () => setIsRevenueInfoVisible((visible) => !visible);
   const onPressSeeFiscalNotes = () => navigation.navigate(Routes.FiscalNotesScreen);
   const onPressExport = () =>
     openModal(<ExportStatement shown={currentRevenueInfoIndex} onClose={closeModal} />);
@@ -84,8 +84,8 @@ export function FinancialScreen({ navigation }: HomeTabScreenProps<'FinancialScr
       ])}
       onPressSeeFiscalNotes={onPressSeeFiscalNotes}
       onPressExport={onPressExport}
-      isRevenueInfoVisible={isRevenueInfoVisible}
-      onPressVisibleIcon={onPressVisibleIcon}
+      isRevenueInfoVisible={isAmountsVisible}
+      onPressVisibleIcon={toggleAmountsVisible}
       isLoadingRevenuePerMonth={isLoadingRevenuePerMonth}
       currentRevenueInfoIndex={currentRevenueInfoIndex}
       onPressNextMonth={onPressNextMonth}

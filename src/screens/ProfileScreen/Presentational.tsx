@@ -11,6 +11,10 @@ export type ProfileViewProps = {
   isOfflineModeOn: boolean;
   onPresBack: () => void;
   onPressSwitch: () => void;
+  isVacancyAlertOn: boolean;
+  /** False until the backend told the position, and while a change is being saved. */
+  isVacancyAlertChangeable: boolean;
+  onPressVacancyAlertSwitch: () => void;
   onPressOfflineSwitch: () => void;
   onPressExit: () => void;
   onPressCalendarFeed: () => void;
@@ -21,12 +25,16 @@ export type ProfileViewProps = {
 };
 
 const OFFLINE_LABEL = 'Guardar dados para usar sem conexão';
+const VACANCY_ALERT_LABEL = 'Avisar sobre novas vagas';
 
 export function Presentational({
   isNotificationEnabled,
   isOfflineModeOn,
   onPresBack,
   onPressSwitch,
+  isVacancyAlertOn,
+  isVacancyAlertChangeable,
+  onPressVacancyAlertSwitch,
   onPressOfflineSwitch,
   onPressExit,
   onPressCalendarFeed,
@@ -47,6 +55,17 @@ export function Presentational({
             accessibilityLabel="Notificações"
             value={isNotificationEnabled}
             onValueChange={onPressSwitch}
+            trackColor={SWITCH_TRACK}
+            {...knobColors}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.longLabel]}>{VACANCY_ALERT_LABEL}</Text>
+          <Switch
+            accessibilityLabel={VACANCY_ALERT_LABEL}
+            value={isVacancyAlertOn}
+            disabled={!isVacancyAlertChangeable}
+            onValueChange={onPressVacancyAlertSwitch}
             trackColor={SWITCH_TRACK}
             {...knobColors}
           />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CalendarFeedModal } from './CalendarFeedModal';
 import { Presentational } from './Presentational';
 import { useReminderChoice } from './useReminderChoice';
+import { useVacancyAlerts } from './useVacancyAlerts';
 import { useDataLayer } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import type { HomeTabScreenProps } from '../../navigation/types';
@@ -13,6 +14,7 @@ export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'
   const { isOfflineModeOn, setOfflineModeOn } = useDataLayer();
   const { openModal, closeModal } = useModal();
   const reminder = useReminderChoice();
+  const vacancyAlerts = useVacancyAlerts();
 
   // The home tabs turn a step back from any page into the calendar page.
   const onPresBack = () => navigation.goBack();
@@ -28,6 +30,9 @@ export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'
       isOfflineModeOn={isOfflineModeOn}
       onPresBack={onPresBack}
       onPressSwitch={onPressSwitch}
+      isVacancyAlertOn={vacancyAlerts.isOn}
+      isVacancyAlertChangeable={vacancyAlerts.isChangeable}
+      onPressVacancyAlertSwitch={vacancyAlerts.toggle}
       onPressOfflineSwitch={onPressOfflineSwitch}
       onPressExit={onPressExit}
       onPressCalendarFeed={onPressCalendarFeed}

@@ -1,8 +1,6 @@
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 
-import { conflictLines } from './conflictLines';
-import { ConflictModal } from './ConflictModal';
-import { useModal } from '../../contexts/ModalContext';
+import { useConflictQuestion } from '../../components/ShiftModals';
 import { ShiftsService, type ShiftFields, type ShiftId } from '../../services/ShiftsService';
 
 /**
@@ -10,28 +8,15 @@ import { ShiftsService, type ShiftFields, type ShiftId } from '../../services/Sh
  * whether to save it anyway. True to go on saving; a check that fails never stands in the way.
  */
 export function useConflictCheck() {
-  const { openModal, closeModal } = useModal();
+  const askToGoOn = useConflictQuestion('Salvar mesmo assim');
 
   return useCallback(
     async (fields: ShiftFields, editedId?: ShiftId): Promise<boolean> => {
       const check = await ShiftsService.getShiftConflicts(
         editedId === undefined ? fields : { ...fields, plantao_id: editedId },
       );
-      if (!check.ok || check.data.length === 0) return true;
-      return new Promise<boolean>((resolve) => {
-        const answer = (goOn: boolean) => () => {
-          closeModal();
-          resolve(goOn);
-        };
-        openModal(
-          createElement(ConflictModal, {
-            lines: conflictLines(check.data, new Date()),
-            onPressSave: answer(true),
-            onPressFix: answer(false),
-          }),
-        );
-      });
+      return !check.ok || askToGoOn(check.data);
     },
-    [openModal, closeModal],
+    [askToGoOn],
   );
 }

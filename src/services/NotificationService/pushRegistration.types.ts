@@ -1,5 +1,10 @@
 /** The screens that a push may ask a tap to open. */
-export const PUSH_SCREENS = ['FiscalNotesScreen', 'JuristicScreen'] as const;
+export const PUSH_SCREENS = [
+  'FiscalNotesScreen',
+  'JuristicScreen',
+  'VacanciesScreen',
+  'CalendarScreen',
+] as const;
 
 export type PushScreen = (typeof PUSH_SCREENS)[number];
 

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { ResponseHandler } from '../ResponseHandler';
 import type { ServiceError, ServiceResult } from '../ServiceResult';
 
 /** A failed envelope as the mutation's error. */
@@ -10,29 +11,41 @@ export class ServiceFailure extends Error {
   }
 }
 
+function envelopeOf(reason: unknown): ServiceResult<never> {
+  return reason instanceof ServiceFailure
+    ? ResponseHandler.failure(reason.error.message, reason.error.code)
+    : ResponseHandler.failure(String(reason));
+}
+
 /**
  * A write as a mutation: once it succeeds, the keys it changes are marked stale. The reload that
- * follows is the screen's own (its Part says when it runs and what it covers). Resolves to
- * whether the write went through; it never rejects.
+ * follows is the screen's own (its Part says when it runs and what it covers). Resolves to the
+ * write's envelope, for callers that show the backend's reason; it never rejects.
  */
-export function useServiceMutation<A>(
+export function useServiceWrite<A>(
   write: (args: A) => Promise<ServiceResult<unknown>>,
   changes: QueryKey,
-): (args: A) => Promise<boolean> {
+): (args: A) => Promise<ServiceResult<unknown>> {
   const queryClient = useQueryClient();
   const { mutateAsync } = useMutation({
     mutationFn: async (args: A) => {
       const result = await write(args);
       if (!result.ok) throw new ServiceFailure(result.error);
+      return result.data;
     },
     onSuccess: () => queryClient.invalidateQueries({ queryKey: changes, refetchType: 'none' }),
   });
   return useCallback(
-    (args: A) =>
-      mutateAsync(args).then(
-        () => true,
-        () => false,
-      ),
+    (args: A) => mutateAsync(args).then(ResponseHandler.successful, envelopeOf),
     [mutateAsync],
   );
+}
+
+/** A write as `useServiceWrite` runs it, resolving to whether it went through. */
+export function useServiceMutation<A>(
+  write: (args: A) => Promise<ServiceResult<unknown>>,
+  changes: QueryKey,
+): (args: A) => Promise<boolean> {
+  const run = useServiceWrite(write, changes);
+  return useCallback((args: A) => run(args).then((result) => result.ok), [run]);
 }

@@ -5,6 +5,9 @@ import { id, keyedCollection, plainObject, text } from '../answerSchemas';
 /** Compared as text with the form's codes, so a number is kept as it came (2 is not "2"). */
 const code = v.union([v.string(), v.number()]);
 
+/** The vacancy a confirmed application made the shift from; older answers leave it out. */
+const linkedVacancy = v.nullish(id, null);
+
 export const shiftSchema = v.object({
   id,
   data_inicio: text,
@@ -15,6 +18,7 @@ export const shiftSchema = v.object({
   dias: v.nullish(v.string()),
   valor: text,
   repeticao: code,
+  vaga_id: linkedVacancy,
 });
 
 export const shiftListSchema = v.array(shiftSchema);
@@ -26,6 +30,7 @@ export const shiftDayEntrySchema = v.object({
   hora_inicio: text,
   hora_fim: text,
   valor: text,
+  vaga_id: linkedVacancy,
 });
 
 const dayCollection = keyedCollection(shiftDayEntrySchema);

@@ -40,6 +40,9 @@ jest.mock('../../../screens/LoginScreen', () => ({ LoginScreen: mockScreen('logi
 jest.mock('../../../screens/FiscalNotesScreen', () => ({
   FiscalNotesScreen: mockScreen('fiscal notes'),
 }));
+jest.mock('../../../screens/VacanciesScreen', () => ({
+  VacanciesScreen: mockScreen('vacancies'),
+}));
 jest.mock('../../../screens/ChangeFiscalNoteScreen', () => ({
   ChangeFiscalNoteScreen: mockScreen('change note'),
 }));
@@ -206,6 +209,25 @@ describe('a tap on a notification', () => {
     expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'JuristicScreen',
+      params: { reload: true },
+    });
+  });
+
+  it('opens the vacancies above the home, reloading them when already open, or the calendar reloaded', async () => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+
+    tap(response('v1', { screen: 'VacanciesScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'VacanciesScreen']);
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+    tap(response('v2', { screen: 'VacanciesScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'VacanciesScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ reload: true });
+
+    tap(response('v3', { screen: 'CalendarScreen' }));
+    expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'CalendarScreen',
       params: { reload: true },
     });
   });

@@ -7,6 +7,7 @@ import { Keyboard, Pressable, Text } from 'react-native';
 import { HomeNavigator } from '..';
 import { AuthContext } from '../../../contexts/AuthContext';
 import { DataProvider } from '../../../contexts/DataContext';
+import { createQueryClient } from '../../../services/QueryCache/queryClient';
 import { preloadEveryScreen } from '../../lazyScreen';
 
 /** How many times each page was created: a page created again has lost its state. */
@@ -29,6 +30,10 @@ jest.mock('../../../screens/JuristicScreen', () => ({ JuristicScreen: mockPage('
 jest.mock('../../../screens/CardScreen', () => ({ CardScreen: mockPage('card') }));
 jest.mock('../../../screens/ContactScreen', () => ({ ContactScreen: mockPage('contact') }));
 jest.mock('../../../services', () => ({ SessionService: { finishSession: jest.fn() } }));
+// The profile's vacancy alerts are read from the backend; their answer is of no matter here.
+jest.mock('../../../services/VacanciesService', () => ({
+  VacanciesService: { getVacancySettings: () => new Promise(() => {}) },
+}));
 
 // The later pages' code is in before the home is drawn, as after a start that prefetched it.
 beforeAll(() => preloadEveryScreen());
@@ -43,7 +48,8 @@ function AboveTheHome() {
 function renderHome(user = 'Dra. Ana') {
   return render(
     <AuthContext.Provider value={{ isAuthenticated: true, session: { accessToken: 't', user } }}>
-      <DataProvider>
+      {/* Kept without a clean-up timer, which would hold the test run open. */}
+      <DataProvider queryClient={createQueryClient({ gcTime: Infinity })}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="HomeNavigator" component={HomeNavigator} />

@@ -28,7 +28,7 @@ function namesOf(state: State | undefined): string[] {
 }
 
 describe('screen addresses', () => {
-  it('gives each of the sixteen routes its name in kebab case', () => {
+  it('gives each of the seventeen routes its name in kebab case', () => {
     expect(ROUTE_PATHS).toStrictEqual([
       ['CalendarScreen', '/calendar-screen'],
       ['ChangeFiscalNoteScreen', '/change-fiscal-note-screen'],
@@ -46,6 +46,7 @@ describe('screen addresses', () => {
       ['RegisterShiftScreen', '/register-shift-screen'],
       ['SeeSolicitationScreen', '/see-solicitation-screen'],
       ['ShiftsScreen', '/shifts-screen'],
+      ['VacanciesScreen', '/vacancies-screen'],
     ]);
   });
 

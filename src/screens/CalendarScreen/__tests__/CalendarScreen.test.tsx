@@ -5,11 +5,22 @@ import type { ServiceResult } from '../../../services/ServiceResult';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
 import { shiftKeys } from '../../../services/ShiftsService/queries';
 import { ToastService } from '../../../services/ToastService';
-import { answer, deferred, failure, makeShift, noAnswer } from '../../../testing/fixtures';
+import { VacanciesService } from '../../../services/VacanciesService';
+import {
+  answer,
+  deferred,
+  failure,
+  makeShift,
+  makeVacancy,
+  noAnswer,
+} from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShifts: jest.fn(), getShiftsCalendar: jest.fn() },
+}));
+jest.mock('../../../services/VacanciesService', () => ({
+  VacanciesService: { getVacancies: jest.fn() },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -17,6 +28,7 @@ jest.mock('../../../services/ToastService', () => ({
 
 const getShifts = jest.mocked(ShiftsService.getShifts);
 const getShiftsCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
+const getVacancies = jest.mocked(VacanciesService.getVacancies);
 
 /** The next list load, answered when the test says so. */
 function nextList() {
@@ -31,6 +43,7 @@ const banner = () => screen.queryByText(/^Sem conexão · dados de /);
 beforeEach(() => {
   jest.clearAllMocks();
   getShiftsCalendar.mockResolvedValue(answer({}));
+  getVacancies.mockResolvedValue(answer([]));
 });
 
 describe('CalendarScreen', () => {
@@ -48,6 +61,7 @@ describe('CalendarScreen', () => {
     );
     expect(summaryTitles()).toEqual(['05/03/2027 - B', '15/02/2027 - A']);
     expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
+    expect(getVacancies).toHaveBeenCalledTimes(1);
     expect(banner()).toBeNull();
   });
 
@@ -92,6 +106,7 @@ describe('CalendarScreen', () => {
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
     expect(getShifts).toHaveBeenCalledTimes(1);
     expect(getShiftsCalendar).toHaveBeenCalledTimes(1);
+    expect(getVacancies).toHaveBeenCalledTimes(1);
 
     await setParams({ reload: false });
     expect(getShifts).toHaveBeenCalledTimes(1);
@@ -119,12 +134,59 @@ describe('CalendarScreen', () => {
     });
   });
 
+  describe('the open vacancies', () => {
+    const vacancyLines = () => screen.queryAllByText(/ · /).map((item) => item.props.children);
+
+    it('counts those still to claim and names the first two, and leads to all of them', async () => {
+      getShifts.mockResolvedValue(answer([]));
+      getVacancies.mockResolvedValue(
+        answer([
+          makeVacancy({ id: 1, candidatura: 'pendente' }),
+          makeVacancy({ id: 2, hospital: 'Santa Casa', data: '2027-01-12' }),
+          makeVacancy({ id: 3, vagas_restantes: 0 }),
+          makeVacancy({ id: 4, hora_inicio: '19:00:00', hora_fim: '07:00:00' }),
+          makeVacancy({ id: 5, candidatura: 'desistiu', data: '2027-01-20' }),
+        ]),
+      );
+      const { navigation } = renderScreen(CalendarScreen);
+      await act(async () => undefined);
+      expect(screen.getByRole('heading', { name: 'Vagas abertas' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('3 vagas')).toHaveTextContent('3');
+      expect(vacancyLines()).toEqual([
+        'Santa Casa · 12/01 · 07:00–19:00',
+        'Hospital Central · 11/01 · 19:00–07:00',
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Ver vagas' }));
+      expect(navigation.navigate).toHaveBeenLastCalledWith('VacanciesScreen');
+    });
+
+    it('says so when none is open', async () => {
+      getShifts.mockResolvedValue(answer([]));
+      renderScreen(CalendarScreen);
+      await act(async () => undefined);
+      expect(screen.getByText('Nenhuma vaga aberta no momento')).toBeOnTheScreen();
+      expect(screen.getByLabelText('0 vagas')).toBeOnTheScreen();
+    });
+
+    it('tells of a failed load without a count', async () => {
+      getShifts.mockResolvedValue(answer([]));
+      getVacancies.mockResolvedValue(failure);
+      renderScreen(CalendarScreen);
+      await act(async () => undefined);
+      expect(ToastService.showError).toHaveBeenCalledWith('Error ao obter vagas');
+      expect(screen.queryByText('Nenhuma vaga aberta no momento')).toBeNull();
+      expect(screen.queryByLabelText(/vagas?$/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Ver vagas' })).toBeOnTheScreen();
+    });
+  });
+
   describe('without a connection', () => {
     const KEPT_AT = new Date(2027, 1, 14, 9, 5).getTime();
 
     async function offlineWithKeptList(isOfflineModeOn: boolean) {
       getShifts.mockResolvedValue(noAnswer);
       getShiftsCalendar.mockResolvedValue(noAnswer);
+      getVacancies.mockResolvedValue(noAnswer);
       const rendered = renderScreen(CalendarScreen, {
         isOfflineModeOn,
         isOffline: true,
@@ -152,6 +214,7 @@ describe('CalendarScreen', () => {
     it('dates the banner by the oldest data shown, a kept month included', async () => {
       getShifts.mockResolvedValue(noAnswer);
       getShiftsCalendar.mockResolvedValue(noAnswer);
+      getVacancies.mockResolvedValue(noAnswer);
       const now = new Date();
       renderScreen(CalendarScreen, {
         isOfflineModeOn: true,

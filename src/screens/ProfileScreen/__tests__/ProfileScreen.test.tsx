@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileScreen } from '..';
 import { SessionService } from '../../../services';
+import { ToastService } from '../../../services/ToastService';
+import { VacanciesService } from '../../../services/VacanciesService';
+import { answer, failure } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../services', () => ({
@@ -9,10 +12,26 @@ jest.mock('../../../services', () => ({
   CalendarFeedService: { getCalendarFeed: jest.fn(() => new Promise(() => {})) },
 }));
 
+jest.mock('../../../services/VacanciesService', () => ({
+  VacanciesService: { getVacancySettings: jest.fn(), setVacancyAlerts: jest.fn() },
+}));
+jest.mock('../../../services/ToastService', () => ({
+  ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
+
+const getVacancySettings = jest.mocked(VacanciesService.getVacancySettings);
+const setVacancyAlerts = jest.mocked(VacanciesService.setVacancyAlerts);
+
 const OFFLINE = 'Guardar dados para usar sem conexão';
+const VACANCY_ALERTS = 'Avisar sobre novas vagas';
 
 describe('ProfileScreen', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    // Answered only where a case looks at the switch.
+    getVacancySettings.mockReturnValue(new Promise(() => {}));
+    setVacancyAlerts.mockResolvedValue(answer(undefined));
+  });
 
   it('signs out on "Sair" and leaves the screen change to the navigator', () => {
     const { navigation } = renderScreen(ProfileScreen);
@@ -69,5 +88,39 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('heading', { name: 'Assinar no calendário' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByRole('heading', { name: 'Assinar no calendário' })).toBeNull();
+  });
+
+  describe('the switch "Avisar sobre novas vagas"', () => {
+    const toggle = () => screen.getByLabelText(VACANCY_ALERTS);
+    beforeEach(() => getVacancySettings.mockResolvedValue(answer({ avisar_vagas: true })));
+
+    it('shows what the backend keeps and keeps each change there', async () => {
+      renderScreen(ProfileScreen);
+      expect(toggle()).toBeDisabled();
+      await act(async () => undefined);
+      expect(toggle()).toHaveProp('on', true);
+      expect(toggle()).toBeEnabled();
+
+      await act(async () => fireEvent(toggle(), 'valueChange', false));
+      expect(setVacancyAlerts).toHaveBeenCalledWith(false);
+      expect(toggle()).toHaveProp('on', false);
+    });
+
+    it('stays as it was when the change fails, and says so', async () => {
+      setVacancyAlerts.mockResolvedValue(failure);
+      renderScreen(ProfileScreen);
+      await act(async () => undefined);
+      await act(async () => fireEvent(toggle(), 'valueChange', false));
+      expect(toggle()).toHaveProp('on', true);
+      expect(ToastService.showError).toHaveBeenCalledWith('Error ao salvar o aviso de novas vagas');
+    });
+
+    it('cannot be changed while the backend has not told its position', async () => {
+      getVacancySettings.mockResolvedValue(failure);
+      renderScreen(ProfileScreen);
+      await act(async () => undefined);
+      expect(toggle()).toBeDisabled();
+      expect(setVacancyAlerts).not.toHaveBeenCalled();
+    });
   });
 });

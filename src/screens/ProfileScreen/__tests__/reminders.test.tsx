@@ -5,11 +5,14 @@ import { ProfileScreen } from '..';
 import { LocalStorage } from '../../../services/LocalStorage';
 import { ShiftsService, type ShiftCalendar } from '../../../services/ShiftsService';
 import { ToastService } from '../../../services/ToastService';
-import { answer, failure } from '../../../testing/fixtures';
+import { answer, failure, makeDayEntry } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShiftsCalendar: jest.fn() },
+}));
+jest.mock('../../../services/VacanciesService', () => ({
+  VacanciesService: { getVacancySettings: () => new Promise(() => {}) },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -20,7 +23,7 @@ const getCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
 
 const entry = (id: number, hospital: string, hora_inicio: string) => ({
   key: '0',
-  item: { id, cor: 'DF1A1A', hospital, hora_inicio, hora_fim: '19:00:00', valor: '1500.00' },
+  item: makeDayEntry({ id, hospital, hora_inicio }),
 });
 const FEBRUARY: ShiftCalendar = {
   '2027-02-11': [entry(1, 'Santa Casa', '07:00:00')],

@@ -130,6 +130,10 @@ const entry = {
 };
 const shift = { ...entry, data_inicio: '2027-02-15', dias: 'seg', repeticao: '2' };
 
+const month = () => ShiftsService.getShiftsCalendar(new Date(2027, 1, 1));
+/** A day entry as it reads out of an answer that had no `vaga_id`. */
+const read = (sent: object) => ({ ...sent, vaga_id: null });
+
 describe('ShiftsService answers', () => {
   it.each<[string, unknown]>([
     ['null', null],
@@ -151,13 +155,22 @@ describe('ShiftsService answers', () => {
     expect(result).toEqual({
       ok: true,
       data: [
-        { ...shift, id: '7', valor: '1500', repeticao: 2, dias: null },
-        { ...shift, dias: undefined },
+        { ...shift, id: '7', valor: '1500', repeticao: 2, dias: null, vaga_id: null },
+        { ...shift, dias: undefined, vaga_id: null },
       ],
     });
   });
 
-  const month = () => ShiftsService.getShiftsCalendar(new Date(2027, 1, 1));
+  it.each<[string, unknown, unknown]>([
+    ['the vacancy it came from', 12, 12],
+    ['null for a shift of their own', null, null],
+    ['nothing in an older answer', undefined, null],
+  ])('reads vaga_id of a shift and of a day entry: %s', async (_, sent, read) => {
+    const list = await readAs(ShiftsService.getShifts, [{ ...shift, vaga_id: sent }]);
+    expect(list.data?.[0]?.vaga_id).toBe(read);
+    const days = await readAs(month, { '2027-02-15': [{ ...entry, vaga_id: sent }] });
+    expect(days.data?.['2027-02-15']?.[0]?.item.vaga_id).toBe(read);
+  });
 
   it.each<[string, unknown]>([
     ['null', null],
@@ -178,8 +191,8 @@ describe('ShiftsService answers', () => {
       { '2027-02-15': { b: entry, a: { ...entry, id: '8' } } },
       {
         '2027-02-15': [
-          { key: 'b', item: entry },
-          { key: 'a', item: { ...entry, id: '8' } },
+          { key: 'b', item: read(entry) },
+          { key: 'a', item: read({ ...entry, id: '8' }) },
         ],
       },
     ],
@@ -188,8 +201,8 @@ describe('ShiftsService answers', () => {
       { '2027-02-15': [entry, { ...entry, valor: 900 }] },
       {
         '2027-02-15': [
-          { key: '0', item: entry },
-          { key: '1', item: { ...entry, valor: '900' } },
+          { key: '0', item: read(entry) },
+          { key: '1', item: read({ ...entry, valor: '900' }) },
         ],
       },
     ],

@@ -1,17 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, DialogButtons, Text } from '../../components';
+import { Card } from '../Card';
+import { DialogButtons } from '../DialogButtons';
+import { Text } from '../Text';
 
 export type ConflictModalProps = {
   lines: readonly string[];
-  onPressSave: () => void;
+  /** What going on does: "Salvar mesmo assim" in the shift form. */
+  goOnLabel: string;
+  onPressGoOn: () => void;
   onPressFix: () => void;
 };
 
 const TITLE = 'Este plantão coincide com:';
 
-/** Lists the shifts a save would overlap; the caller decides what each button does. */
-export function ConflictModal({ lines, onPressSave, onPressFix }: ConflictModalProps) {
+/** Lists the shifts that a new one would overlap; the caller decides what each button does. */
+export function ConflictModal({ lines, goOnLabel, onPressGoOn, onPressFix }: ConflictModalProps) {
   return (
     <View style={styles.layer} role="alertdialog" aria-label={TITLE}>
       <Card>
@@ -30,8 +34,8 @@ export function ConflictModal({ lines, onPressSave, onPressFix }: ConflictModalP
           isStacked
           backLabel="Corrigir"
           onPressBack={onPressFix}
-          actLabel="Salvar mesmo assim"
-          onPressAct={onPressSave}
+          actLabel={goOnLabel}
+          onPressAct={onPressGoOn}
         />
       </Card>
     </View>

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../components';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.screenBackground },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { marginLeft: -12 },
+  title: { fontSize: 24, fontWeight: 'bold', color: Colors.primary },
+  header: { gap: 12 },
+  dayHeading: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
+  loading: { marginTop: 48 },
+  message: { fontSize: 16, textAlign: 'center', marginTop: 32 },
+  retry: { marginTop: 16 },
+
+  tabs: {
+    flexDirection: 'row',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: Colors.primary },
+  tabText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
+  tabTextSelected: { color: Colors.onPrimary },
+  tabTextDisabled: { color: '#5C5C7A', fontWeight: 'normal' },
+  tabSoon: { fontSize: 11, color: '#5C5C7A' },
+
+  card: { gap: 6, padding: 16 },
+  hospital: { fontSize: 18, fontWeight: 'bold' },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  times: { fontSize: 16 },
+  value: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
+  positions: { fontSize: 14 },
+  note: { fontSize: 14, fontStyle: 'italic' },
+  state: {
+    alignSelf: 'flex-start',
+    fontSize: 14,
+    fontWeight: 'bold',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    color: Colors.onBackground,
+    backgroundColor: 'rgba(0, 0, 82, 0.08)',
+  },
+  stateConfirmed: { color: Colors.onPrimary, backgroundColor: '#3F6B3B' },
+  action: { marginTop: 6 },
+  withdraw: { backgroundColor: Colors.error },
+});
