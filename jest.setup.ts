@@ -1,7 +1,22 @@
-import { notifyManager } from '@tanstack/react-query';
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
 
 // The read cache tells its screens at once, inside the test's act(), also under fake timers.
 notifyManager.setScheduler((callback) => callback());
+
+function unreferenced<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+// The offline copy is saved at most once a second, on a timer of the read cache's: a save still
+// waiting when a file's last test ends would hold its worker up. The global timers are looked up
+// at each call, so fake timers still drive these.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unreferenced(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => unreferenced(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
 
 // Keeps component tests quiet about the native modules that have no JS fallback in Jest.
 jest.mock('expo-secure-store', () => {

@@ -59,17 +59,24 @@ describe('two backend instances on one PostgreSQL database, behind a balancer', 
       ['a /api/validar_app.php'],
     );
 
+    // Every home page loads right after the sign-in, the juridical list too, in its own time: the
+    // switch waits for that first read, so that the reads on the other are the ones of the write.
+    const opened = page.getByText('05/03/2024 - Revisão do contrato');
+    await opened.waitFor({ state: 'attached' });
     balancer.sendTo('b');
     const since = balancer.served.length;
     await page.getByRole('tab', { name: 'Jurídico' }).click();
-    await page.getByText('05/03/2024 - Revisão do contrato').waitFor();
+    await opened.waitFor();
     await page.getByText('Abrir Solicitação', { exact: true }).click();
     await page.getByLabel('Motivo').fill('Plantão extra de março');
     await page.getByText('Abrir solicitação', { exact: true }).click();
     await page.getByText('Solicitação aberta').waitFor();
     await page.getByRole('button', { name: / - Plantão extra de março/ }).waitFor();
-    const onB = balancer.served.slice(since);
-    assert.ok(onB.length >= 3 && onB.every((line) => line.startsWith('b ')), onB.join(', '));
+    // The write, then the read of the list that shows it.
+    assert.deepEqual(
+      balancer.served.slice(since).filter((line) => line.includes('/Juridico/')),
+      ['b /api/Juridico/server_app.php', 'b /api/Juridico/server_app.php'],
+    );
 
     balancer.sendTo('a');
     await page.reload();

@@ -71,6 +71,9 @@ export function DataProvider({
     });
   }, [offlineSetting]);
 
+  // Whatever takes the provider's place restores the copy: this one stops writing to it.
+  useEffect(() => () => offlineCache.close(), [offlineCache]);
+
   const wasSignedIn = useRef(false);
   useEffect(() => {
     current.current.isSignedIn = isAuthenticated;

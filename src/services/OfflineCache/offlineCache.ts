@@ -28,6 +28,8 @@ const ignore = () => undefined;
 export type OfflineCache = {
   /** Restores the copy into the cache, then keeps it up to date; resolves once restored. */
   start: () => Promise<void>;
+  /** Stops keeping the copy and leaves it on the device, where the next start finds it. */
+  close: () => void;
   /** Stops keeping the copy and wipes it with its key. */
   stop: () => Promise<void>;
 };
@@ -80,11 +82,16 @@ export function createOfflineCache(queryClient: QueryClient, storage: CacheStora
     };
   }
 
+  function close() {
+    running?.close();
+    running = undefined;
+  }
+
   return {
     start: () => (running ??= begin()).restored,
+    close,
     stop: async () => {
-      running?.close();
-      running = undefined;
+      close();
       await serially(() => storage.wipe()).catch(ignore);
     },
   };

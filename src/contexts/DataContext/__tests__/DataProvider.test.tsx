@@ -88,6 +88,18 @@ describe('DataProvider', () => {
     expect(queryClient.getQueryData(KEY)).toBeUndefined();
   });
 
+  it('once gone leaves the copy on the device as it was, and writes no more to it', async () => {
+    const { storage, queryClient, loaded, close } = renderProvider(true);
+    await loaded(async () => answer([makeNote()]));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const kept = new Map(storage.items);
+    close();
+    queryClient.setQueryData(KEY, [makeNote({ id: 'later' })]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(storage.items).toEqual(kept);
+    expect(kept.size).toBe(1);
+  });
+
   it('files no answer that arrives after a sign-out', async () => {
     const { queryClient, load, signOut } = renderProvider(false);
     const call = deferred<ServiceResult<unknown>>();

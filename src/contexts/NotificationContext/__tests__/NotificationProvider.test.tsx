@@ -63,7 +63,11 @@ jest.mock('../../../services/ApiClient', () => {
 });
 
 const ok: Answer = async () => wireAnswer('{}');
-const never: Answer = () => new Promise(() => undefined);
+// Answers the backend has not given yet; they come at the test's end, so that no request (and
+// its time limit) outlives the test.
+const heldAnswers: (() => void)[] = [];
+const held: Answer = () =>
+  new Promise((answer) => heldAnswers.push(() => answer(wireAnswer('{}'))));
 
 const notifications = jest.mocked(Notifications);
 const secureStore = SecureStore as unknown as { __store: Map<string, string> };
@@ -127,7 +131,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   // Ends the session of the test; the tree itself goes with the test's render.
+  mockAnswer = ok;
   await act(() => SessionService.finishSession());
+  for (const answer of heldAnswers.splice(0)) answer();
+  await flush();
   jest.restoreAllMocks();
 });
 
@@ -146,7 +153,7 @@ describe('the device token and the session', () => {
   it('uploads the token again with the new bearer after a sign-in, without waiting for it', async () => {
     await renderApp();
     expect(requestsTo('validar_notification_token_app.php')).toHaveLength(1);
-    mockAnswer = never;
+    mockAnswer = held;
     await signIn('bearer-new');
     expect(screen.getByText('calendar')).toBeOnTheScreen();
     const uploads = requestsTo('validar_notification_token_app.php');
@@ -167,7 +174,7 @@ describe('the device token and the session', () => {
   it('posts the sign-out with the old bearer, and signs out at once whatever the answer', async () => {
     await renderApp();
     await signIn('bearer-old');
-    mockAnswer = never;
+    mockAnswer = held;
     await act(() => SessionService.finishSession());
     await flush();
     const [signOut] = requestsTo('sessao_app.php');
