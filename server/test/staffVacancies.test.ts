@@ -77,6 +77,7 @@ describe('vacancies in the staff API', () => {
         pendentes: 0,
         publicada_por: 'staff:ana.staff',
         publicada_em: '',
+        repasse: false,
       },
     );
     assert.deepEqual((await staff.request('GET', `vacancies/${record.id}`)).body, record);

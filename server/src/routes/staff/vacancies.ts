@@ -44,6 +44,7 @@ const VacancyRecord = Type.Object({
   pendentes: Type.Integer(),
   publicada_por: Type.String(),
   publicada_em: Type.String({ format: 'date-time' }),
+  repasse: Type.Boolean({ description: 'uma vaga devolvida à NRV por um médico confirmado' }),
 });
 
 const fields = {

@@ -28,8 +28,8 @@ import {
 } from '../../repositories/vacancies.ts';
 import { applicationsInState } from '../../repositories/vacancyApplications.ts';
 import { announcePublication, announceVacancyNews } from '../pushEvents.ts';
-import { editVacancyShifts, removeVacancyShifts, type VacancyShift } from '../shifts.ts';
-import { lockedVacancy, moveVacancy, VACANCY_NOT_FOUND } from '../vacancies.ts';
+import { editVacancyShifts, removeVacancyShifts } from '../shifts.ts';
+import { lockedVacancy, moveVacancy, VACANCY_NOT_FOUND, vacancyShiftOf } from '../vacancies.ts';
 
 /** Most vacancies one request publishes: a hospital's month. */
 export const MOST_PER_PUBLICATION = 200;
@@ -50,6 +50,8 @@ export type VacancyRecord = {
   publicada_por: string;
   /** ISO 8601 */
   publicada_em: string;
+  /** A position a confirmed physician handed back to the company. */
+  repasse: boolean;
 };
 
 function vacancyRecord(vacancy: Vacancy, pendentes: number): VacancyRecord {
@@ -67,6 +69,7 @@ function vacancyRecord(vacancy: Vacancy, pendentes: number): VacancyRecord {
     pendentes,
     publicada_por: vacancy.publicada_por,
     publicada_em: new Date(Number(vacancy.publicada_em)).toISOString(),
+    repasse: vacancy.repasse === 1,
   };
 }
 
@@ -175,17 +178,6 @@ export function publishVacancies(
     const stored = await vacanciesQuery(trx, { ids }).orderBy('id').execute();
     return recordsOf(trx, stored);
   });
-}
-
-/** The shift that the vacancy becomes in a confirmed physician's calendar. */
-export function vacancyShiftOf(vacancy: Vacancy): VacancyShift {
-  return {
-    hospital: vacancy.hospital,
-    data_inicio: vacancy.data,
-    hora_inicio: vacancy.hora_inicio,
-    hora_fim: vacancy.hora_fim,
-    valor: formatCents(vacancy.valor_cents),
-  };
 }
 
 const SHIFT_MEMBERS = ['hospital', 'data', 'hora_inicio', 'hora_fim', 'valor_cents'] as const;
