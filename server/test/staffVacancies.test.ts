@@ -430,6 +430,7 @@ describe('vacancies in the staff API', () => {
           vagas: 5,
           confirmadas: 1,
           ids: [morning.id, night.id],
+          trocas_pendentes: 0,
         },
       ],
     );

@@ -90,37 +90,37 @@ function likePattern(text: string): string {
 }
 
 export function handoversQuery(db: Db, filter: HandoverFilter) {
-  let query = db
-    .selectFrom('handovers')
-    .innerJoin('vacancies as v', 'v.id', 'handovers.vaga_id')
-    .leftJoin('vacancies as vc', 'vc.id', 'handovers.vaga_colega_id')
-    .selectAll('handovers');
-  if (filter.ids) query = query.where('handovers.id', 'in', filter.ids.length ? filter.ids : [0]);
-  if (filter.estado) query = query.where('handovers.estado', '=', filter.estado);
-  if (filter.tipo) query = query.where('handovers.tipo', '=', filter.tipo);
+  let query = db.selectFrom('handovers').selectAll();
+  if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
+  if (filter.estado) query = query.where('estado', '=', filter.estado);
+  if (filter.tipo) query = query.where('tipo', '=', filter.tipo);
   const physician = filter.physicianId;
   if (physician !== undefined) {
     query = query.where((eb) =>
-      eb.or([eb('handovers.de_id', '=', physician), eb('handovers.para_id', '=', physician)]),
+      eb.or([eb('de_id', '=', physician), eb('para_id', '=', physician)]),
     );
   }
-  if (filter.hospital) {
-    const pattern = sql<string>`${likePattern(filter.hospital)} escape '\\'`;
-    query = query.where((eb) =>
-      eb.or([
-        eb(sql<string>`lower(v.hospital)`, 'like', pattern),
-        eb(sql<string>`lower(vc.hospital)`, 'like', pattern),
-      ]),
-    );
-  }
-  const { from, to } = filter;
-  if (from !== undefined && to !== undefined) {
-    query = query.where((eb) =>
-      eb.or([
-        eb.and([eb('v.data', '>=', from), eb('v.data', '<=', to)]),
-        eb.and([eb('vc.data', '>=', from), eb('vc.data', '<=', to)]),
-      ]),
-    );
+  const { hospital, from, to } = filter;
+  if (hospital || (from !== undefined && to !== undefined)) {
+    // Either of its shifts: the offered one, or the colleague's of a swap.
+    query = query.where(({ exists, selectFrom }) => {
+      let shifts = selectFrom('vacancies')
+        .select('vacancies.id')
+        .where((eb) =>
+          eb.or([
+            eb('vacancies.id', '=', eb.ref('handovers.vaga_id')),
+            eb('vacancies.id', '=', eb.ref('handovers.vaga_colega_id')),
+          ]),
+        );
+      if (hospital) {
+        const pattern = sql<string>`${likePattern(hospital)} escape '\\'`;
+        shifts = shifts.where(sql<string>`lower(vacancies.hospital)`, 'like', pattern);
+      }
+      if (from !== undefined && to !== undefined) {
+        shifts = shifts.where('vacancies.data', '>=', from).where('vacancies.data', '<=', to);
+      }
+      return exists(shifts);
+    });
   }
   return query;
 }
@@ -139,20 +139,23 @@ export function openHandoversBy(db: Db, day: string, limit: number): Promise<Han
     .execute();
 }
 
-/** Vacancy id to the open proposals that involve it, for the vacancies given. */
-export async function openHandoverCounts(db: Db, vagaIds: number[]): Promise<Map<number, number>> {
-  const counts = new Map<number, number>();
-  if (vagaIds.length === 0) return counts;
+/** Vacancy id to the ids of the open proposals that involve it, for the vacancies given. */
+export async function openHandoversByVacancy(
+  db: Db,
+  vagaIds: number[],
+): Promise<Map<number, number[]>> {
+  const found = new Map<number, number[]>();
+  if (vagaIds.length === 0) return found;
   const rows = await db
     .selectFrom('handovers')
-    .select(['vaga_id', 'vaga_colega_id'])
+    .select(['id', 'vaga_id', 'vaga_colega_id'])
     .where('estado', 'in', OPEN_HANDOVER_STATES)
     .where((eb) => eb.or([eb('vaga_id', 'in', vagaIds), eb('vaga_colega_id', 'in', vagaIds)]))
     .execute();
   for (const row of rows) {
-    for (const id of new Set([row.vaga_id, row.vaga_colega_id])) {
-      if (id !== null) counts.set(id, (counts.get(id) ?? 0) + 1);
+    for (const vagaId of [row.vaga_id, row.vaga_colega_id]) {
+      if (vagaId !== null) found.set(vagaId, [...(found.get(vagaId) ?? []), row.id]);
     }
   }
-  return counts;
+  return found;
 }

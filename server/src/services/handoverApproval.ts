@@ -99,13 +99,7 @@ export async function assertNotIn(
  */
 export async function assertStillValid(trx: Db, locked: LockedHandover, now: string) {
   const { handover, vaga, vagaColega } = locked;
-  await assertHolds(
-    trx,
-    vaga,
-    handover.de_id,
-    now,
-    'O plantão oferecido já não é de quem o ofereceu',
-  );
+  await assertHolds(trx, vaga, handover.de_id, now, 'O plantão oferecido já mudou de dono');
   if (handover.para_id === null) return;
   await assertNotIn(trx, vaga, handover.para_id, 'O colega já está neste plantão');
   if (!vagaColega) return;
@@ -114,7 +108,7 @@ export async function assertStillValid(trx: Db, locked: LockedHandover, now: str
     vagaColega,
     handover.para_id,
     now,
-    'O plantão do colega nesta troca já não é dele',
+    'O plantão pedido nesta troca já mudou de dono',
   );
   await assertNotIn(trx, vagaColega, handover.de_id, 'Quem ofereceu já está no plantão do colega');
 }

@@ -16,6 +16,7 @@ import {
   type VacancyEvent,
   type VacancyState,
 } from '../../domain/vacancyWorkflow.ts';
+import { openHandoversByVacancy } from '../../repositories/handovers.ts';
 import { paged } from '../../repositories/pages.ts';
 import {
   countApplications,
@@ -130,13 +131,27 @@ export async function vacancyOf(db: Db, id: number): Promise<VacancyRecord> {
 
 /**
  * A month's vacancies that are not cancelled, one cell per hospital and day with its positions
- * and confirmations: the console's schedule. `month` is "yyyy-MM".
+ * and confirmations, and the open hand-overs and swaps of its shifts: the console's schedule.
+ * `month` is "yyyy-MM".
  */
-export async function monthSchedule(db: Db, month: string): Promise<{ data: ScheduleCell[] }> {
+export async function monthSchedule(
+  db: Db,
+  month: string,
+): Promise<{ data: (ScheduleCell & { trocas_pendentes: number })[] }> {
   const match = /^(\d{4})-(0[1-9]|1[0-2])$/.exec(month);
   if (!match) throw badRequest('Parâmetro inválido: month (use aaaa-MM)');
   const { first, last } = monthRange(Number(match[1]), Number(match[2]));
-  return { data: await scheduleBetween(db, first, last) };
+  const cells = await scheduleBetween(db, first, last);
+  const open = await openHandoversByVacancy(
+    db,
+    cells.flatMap((cell) => cell.ids),
+  );
+  return {
+    data: cells.map((cell) => ({
+      ...cell,
+      trocas_pendentes: new Set(cell.ids.flatMap((id) => open.get(id) ?? [])).size,
+    })),
+  };
 }
 
 /** The values of every item, or a 400 that names the item (counted from 1) and its fault. */
