@@ -408,5 +408,20 @@ describe('hand-overs with the company’s settings', () => {
       .where('resource', '=', 'handovers')
       .execute();
     assert.deepEqual(audit, [{ actor: 'sistema', action: 'approve' }]);
+
+    // Back to the company: approved as it is made, the position open again.
+    const [other] = await publish(staff, [vacancy({ data: dayFromToday(4) })]);
+    await confirmIn(t, staff, 'ana', ana, other.id);
+    const back = await offer(t, ana, {
+      vaga_id: other.id,
+      tipo: 'passagem',
+      justificativa: 'Doente',
+    });
+    assert.equal(back.estado, 'aprovada');
+    const record = (await staff.request('GET', `vacancies/${other.id}`)).body as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual([record.estado, record.repasse], ['aberta', true]);
   });
 });

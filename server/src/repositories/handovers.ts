@@ -125,18 +125,23 @@ export function handoversQuery(db: Db, filter: HandoverFilter) {
   return query;
 }
 
-/** Open proposals with a shift on `day` or before, the oldest first: those that may have started. */
+/** Open proposals with a shift on `day` or before: those that may have started. */
 export function openHandoversBy(db: Db, day: string, limit: number): Promise<Handover[]> {
-  return db
-    .selectFrom('handovers')
-    .innerJoin('vacancies as v', 'v.id', 'handovers.vaga_id')
-    .leftJoin('vacancies as vc', 'vc.id', 'handovers.vaga_colega_id')
-    .selectAll('handovers')
-    .where('handovers.estado', 'in', OPEN_HANDOVER_STATES)
-    .where((eb) => eb.or([eb('v.data', '<=', day), eb('vc.data', '<=', day)]))
-    .orderBy('handovers.id')
-    .limit(limit)
-    .execute();
+  return (
+    db
+      .selectFrom('handovers')
+      .innerJoin('vacancies as v', 'v.id', 'handovers.vaga_id')
+      .leftJoin('vacancies as vc', 'vc.id', 'handovers.vaga_colega_id')
+      .selectAll('handovers')
+      .where('handovers.estado', 'in', OPEN_HANDOVER_STATES)
+      .where((eb) => eb.or([eb('v.data', '<=', day), eb('vc.data', '<=', day)]))
+      // The earliest offered shifts first: a pass that stops at its bound leaves the later ones.
+      .orderBy('v.data')
+      .orderBy('v.hora_inicio')
+      .orderBy('handovers.id')
+      .limit(limit)
+      .execute()
+  );
 }
 
 /** Vacancy id to the ids of the open proposals that involve it, for the vacancies given. */
