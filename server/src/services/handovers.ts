@@ -122,6 +122,8 @@ async function atTheCompany(
   return 'aprovada';
 }
 
+const UNDECIDED = { respondida_em: null, decidida_por: null, decidida_em: null, motivo: null };
+
 /**
  * Offers the physician's confirmed, unstarted shift of the vacancy to a colleague, back to the
  * company (no colleague), or for the colleague's own shift; one open offer per shift.
@@ -157,7 +159,11 @@ export function offerHandover(
         await assertNotIn(trx, vagaColega, userId, 'Você já está no plantão escolhido');
       }
     }
-    const estado = nextHandoverState(null, colegaId ? 'propor' : 'propor_empresa', 'ofertante');
+    const estado = nextHandoverState(
+      null,
+      colegaId === null ? 'propor_empresa' : 'propor',
+      'ofertante',
+    );
     const row = {
       tipo: offer.tipo,
       estado,
@@ -177,8 +183,6 @@ export function offerHandover(
     return { id, estado: await atTheCompany(trx, locked, rules) };
   });
 }
-
-const UNDECIDED = { respondida_em: null, decidida_por: null, decidida_em: null, motivo: null };
 
 /** The colleague accepts (both shifts checked again) or refuses; the state it ends in. */
 export function answerHandover(
