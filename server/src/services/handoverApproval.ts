@@ -9,7 +9,7 @@ import type { HandoverTimes } from '../domain/pushMessages.ts';
 import { nextApplicationState, nextVacancyState } from '../domain/vacancyWorkflow.ts';
 import { insertAuditEntry } from '../repositories/audit.ts';
 import { findHandover, moveHandover } from '../repositories/handovers.ts';
-import { namesOf } from '../repositories/users.ts';
+import { findUserById, namesOf } from '../repositories/users.ts';
 import { updateVacancy } from '../repositories/vacancies.ts';
 import {
   findApplication,
@@ -94,13 +94,16 @@ export async function assertNotIn(
 }
 
 /**
- * Both shifts still belong to whom the proposal says, neither started, and neither receiver is
- * in the shift they would get: checked again when the colleague accepts and when it is approved.
+ * Both shifts still belong to whom the proposal says, neither started, the colleague is still
+ * active, and neither receiver is in the shift they would get: checked again when the colleague accepts and when it is approved.
  */
 export async function assertStillValid(trx: Db, locked: LockedHandover, now: string) {
   const { handover, vaga, vagaColega } = locked;
   await assertHolds(trx, vaga, handover.de_id, now, 'O plantão oferecido já mudou de dono');
   if (handover.para_id === null) return;
+  if ((await findUserById(trx, handover.para_id))?.ativo !== 1) {
+    throw conflict('Colega desativado: não pode receber o plantão');
+  }
   await assertNotIn(trx, vaga, handover.para_id, 'O colega já está neste plantão');
   if (!vagaColega) return;
   await assertHolds(
