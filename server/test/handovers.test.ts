@@ -292,6 +292,37 @@ describe('hand-overs and swaps between physicians', () => {
     assert.ok((await calendarVacancies(t, token.ana)).includes(vaga));
   });
 
+  it('leaves a colleague deactivated meanwhile out: not found, not offered to, not approved', async () => {
+    const vaga = await shiftOf('ana');
+    const proposal = await offer(t, token.ana, {
+      vaga_id: vaga,
+      tipo: 'passagem',
+      colega_id: id.caio,
+    });
+    await call('caio', { op: 'accept', troca_id: proposal.troca_id });
+    const active = (ativo: number) =>
+      t.app.db.updateTable('users').set({ ativo }).where('id', '=', id.caio).execute();
+    await active(0);
+    try {
+      const approval = await staff.request('POST', `handovers/${proposal.troca_id}/approve`);
+      assert.deepEqual(
+        [approval.status, approval.body],
+        [409, { message: 'Colega desativado: não pode receber o plantão' }],
+      );
+      const names = (
+        (await call('ana', { op: 'colleagues', busca: 'dr' })).body as { id: number }[]
+      ).map((row) => row.id);
+      assert.ok(!names.includes(id.caio));
+      const other = await shiftOf('ana');
+      assert.deepEqual(
+        await refused('ana', { op: 'offer', vaga_id: other, tipo: 'passagem', colega_id: id.caio }),
+        [404, 'Colega não encontrado'],
+      );
+    } finally {
+      await active(1);
+    }
+  });
+
   it('expires a proposal whose shift started first, telling the offering physician', async () => {
     const vaga = await shiftOf('ana');
     const proposal = await offer(t, token.ana, {
