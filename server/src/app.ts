@@ -21,6 +21,7 @@ import { calendarFeedRoutes, feedRoutes } from './routes/calendarFeed.ts';
 import { cardRoutes } from './routes/card.ts';
 import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
+import { handoverRoutes } from './routes/handovers.ts';
 import { healthRoutes } from './routes/health.ts';
 import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
@@ -131,6 +132,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(calendarFeedRoutes);
         await data.register(statementRoutes);
         await data.register(vacancyRoutes);
+        await data.register(handoverRoutes);
       });
     },
     { prefix: '/api' },

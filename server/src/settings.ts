@@ -60,6 +60,10 @@ export type Settings = {
   documentLinkHours: number;
   /** Signs document links; null: a key generated on first start and kept in the database. */
   documentUrlKey: string | null;
+  /** Whether a hand-over or swap must say why. */
+  handoverJustificationRequired: boolean;
+  /** Whether a hand-over or swap the colleague accepted is approved without the company. */
+  handoverAutoApprove: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -77,6 +81,13 @@ function positiveNumber(env: Env, name: string, fallback: number, integer = true
     throw new SettingsError(`${name} must be a positive ${integer ? 'integer' : 'number'}`);
   }
   return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === 'false') return false;
+  if (raw === 'true') return true;
+  throw new SettingsError(`${name} must be true or false`);
 }
 
 function nonNegativeNumber(env: Env, name: string, fallback: number): number {
@@ -238,5 +249,7 @@ export function readSettings(env: Env = process.env): Settings {
     documentsDir: resolve(env.NRV_DOCUMENTS_DIR || './data/documents'),
     documentLinkHours: positiveNumber(env, 'NRV_DOCUMENT_LINK_HOURS', 192, false),
     documentUrlKey: env.NRV_DOCUMENT_URL_KEY || null,
+    handoverJustificationRequired: flag(env, 'NRV_HANDOVER_JUSTIFICATION_REQUIRED'),
+    handoverAutoApprove: flag(env, 'NRV_HANDOVER_AUTO_APPROVE'),
   };
 }

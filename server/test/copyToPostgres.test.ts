@@ -142,6 +142,13 @@ describe(
           .select('id')
           .execute();
         await confirmApplication(t.app.db, actor, application.id);
+        // Its hand-over back to the company, waiting for approval.
+        const offered = await t.post(
+          'Trocas/server_app.php',
+          { op: 'offer', vaga_id: open.id, tipo: 'passagem' },
+          token,
+        );
+        assert.equal(offered.status, 200);
         const now = Date.now();
         await t.app.db
           .insertInto('staff_sessions')

@@ -43,3 +43,21 @@ describe('messaging settings', () => {
     }
   });
 });
+
+describe('hand-over settings', () => {
+  it('are off unless set to true, and refuse anything but true or false', () => {
+    const defaults = readSettings({});
+    assert.deepEqual(
+      [defaults.handoverJustificationRequired, defaults.handoverAutoApprove],
+      [false, false],
+    );
+    const set = readSettings({
+      NRV_HANDOVER_JUSTIFICATION_REQUIRED: 'true',
+      NRV_HANDOVER_AUTO_APPROVE: 'false',
+    });
+    assert.deepEqual([set.handoverJustificationRequired, set.handoverAutoApprove], [true, false]);
+    for (const value of ['1', 'yes', 'TRUE']) {
+      assert.throws(() => readSettings({ NRV_HANDOVER_AUTO_APPROVE: value }), SettingsError);
+    }
+  });
+});

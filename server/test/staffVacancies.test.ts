@@ -77,6 +77,7 @@ describe('vacancies in the staff API', () => {
         pendentes: 0,
         publicada_por: 'staff:ana.staff',
         publicada_em: '',
+        repasse: false,
       },
     );
     assert.deepEqual((await staff.request('GET', `vacancies/${record.id}`)).body, record);
@@ -429,6 +430,7 @@ describe('vacancies in the staff API', () => {
           vagas: 5,
           confirmadas: 1,
           ids: [morning.id, night.id],
+          trocas_pendentes: 0,
         },
       ],
     );

@@ -69,6 +69,7 @@ describe('the physicians’ vacancies endpoint', () => {
         vagas_restantes: 1,
         observacao: 'Levar carimbo',
         candidatura: null,
+        repasse: false,
       },
       {
         id: later.id,
@@ -80,6 +81,7 @@ describe('the physicians’ vacancies endpoint', () => {
         vagas_restantes: 2,
         observacao: null,
         candidatura: null,
+        repasse: false,
       },
     ]);
     // The filled one stays for the physician it was confirmed to.

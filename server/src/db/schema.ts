@@ -1,6 +1,7 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
+import type { HandoverKind, HandoverState } from '../domain/handoverWorkflow.ts';
 import type { RepetitionCode } from '../domain/repetition.ts';
 import type { SituationCode } from '../domain/situation.ts';
 import type { ApplicationState, VacancyState } from '../domain/vacancyWorkflow.ts';
@@ -248,6 +249,8 @@ export type VacanciesTable = {
   /** The actor who published it (`staff:<login>`, `api:<name>`), and when. */
   publicada_por: string;
   publicada_em: number;
+  /** 1 once a confirmed physician handed a position back to the company. */
+  repasse: Generated<number>;
 };
 
 export type VacancyApplicationsTable = {
@@ -259,6 +262,28 @@ export type VacancyApplicationsTable = {
   criada_em: number;
   decidida_por: string | null;
   decidida_em: number | null;
+};
+
+/** A physician's proposal to hand a confirmed shift over, or to swap it for a colleague's. */
+export type HandoversTable = {
+  id: Generated<number>;
+  tipo: HandoverKind;
+  estado: HandoverState;
+  /** The offering physician, and the colleague asked (null: back to the company). */
+  de_id: number;
+  para_id: number | null;
+  /** The vacancy of the offering physician's confirmed application, and the colleague's. */
+  vaga_id: number;
+  vaga_colega_id: number | null;
+  justificativa: string | null;
+  criada_em: number;
+  /** When the colleague accepted or refused. */
+  respondida_em: number | null;
+  /** The actor who approved or refused it (`sistema` for an automatic approval). */
+  decidida_por: string | null;
+  decidida_em: number | null;
+  /** The company's reason for a refusal. */
+  motivo: string | null;
 };
 
 export type Database = {
@@ -286,6 +311,7 @@ export type Database = {
   throttle_counters: ThrottleCountersTable;
   vacancies: VacanciesTable;
   vacancy_applications: VacancyApplicationsTable;
+  handovers: HandoversTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -298,6 +324,7 @@ export type StoredDocument = Selectable<DocumentsTable>;
 export type AuditEntry = Selectable<AuditLogTable>;
 export type Vacancy = Selectable<VacanciesTable>;
 export type VacancyApplication = Selectable<VacancyApplicationsTable>;
+export type Handover = Selectable<HandoversTable>;
 export type QueuedMail = Selectable<OutboxTable>;
 export type QueuedPush = Selectable<PushOutboxTable>;
 

@@ -5,7 +5,11 @@ export type PushContent = {
   title: string;
   body: string;
   /** `screen` names the app screen that a tap opens. */
-  data: { screen?: 'FiscalNotesScreen' | 'JuristicScreen' | 'VacanciesScreen' | 'CalendarScreen' };
+  data: {
+    screen?: 'FiscalNotesScreen' | 'JuristicScreen' | 'VacanciesScreen' | 'CalendarScreen';
+    /** The view of the screen: the physician's hand-overs and swaps. */
+    view?: 'trocas';
+  };
 };
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -77,6 +81,63 @@ const VACANCY_NEWS: Record<VacancyNews, Pick<PushContent, 'title' | 'data'>> = {
 
 export function vacancyPush(news: VacancyNews, vacancy: VacancyTimes): PushContent {
   return { ...VACANCY_NEWS[news], body: vacancySummary(vacancy) };
+}
+
+const PROPOSALS = { screen: 'VacanciesScreen', view: 'trocas' } as const;
+
+/** A proposal of a hand-over or swap, as its pushes tell it. */
+export type HandoverTimes = {
+  tipo: 'passagem' | 'troca';
+  vaga: VacancyTimes;
+  /** The colleague's shift of a swap. */
+  vaga_colega: VacancyTimes | null;
+};
+
+/** "Hospital Central · 12/01 07:00–19:00", and for a swap " por " the colleague's shift. */
+function proposalSummary(proposal: HandoverTimes): string {
+  const offered = vacancySummary(proposal.vaga);
+  return proposal.vaga_colega ? `${offered} por ${vacancySummary(proposal.vaga_colega)}` : offered;
+}
+
+/** To the colleague asked: who offers which shift. */
+export function handoverOfferPush(proposal: HandoverTimes, from: string): PushContent {
+  const title = proposal.tipo === 'troca' ? 'Proposta de troca' : 'Proposta de passagem';
+  return { title, body: `${from} · ${proposalSummary(proposal)}`, data: PROPOSALS };
+}
+
+/** To the offering physician: the colleague's answer. */
+export function handoverAnswerPush(
+  proposal: HandoverTimes,
+  colleague: string,
+  accepted: boolean,
+): PushContent {
+  return {
+    title: accepted ? 'Colega aceitou' : 'Colega recusou',
+    body: `${colleague} · ${proposalSummary(proposal)}`,
+    data: PROPOSALS,
+  };
+}
+
+/** To both physicians: the company's decision, and the reason of a refusal. */
+export function handoverDecisionPush(proposal: HandoverTimes, motivo: string | null): PushContent {
+  const summary = proposalSummary(proposal);
+  if (motivo === null) {
+    return {
+      title: 'Troca aprovada pela NRV',
+      body: summary,
+      data: { screen: 'CalendarScreen' },
+    };
+  }
+  return {
+    title: 'Troca recusada pela NRV',
+    body: `${summary} · Motivo: ${motivo}`,
+    data: PROPOSALS,
+  };
+}
+
+/** To the offering physician: the shift started before the proposal was decided. */
+export function handoverExpiryPush(proposal: HandoverTimes): PushContent {
+  return { title: 'Proposta expirada', body: proposalSummary(proposal), data: PROPOSALS };
 }
 
 export const TEST_PUSH: PushContent = {

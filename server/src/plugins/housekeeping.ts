@@ -1,20 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
 import { shared } from './shared.ts';
-import { purgeExpiredRows } from '../services/housekeeping.ts';
+import { closeLapsedWork, purgeExpiredRows } from '../services/housekeeping.ts';
 
-const EVERY_MS = 3_600_000;
+const PURGE_EVERY_MS = 3_600_000;
+// A proposal lapses when its shift starts: a minute late at most.
+const LAPSE_EVERY_MS = 60_000;
 
-/** Purges expired rows at start and every hour; any instance may, they do the same. */
+/**
+ * Purges expired rows at start and every hour, and closes lapsed work every minute; any
+ * instance may, they do the same.
+ */
 export const housekeepingPlugin = shared(async (app: FastifyInstance) => {
-  const purge = () =>
-    purgeExpiredRows(app.db, app.settings.tokenMaxAgeHours, Date.now()).catch((error: unknown) =>
-      app.log.warn({ err: error }, 'purge of expired rows failed'),
-    );
-  let timer: NodeJS.Timeout | undefined;
+  const guarded = (what: string, task: () => Promise<void>) => () =>
+    task().catch((error: unknown) => app.log.warn({ err: error }, `${what} failed`));
+  const purge = guarded('purge of expired rows', () =>
+    purgeExpiredRows(app.db, app.settings.tokenMaxAgeHours, Date.now()),
+  );
+  const lapse = guarded('closing of lapsed proposals', () =>
+    closeLapsedWork(app.db, app.settings.timeZone),
+  );
+  const timers: NodeJS.Timeout[] = [];
   app.addHook('onReady', async () => {
     await purge();
-    timer = setInterval(() => void purge(), EVERY_MS).unref();
+    await lapse();
+    timers.push(setInterval(() => void purge(), PURGE_EVERY_MS).unref());
+    timers.push(setInterval(() => void lapse(), LAPSE_EVERY_MS).unref());
   });
-  app.addHook('onClose', async () => clearInterval(timer));
+  app.addHook('onClose', async () => timers.forEach((timer) => clearInterval(timer)));
 });

@@ -96,6 +96,20 @@ export async function deleteShiftsOfVacancy(db: Db, vagaId: number): Promise<num
   return rows.map((row) => row.user_id);
 }
 
+/** Deletes the user's shifts linked to the vacancy (one, unless copied); whether there were any. */
+export async function deleteUserShiftsOfVacancy(
+  db: Db,
+  vagaId: number,
+  userId: number,
+): Promise<boolean> {
+  const result = await db
+    .deleteFrom('shifts')
+    .where('vaga_id', '=', vagaId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
 /** The shifts that confirmations of the vacancy made, as their physicians keep them now. */
 export function shiftsOfVacancy(db: Db, vagaId: number): Promise<Shift[]> {
   return db.selectFrom('shifts').selectAll().where('vaga_id', '=', vagaId).execute();

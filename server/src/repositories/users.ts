@@ -119,3 +119,30 @@ export function byPhysicianName(userIdColumn: string) {
 export async function lockUser(db: Db, id: number): Promise<void> {
   await lockedForChange(db, db.selectFrom('users').select('id').where('id', '=', id)).execute();
 }
+
+const likeEscaped = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * Active physicians but `exceptId` whose name has a word starting with each of the terms (keys
+ * of domain/searchKey), by name; ids and names only.
+ */
+export function physiciansNamed(
+  db: Db,
+  terms: readonly string[],
+  exceptId: number,
+  limit: number,
+): Promise<{ id: number; nome: string }[]> {
+  let query = db
+    .selectFrom('users')
+    .select(['id', 'nome'])
+    .where('ativo', '=', 1)
+    .where('id', '!=', exceptId);
+  for (const term of terms) {
+    const start = `${likeEscaped(term)}%`;
+    const later = `% ${likeEscaped(term)}%`;
+    query = query.where(
+      sql<boolean>`(nome_ordem like ${start} escape '\\' or nome_ordem like ${later} escape '\\')`,
+    );
+  }
+  return query.orderBy('nome_ordem').orderBy('id').limit(limit).execute();
+}

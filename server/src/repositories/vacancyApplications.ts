@@ -23,10 +23,18 @@ export async function insertApplication(
   vagaId: number,
   userId: number,
   now: number,
+  decided?: Pick<VacancyApplication, 'estado' | 'decidida_por'>,
 ): Promise<number> {
   const row = await db
     .insertInto('vacancy_applications')
-    .values({ vaga_id: vagaId, user_id: userId, estado: 'pendente', criada_em: now })
+    .values({
+      vaga_id: vagaId,
+      user_id: userId,
+      estado: decided?.estado ?? 'pendente',
+      criada_em: now,
+      decidida_por: decided?.decidida_por ?? null,
+      decidida_em: decided ? now : null,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -60,6 +68,22 @@ export function applicationsInState(
     .where('vaga_id', '=', vagaId)
     .where('estado', '=', estado)
     .execute();
+}
+
+/** Vacancy id to the user's application's state, for the vacancies given. */
+export async function applicationStatesOf(
+  db: Db,
+  userId: number,
+  vagaIds: number[],
+): Promise<Map<number, ApplicationState>> {
+  if (vagaIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('vacancy_applications')
+    .select(['vaga_id', 'estado'])
+    .where('user_id', '=', userId)
+    .where('vaga_id', 'in', [...new Set(vagaIds)])
+    .execute();
+  return new Map(rows.map((row) => [row.vaga_id, row.estado]));
 }
 
 export type ApplicationFilter = { vagaId?: number; estado?: ApplicationState };

@@ -17,7 +17,7 @@ import {
 
 const Candidatura = Type.Unsafe<ApplicationState>({ type: 'string', enum: APPLICATION_STATES });
 
-const VacancyAnswer = Type.Object({
+export const VacancyAnswer = Type.Object({
   id: Type.Integer(),
   hospital: Type.String(),
   data: Type.String(),
@@ -27,6 +27,8 @@ const VacancyAnswer = Type.Object({
   vagas_restantes: Type.Integer(),
   observacao: nullableText(500),
   candidatura: Type.Union([Candidatura, Type.Null()]),
+  /** A position a confirmed physician handed back to the company. */
+  repasse: Type.Boolean(),
 });
 
 const ApplicationAnswer = Type.Object({
@@ -55,7 +57,7 @@ const Body = operations({
   settings: Type.Object({ avisar_vagas: Type.Optional(Type.Boolean()) }),
 });
 
-function vacancyAnswer(
+export function vacancyAnswer(
   vacancy: Vacancy,
   candidatura: ApplicationState | null,
 ): Static<typeof VacancyAnswer> {
@@ -69,6 +71,7 @@ function vacancyAnswer(
     vagas_restantes: Math.max(0, vacancy.vagas - vacancy.confirmadas),
     observacao: vacancy.observacao,
     candidatura,
+    repasse: vacancy.repasse === 1,
   };
 }
 

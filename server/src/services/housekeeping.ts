@@ -1,4 +1,5 @@
 import { purgeExpiredSessions } from './accounts.ts';
+import { expireStartedHandovers } from './handovers.ts';
 import { forgetEndedWindows } from './throttle.ts';
 import type { Db } from '../db/schema.ts';
 
@@ -10,4 +11,9 @@ export async function purgeExpiredRows(
 ): Promise<void> {
   await purgeExpiredSessions(db, tokenMaxAgeHours, now);
   await forgetEndedWindows(db, now);
+}
+
+/** Closes what time ended: hand-overs and swaps whose shift started before they were decided. */
+export async function closeLapsedWork(db: Db, timeZone: string): Promise<void> {
+  await expireStartedHandovers(db, timeZone);
 }

@@ -1,11 +1,17 @@
 import type { Db, FiscalNote, Solicitation, Vacancy } from '../db/schema.ts';
 import type { FiscalNoteStatusCode } from '../domain/fiscalNoteStatus.ts';
 import {
+  handoverAnswerPush,
+  handoverDecisionPush,
+  handoverExpiryPush,
+  handoverOfferPush,
   noteStatusPush,
   publicationPush,
   situationPush,
   TEST_PUSH,
   vacancyPush,
+  type HandoverTimes,
+  type PushContent,
   type VacancyNews,
 } from '../domain/pushMessages.ts';
 import type { SituationCode } from '../domain/situation.ts';
@@ -63,6 +69,48 @@ export async function announceVacancyNews(
 ): Promise<void> {
   const push = vacancyPush(news, vacancy);
   for (const userId of new Set(userIds)) await queuePushForUser(trx, userId, push, Date.now());
+}
+
+/** The people of a proposal: the offering physician and the colleague (none: the company). */
+export type HandoverPeople = {
+  de: { id: number; nome: string };
+  para: { id: number; nome: string } | null;
+};
+
+type HandoverNews = HandoverTimes & HandoverPeople;
+
+async function tell(trx: Db, userIds: readonly number[], push: PushContent): Promise<void> {
+  for (const userId of new Set(userIds)) await queuePushForUser(trx, userId, push, Date.now());
+}
+
+/** A physician offered the colleague a hand-over or a swap. */
+export async function announceHandoverOffer(trx: Db, news: HandoverNews): Promise<void> {
+  if (news.para) await tell(trx, [news.para.id], handoverOfferPush(news, news.de.nome));
+}
+
+/** The colleague accepted or refused: the offering physician hears of it. */
+export async function announceHandoverAnswer(
+  trx: Db,
+  news: HandoverNews,
+  accepted: boolean,
+): Promise<void> {
+  const push = handoverAnswerPush(news, news.para?.nome ?? '', accepted);
+  await tell(trx, [news.de.id], push);
+}
+
+/** The company approved (`motivo` null) or refused a proposal: both physicians hear of it. */
+export async function announceHandoverDecision(
+  trx: Db,
+  news: HandoverNews,
+  motivo: string | null,
+): Promise<void> {
+  const people = news.para ? [news.de.id, news.para.id] : [news.de.id];
+  await tell(trx, people, handoverDecisionPush(news, motivo));
+}
+
+/** A shift of the proposal started first: the offering physician hears that it lapsed. */
+export async function announceHandoverExpiry(trx: Db, news: HandoverNews): Promise<void> {
+  await tell(trx, [news.de.id], handoverExpiryPush(news));
 }
 
 /** A push that only shows that the user's devices are reached; how many were queued. */

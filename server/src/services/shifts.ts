@@ -7,6 +7,7 @@ import {
   countRepeatingShifts,
   deleteShift,
   deleteShiftsOfVacancy,
+  deleteUserShiftsOfVacancy,
   insertException,
   insertShift,
   listShifts,
@@ -244,5 +245,12 @@ export function removeVacancyShifts(db: Db, vagaId: number): Promise<number[]> {
     const users = await deleteShiftsOfVacancy(trx, vagaId);
     for (const userId of new Set(users)) await bumpShiftVersion(trx, userId);
     return users;
+  });
+}
+
+/** Takes the vacancy's shift out of the user's calendar, as it stands now (handed over). */
+export function removeVacancyShiftOf(db: Db, vagaId: number, userId: number): Promise<void> {
+  return inTransaction(db, async (trx) => {
+    if (await deleteUserShiftsOfVacancy(trx, vagaId, userId)) await bumpShiftVersion(trx, userId);
   });
 }

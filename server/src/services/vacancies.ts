@@ -1,9 +1,10 @@
 import { announceVacancyNews } from './pushEvents.ts';
-import { countWrite, type ShiftLimits } from './shifts.ts';
+import { countWrite, type ShiftLimits, type VacancyShift } from './shifts.ts';
 import { inTransaction } from './transaction.ts';
 import type { Db, Vacancy } from '../db/schema.ts';
 import { addDays } from '../domain/dates.ts';
 import { conflict, notFound } from '../domain/errors.ts';
+import { formatCents } from '../domain/money.ts';
 import {
   nextApplicationState,
   nextVacancyState,
@@ -34,6 +35,17 @@ const MOST_READ = 5000;
 const MOST_MINE = 1000;
 
 export const VACANCY_NOT_FOUND = 'Vaga não encontrada';
+
+/** The shift that the vacancy becomes in a confirmed physician's calendar. */
+export function vacancyShiftOf(vacancy: Vacancy): VacancyShift {
+  return {
+    hospital: vacancy.hospital,
+    data_inicio: vacancy.data,
+    hora_inicio: vacancy.hora_inicio,
+    hora_fim: vacancy.hora_fim,
+    valor: formatCents(vacancy.valor_cents),
+  };
+}
 
 /** The vacancy, locked for the rest of the transaction; a 404 when there is none. */
 export async function lockedVacancy(trx: Db, id: number): Promise<Vacancy> {

@@ -11,6 +11,7 @@ import * as noteStatusSince from './008_note_status_since.ts';
 import * as searchKeys from './009_search_keys.ts';
 import * as staffActive from './010_staff_active.ts';
 import * as vacancies from './011_vacancies.ts';
+import * as handovers from './012_handovers.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '009_search_keys': searchKeys,
   '010_staff_active': staffActive,
   '011_vacancies': vacancies,
+  '012_handovers': handovers,
 };

@@ -34,6 +34,20 @@ const PendingApplication = Type.Object({
   criada_em: Type.String({ format: 'date-time' }),
 });
 
+const PendingHandover = Type.Object({
+  id: Type.Integer(),
+  tipo: Type.Union([Type.Literal('passagem'), Type.Literal('troca')]),
+  de_id: Type.Integer(),
+  de: Type.String(),
+  para_id: Type.Union([Type.Integer(), Type.Null()]),
+  para: Type.Union([Type.String(), Type.Null()], { description: 'null: devolvido à NRV' }),
+  hospital: Type.String(),
+  data: Type.String(),
+  hora_inicio: Type.String(),
+  hora_fim: Type.String(),
+  criada_em: Type.String({ format: 'date-time' }),
+});
+
 const Part = <Row extends TSchema>(row: Row) =>
   Type.Object({ total: Type.Integer(), rows: Type.Array(row) });
 
@@ -42,6 +56,7 @@ const PendingWork = Type.Object({
   aguardando: Part(PendingNote),
   abertas: Part(PendingRequest),
   candidaturas: Part(PendingApplication),
+  trocas: Part(PendingHandover),
 });
 
 export const dashboardRoutes: Routes = async (app) => {
@@ -51,8 +66,8 @@ export const dashboardRoutes: Routes = async (app) => {
       schema: {
         ...docs(
           'Trabalho pendente: notas em revisão, notas aguardando aprovação há mais de 7 dias, ' +
-            'solicitações abertas e candidaturas pendentes de vagas abertas (as 10 mais ' +
-            'antigas de cada, e o total)',
+            'solicitações abertas, candidaturas pendentes de vagas abertas e trocas aguardando ' +
+            'a NRV (as 10 mais antigas de cada, e o total)',
         ),
         response: answers(PendingWork),
       },

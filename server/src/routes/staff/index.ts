@@ -5,6 +5,7 @@ import fastifySwagger from '@fastify/swagger';
 
 import { dashboardRoutes } from './dashboard.ts';
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
+import { handoverStaffRoutes } from './handovers.ts';
 import { DOCUMENTED_QUERIES } from './lists.ts';
 import { physicianRoutes } from './physicians.ts';
 import { readOnlyRoutes } from './readOnly.ts';
@@ -78,5 +79,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(dashboardRoutes);
     await guarded.register(staffAccountRoutes);
     await guarded.register(vacancyStaffRoutes);
+    await guarded.register(handoverStaffRoutes);
   });
 };

@@ -44,6 +44,7 @@ const VacancyRecord = Type.Object({
   pendentes: Type.Integer(),
   publicada_por: Type.String(),
   publicada_em: Type.String({ format: 'date-time' }),
+  repasse: Type.Boolean({ description: 'uma vaga devolvida à NRV por um médico confirmado' }),
 });
 
 const fields = {
@@ -102,6 +103,7 @@ const ScheduleCell = Type.Object({
   vagas: Type.Integer(),
   confirmadas: Type.Integer(),
   ids: Type.Array(Type.Integer()),
+  trocas_pendentes: Type.Integer({ description: 'passagens e trocas em aberto de seus plantões' }),
 });
 
 // A batch first: a single record never has `items`.
@@ -149,8 +151,8 @@ export const vacancyStaffRoutes: Routes = async (app) => {
     {
       schema: {
         ...docs(
-          'Escala de um mês (month=aaaa-MM): por hospital e dia, as vagas e as confirmadas ' +
-            '(canceladas fora)',
+          'Escala de um mês (month=aaaa-MM): por hospital e dia, as vagas, as confirmadas e ' +
+            'as passagens e trocas em aberto (canceladas fora)',
         ),
         querystring: Type.Object({ month: Type.String({ maxLength: 7 }) }),
         response: answers(Type.Object({ data: Type.Array(ScheduleCell) })),

@@ -1,6 +1,5 @@
 import { audited, type Actor } from './audit.ts';
 import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
-import { vacancyShiftOf } from './vacancies.ts';
 import type { Db, Shift, Vacancy, VacancyApplication } from '../../db/schema.ts';
 import { conflict, notFound } from '../../domain/errors.ts';
 import {
@@ -26,6 +25,7 @@ import {
   lockedVacancy,
   moveVacancy,
   VACANCY_NOT_FOUND,
+  vacancyShiftOf,
 } from '../vacancies.ts';
 
 /** The physician's other shift of that day whose times overlap the vacancy's. */

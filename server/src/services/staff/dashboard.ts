@@ -1,11 +1,14 @@
 import type { Db, FiscalNote, Solicitation } from '../../db/schema.ts';
 import { FiscalNoteStatus } from '../../domain/fiscalNoteStatus.ts';
+import type { HandoverKind } from '../../domain/handoverWorkflow.ts';
 import { approvalOverdueBefore } from '../../domain/pendingWork.ts';
 import { Situation } from '../../domain/situation.ts';
 import { latestRevisions, notesQuery, type NoteFilter } from '../../repositories/fiscalNotes.ts';
+import { handoversQuery } from '../../repositories/handovers.ts';
 import { paged } from '../../repositories/pages.ts';
 import { solicitationsQuery } from '../../repositories/solicitations.ts';
 import { physiciansQuery } from '../../repositories/users.ts';
+import { vacanciesQuery } from '../../repositories/vacancies.ts';
 import { waitingApplicationsQuery } from '../../repositories/vacancyApplications.ts';
 
 /** Rows shown of each kind of pending work; the totals count them all. */
@@ -47,6 +50,24 @@ export type PendingApplication = {
   criada_em: string;
 };
 
+/** A hand-over or swap the colleague accepted (or one back to the company), for approval. */
+export type PendingHandover = {
+  id: number;
+  tipo: HandoverKind;
+  de_id: number;
+  de: string;
+  /** null: handed back to the company. */
+  para_id: number | null;
+  para: string | null;
+  hospital: string;
+  data: string;
+  /** "HH:mm" */
+  hora_inicio: string;
+  hora_fim: string;
+  /** ISO 8601 */
+  criada_em: string;
+};
+
 type Part<Row> = { total: number; rows: Row[] };
 
 export type PendingWork = {
@@ -54,6 +75,7 @@ export type PendingWork = {
   aguardando: Part<PendingNote>;
   abertas: Part<PendingRequest>;
   candidaturas: Part<PendingApplication>;
+  trocas: Part<PendingHandover>;
 };
 
 async function namesOf(db: Db, ids: number[]): Promise<Map<number, string>> {
@@ -130,13 +152,49 @@ async function waitingApplications(db: Db): Promise<Part<PendingApplication>> {
   };
 }
 
+async function waitingHandovers(db: Db): Promise<Part<PendingHandover>> {
+  const query = handoversQuery(db, { estado: 'aguardando_nrv' });
+  const { rows, total } = await paged(query, { ...OLDEST, sort: 'criada_em' }, 'id');
+  const people = rows.flatMap((row) =>
+    row.para_id === null ? [row.de_id] : [row.de_id, row.para_id],
+  );
+  const [names, vacancies] = await Promise.all([
+    namesOf(db, people),
+    rows.length === 0 ? [] : vacanciesQuery(db, { ids: rows.map((row) => row.vaga_id) }).execute(),
+  ]);
+  const byId = new Map(vacancies.map((vacancy) => [vacancy.id, vacancy]));
+  return {
+    total,
+    rows: rows.flatMap((row) => {
+      const vacancy = byId.get(row.vaga_id);
+      if (!vacancy) return [];
+      return [
+        {
+          id: row.id,
+          tipo: row.tipo,
+          de_id: row.de_id,
+          de: names.get(row.de_id) ?? '',
+          para_id: row.para_id,
+          para: row.para_id === null ? null : (names.get(row.para_id) ?? ''),
+          hospital: vacancy.hospital,
+          data: vacancy.data,
+          hora_inicio: vacancy.hora_inicio.slice(0, 5),
+          hora_fim: vacancy.hora_fim.slice(0, 5),
+          criada_em: new Date(Number(row.criada_em)).toISOString(),
+        },
+      ];
+    }),
+  };
+}
+
 /** What waits on the company: the console's first page. */
 export async function pendingWork(db: Db, now: number): Promise<PendingWork> {
-  const [em_revisao, aguardando, abertas, candidaturas] = await Promise.all([
+  const [em_revisao, aguardando, abertas, candidaturas, trocas] = await Promise.all([
     pendingNotes(db, { status: FiscalNoteStatus.review }),
     pendingNotes(db, { offeredBefore: approvalOverdueBefore(now) }),
     openRequests(db),
     waitingApplications(db),
+    waitingHandovers(db),
   ]);
-  return { em_revisao, aguardando, abertas, candidaturas };
+  return { em_revisao, aguardando, abertas, candidaturas, trocas };
 }

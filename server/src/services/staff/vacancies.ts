@@ -16,6 +16,7 @@ import {
   type VacancyEvent,
   type VacancyState,
 } from '../../domain/vacancyWorkflow.ts';
+import { openHandoversByVacancy } from '../../repositories/handovers.ts';
 import { paged } from '../../repositories/pages.ts';
 import {
   countApplications,
@@ -28,8 +29,8 @@ import {
 } from '../../repositories/vacancies.ts';
 import { applicationsInState } from '../../repositories/vacancyApplications.ts';
 import { announcePublication, announceVacancyNews } from '../pushEvents.ts';
-import { editVacancyShifts, removeVacancyShifts, type VacancyShift } from '../shifts.ts';
-import { lockedVacancy, moveVacancy, VACANCY_NOT_FOUND } from '../vacancies.ts';
+import { editVacancyShifts, removeVacancyShifts } from '../shifts.ts';
+import { lockedVacancy, moveVacancy, VACANCY_NOT_FOUND, vacancyShiftOf } from '../vacancies.ts';
 
 /** Most vacancies one request publishes: a hospital's month. */
 export const MOST_PER_PUBLICATION = 200;
@@ -50,6 +51,8 @@ export type VacancyRecord = {
   publicada_por: string;
   /** ISO 8601 */
   publicada_em: string;
+  /** A position a confirmed physician handed back to the company. */
+  repasse: boolean;
 };
 
 function vacancyRecord(vacancy: Vacancy, pendentes: number): VacancyRecord {
@@ -67,6 +70,7 @@ function vacancyRecord(vacancy: Vacancy, pendentes: number): VacancyRecord {
     pendentes,
     publicada_por: vacancy.publicada_por,
     publicada_em: new Date(Number(vacancy.publicada_em)).toISOString(),
+    repasse: vacancy.repasse === 1,
   };
 }
 
@@ -127,13 +131,27 @@ export async function vacancyOf(db: Db, id: number): Promise<VacancyRecord> {
 
 /**
  * A month's vacancies that are not cancelled, one cell per hospital and day with its positions
- * and confirmations: the console's schedule. `month` is "yyyy-MM".
+ * and confirmations, and the open hand-overs and swaps of its shifts: the console's schedule.
+ * `month` is "yyyy-MM".
  */
-export async function monthSchedule(db: Db, month: string): Promise<{ data: ScheduleCell[] }> {
+export async function monthSchedule(
+  db: Db,
+  month: string,
+): Promise<{ data: (ScheduleCell & { trocas_pendentes: number })[] }> {
   const match = /^(\d{4})-(0[1-9]|1[0-2])$/.exec(month);
   if (!match) throw badRequest('Parâmetro inválido: month (use aaaa-MM)');
   const { first, last } = monthRange(Number(match[1]), Number(match[2]));
-  return { data: await scheduleBetween(db, first, last) };
+  const cells = await scheduleBetween(db, first, last);
+  const open = await openHandoversByVacancy(
+    db,
+    cells.flatMap((cell) => cell.ids),
+  );
+  return {
+    data: cells.map((cell) => ({
+      ...cell,
+      trocas_pendentes: new Set(cell.ids.flatMap((id) => open.get(id) ?? [])).size,
+    })),
+  };
 }
 
 /** The values of every item, or a 400 that names the item (counted from 1) and its fault. */
@@ -175,17 +193,6 @@ export function publishVacancies(
     const stored = await vacanciesQuery(trx, { ids }).orderBy('id').execute();
     return recordsOf(trx, stored);
   });
-}
-
-/** The shift that the vacancy becomes in a confirmed physician's calendar. */
-export function vacancyShiftOf(vacancy: Vacancy): VacancyShift {
-  return {
-    hospital: vacancy.hospital,
-    data_inicio: vacancy.data,
-    hora_inicio: vacancy.hora_inicio,
-    hora_fim: vacancy.hora_fim,
-    valor: formatCents(vacancy.valor_cents),
-  };
 }
 
 const SHIFT_MEMBERS = ['hospital', 'data', 'hora_inicio', 'hora_fim', 'valor_cents'] as const;
