@@ -11,14 +11,24 @@ export class ServiceFailure extends Error {
 }
 
 /**
+ * How a write ended: it went through; it was refused because the session had ended (`ended`:
+ * nothing to tell, the session's end is told and the sign-in follows); or it failed.
+ */
+export type WriteOutcome = 'done' | 'ended' | 'failed';
+
+function outcomeOf(reason: unknown): WriteOutcome {
+  return reason instanceof ServiceFailure && reason.error.sessionEnded ? 'ended' : 'failed';
+}
+
+/**
  * A write as a mutation: once it succeeds, the keys it changes are marked stale. The reload that
- * follows is the screen's own (its Part says when it runs and what it covers). Resolves to
- * whether the write went through; it never rejects.
+ * follows is the screen's own (its Part says when it runs and what it covers). Resolves to how
+ * the write ended; it never rejects.
  */
 export function useServiceMutation<A>(
   write: (args: A) => Promise<ServiceResult<unknown>>,
   changes: QueryKey,
-): (args: A) => Promise<boolean> {
+): (args: A) => Promise<WriteOutcome> {
   const queryClient = useQueryClient();
   const { mutateAsync } = useMutation({
     mutationFn: async (args: A) => {
@@ -28,11 +38,7 @@ export function useServiceMutation<A>(
     onSuccess: () => queryClient.invalidateQueries({ queryKey: changes, refetchType: 'none' }),
   });
   return useCallback(
-    (args: A) =>
-      mutateAsync(args).then(
-        () => true,
-        () => false,
-      ),
+    (args: A) => mutateAsync(args).then((): WriteOutcome => 'done', outcomeOf),
     [mutateAsync],
   );
 }
