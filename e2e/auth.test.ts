@@ -8,7 +8,7 @@ import { eventually, eventuallyCount } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
 import { suiteWithPhysician } from './support/physicians.ts';
 import { signIn, waitForStoredSession } from './support/signIn.ts';
-import { expectToastsApart } from './support/toasts.ts';
+import { alertsShown, expectToastsApart, recordAlerts } from './support/toasts.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-noturno-7';
@@ -222,12 +222,16 @@ describe('a session that the backend has ended', () => {
     // stored session before the restart could find it.
     await before.page.goto('about:blank');
     await server.admin.revokeTokens({ login: LOGIN });
+    await recordAlerts(before.context);
 
     // The stored session comes back with the app, and its first data requests are refused.
     const app = await apps.reopen(server.url);
     const { page } = app;
     await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    // Every screen's load was refused for the session's end: none of them tells of its own.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await alertsShown(page), ['Sua sessão expirou. Entre novamente.']);
     // A refused sign-in right after tells so at once, readable beside the expiry's message.
     await page.getByLabel('Nome de usuário').fill(LOGIN);
     await page.getByLabel('Senha').fill('senha-errada');
@@ -237,7 +241,10 @@ describe('a session that the backend has ended', () => {
     if (await page.getByText(shown[0]).isVisible()) {
       await expectToastsApart(page, shown, PHONE_VIEWPORT.height);
     }
-    await eventuallyCount(page.getByText('Error ao', { exact: false }), 0);
+    assert.deepEqual(await alertsShown(page), [
+      'Sua sessão expirou. Entre novamente.',
+      'Erro ao tentar entrar',
+    ]);
     // Every data request of the start is refused; the browser logs each one as it lands.
     takeRefusal(app, 401);
     app.tolerated.push('status of 401');

@@ -1,6 +1,32 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+type AlertLog = { alertsShown: string[] };
+
+/**
+ * From the next page of `context` on, keeps the text of every alert each page draws, in the
+ * order they come: a toast that shows for a moment only is in it too.
+ */
+export async function recordAlerts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as AlertLog).alertsShown = log;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        if (seen.has(alert) || !alert.textContent) continue;
+        seen.add(alert);
+        log.push(alert.textContent);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The texts of the alerts that the page has drawn since it opened (see `recordAlerts`). */
+export function alertsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as AlertLog).alertsShown);
+}
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -41,11 +41,14 @@ type Post = {
   ): Promise<ServiceResult<v.InferOutput<S>>>;
 };
 
-/** A download that goes around this client: what it sends, and where its answer's status goes. */
+/** A download that goes around this client: what it sends, and what a refusal of it means. */
 export type DownloadAuthorization = {
   headers: Record<string, string>;
-  /** A 401 to the token still granted ends the session, as it does for any other call. */
-  answered: (status: number) => void;
+  /**
+   * The failure for a refusal with `status`, read as for any other call: a 401 to the token it
+   * carried is the session's end (and ends it while that token is still granted).
+   */
+  refused: (status: number, message: string) => ServiceResult<never>;
 };
 
 export type ApiClientType = {
@@ -121,9 +124,16 @@ export function createApiClient(
   let token: string | null = null;
   let tokenRejected: (() => void) | null = null;
 
-  function answeredTo(sentWith: string | null, status: number): void {
+  /**
+   * A 401 to a request that carried a token: its session has ended, whether this answer ends it
+   * or an earlier one did (parallel loads, a request of a session signed out since). Without a
+   * token (a sign-in) it is that request's own refusal.
+   */
+  function refused(sentWith: string | null, status: number, message: string): ServiceResult<never> {
+    if (status !== 401 || sentWith === null) return ResponseHandler.failure(message, status);
     // Once: the handler revokes the token, so the other answers to it find none granted.
-    if (status === 401 && sentWith !== null && sentWith === token) tokenRejected?.();
+    if (sentWith === token) tokenRejected?.();
+    return ResponseHandler.sessionEnded(message);
   }
 
   async function post(
@@ -146,10 +156,7 @@ export function createApiClient(
     if (answer === 'unanswered') return ResponseHandler.unanswered(NO_ANSWER);
     const { status, text } = answer;
     const data = decodeBody(text);
-    if (status < 200 || status > 299) {
-      answeredTo(sentWith, status);
-      return ResponseHandler.failure(messageOf(data), status);
-    }
+    if (status < 200 || status > 299) return refused(sentWith, status, messageOf(data));
     if (!schema) return ResponseHandler.successful(data);
     const read = v.safeParse(schema, data);
     return read.success
@@ -172,7 +179,7 @@ export function createApiClient(
       const { Authorization } = headers;
       return {
         headers: Authorization === undefined ? {} : { Authorization },
-        answered: (status) => answeredTo(sentWith, status),
+        refused: (status, message) => refused(sentWith, status, message),
       };
     },
     grantAuthorization: (granted) => {

@@ -13,4 +13,9 @@ function unanswered<T = never>(message: string): ServiceResult<T> {
   return { ok: false, error: { message, unanswered: true } };
 }
 
-export const ResponseHandler = { successful, failure, unanswered };
+/** A request refused because its session has ended (a 401 to the token it carried). */
+function sessionEnded<T = never>(message: string): ServiceResult<T> {
+  return { ok: false, error: { message, code: 401, sessionEnded: true } };
+}
+
+export const ResponseHandler = { successful, failure, unanswered, sessionEnded };

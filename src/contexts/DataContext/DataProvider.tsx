@@ -123,6 +123,7 @@ export function DataProvider({
         if (isSameSession) client.setQueryData(queryKey, result.data);
         return 'received';
       }
+      if (result.error.sessionEnded) return 'ended';
       if (!isSameSession || !(await isOfflineWithCopy(result.error))) return 'failed';
       return client.getQueryData(queryKey) !== undefined ? 'cached' : 'unreachable';
     },

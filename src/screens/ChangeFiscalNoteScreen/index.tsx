@@ -18,10 +18,10 @@ export function ChangeFiscalNoteScreen({
 
   const onPressSend = form.handleSubmit(async ({ text }) => {
     setIsLoading(true);
-    const isSent = await editFiscalNote({ id: fiscalNoteId, comment: text ?? '' });
+    const sent = await editFiscalNote({ id: fiscalNoteId, comment: text ?? '' });
     setIsLoading(false);
-    if (!isSent) {
-      ToastService.showError('Error ao enviar solicitação');
+    if (sent !== 'done') {
+      if (sent === 'failed') ToastService.showError('Error ao enviar solicitação');
       return;
     }
     ToastService.showSuccess('Solicitação enviada com sucesso');

@@ -53,7 +53,7 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
     (kind: BusyKind, failureMessage: string) => (link: string, id: FiscalNoteId) =>
       runBusy(kind, id, async () => {
         const result = await FiscalNotesService.downloadFiscalNote(link);
-        if (!result.ok) ToastService.showError(failureMessage);
+        if (!result.ok && !result.error.sessionEnded) ToastService.showError(failureMessage);
       }),
     [runBusy],
   );
@@ -62,8 +62,9 @@ export function FiscalNotesScreen({ navigation, route }: RootScreenProps<'Fiscal
     () => ({
       onPressApprove: (id) =>
         runBusy('approving', id, async () => {
-          if (!(await approveFiscalNote(id))) {
-            ToastService.showError('Error ao aprovar a solicitação');
+          const approved = await approveFiscalNote(id);
+          if (approved !== 'done') {
+            if (approved === 'failed') ToastService.showError('Error ao aprovar a solicitação');
             return;
           }
           ToastService.showSuccess('Solicitação fiscal aprovada');

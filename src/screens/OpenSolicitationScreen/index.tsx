@@ -12,10 +12,11 @@ export function OpenSolicitationScreen({ navigation }: RootScreenProps<'OpenSoli
   const form = useForm<OpenSolicitationForm>({ mode: 'onChange', defaultValues: { reason: '' } });
   const sendSolicitation = useOpenSolicitation();
   const openSolicitation = useSingleFlight(async ({ reason }: OpenSolicitationForm) => {
-    if (await sendSolicitation(reason ?? '')) {
+    const opened = await sendSolicitation(reason ?? '');
+    if (opened === 'done') {
       ToastService.showSuccess('Solicitação aberta');
       navigateToHomeTab(navigation, Routes.JuristicScreen, { reload: true });
-    } else {
+    } else if (opened === 'failed') {
       ToastService.showError('Error ao abrir solicitação');
     }
   });

@@ -25,9 +25,9 @@ export function useVacancyAlerts() {
   const toggle = async () => {
     if (!isChangeable) return;
     setIsSaving(true);
-    const isSaved = await setAlerts(!isOn);
+    const outcome = await setAlerts(!isOn);
     setIsSaving(false);
-    if (!isSaved) ToastService.showError('Error ao salvar o aviso de novas vagas');
+    if (outcome === 'failed') ToastService.showError('Error ao salvar o aviso de novas vagas');
   };
 
   return { isOn, isChangeable, toggle: () => void toggle() };

@@ -43,13 +43,13 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
       return;
     }
     if (!(await mayOverlap(fields, shift?.id))) return;
-    const isSaved = shift
+    const saved = shift
       ? await editShift({ plantao_id: shift.id, ...fields })
       : await addShift(fields);
-    if (isSaved) {
+    if (saved === 'done') {
       ToastService.showSuccess(shift ? 'Editado com sucesso' : 'Cadastrado com sucesso');
       navigateToHomeTab(navigation, Routes.CalendarScreen, { reload: true });
-    } else {
+    } else if (saved === 'failed') {
       ToastService.showError(shift ? 'Error ao editar plantão' : 'Error ao adicionar plantão');
     }
   });

@@ -56,12 +56,13 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
     async (shift: Shift) => {
       closeModal();
       setIsLoading(true);
-      if (await deleteWholeShift(shift.id)) {
+      const deleted = await deleteWholeShift(shift.id);
+      if (deleted === 'done') {
         hasDeleted.current = true;
         // The list is asked again without waiting: the old items show until it arrives.
         void obtainShifts();
         ToastService.showSuccess('Plantão deletado com sucesso');
-      } else {
+      } else if (deleted === 'failed') {
         ToastService.showError('Error ao deleter plantão');
       }
       setIsLoading(false);

@@ -25,10 +25,13 @@ import { dayText } from '../../services/VacanciesService/vacancyTexts';
 const EVERY_HOSPITAL: ChooserItem = { label: 'Todos os hospitais', value: '' };
 const NO_VACANCIES: Vacancy[] = [];
 
-/** A refusal of the backend (409 "Vaga já preenchida") is told as it came; others by `fallback`. */
+/**
+ * A refusal of the backend (409 "Vaga já preenchida") is told as it came; others by `fallback`;
+ * a write refused because the session ended is told by the session's end alone.
+ */
 function showWriteError(result: ServiceResult<unknown>, fallback: string) {
-  if (!result.ok)
-    ToastService.showError(result.error.code === 409 ? result.error.message : fallback);
+  if (result.ok || result.error.sessionEnded) return;
+  ToastService.showError(result.error.code === 409 ? result.error.message : fallback);
 }
 
 export function VacanciesScreen({ navigation, route }: RootScreenProps<'VacanciesScreen'>) {

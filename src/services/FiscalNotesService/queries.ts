@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FiscalNotesService } from '.';
 import type { FiscalNote, FiscalNoteId, FiscalNotesStats, RevenuePerMonth } from './types';
 import { useDataLayer } from '../QueryCache/dataLayer';
-import { hasFailed, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
+import { isShown, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 
@@ -48,7 +48,7 @@ export function useMonthStats(year: number, month: number) {
         FiscalNotesService.getFiscalNotesStats(askedMonth, askedYear),
       );
       const id = monthId(askedYear, askedMonth);
-      if (!hasFailed(outcome)) setShown((before) => new Map(before).set(id, outcome));
+      if (isShown(outcome)) setShown((before) => new Map(before).set(id, outcome));
       setUnreachable((before) => {
         if (before.has(id) === (outcome === 'unreachable')) return before;
         const after = new Set(before);
@@ -94,7 +94,7 @@ export function useRevenueChart<S>(select: (months: RevenuePerMonth) => S) {
       const outcome = await load(fiscalNoteKeys.chart(year), () =>
         FiscalNotesService.getRevenuePerMonth(year),
       );
-      if (!hasFailed(outcome)) setShown({ year, shownAs: outcome });
+      if (isShown(outcome)) setShown({ year, shownAs: outcome });
       setIsUnreachable(outcome === 'unreachable');
       return outcome;
     },

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useDataLayer } from './dataLayer';
 import type { ServiceResult } from '../ServiceResult';
-import { hasFailed, type LoadOutcome, type ShownAs } from './loadOutcome';
+import { isShown, type LoadOutcome, type ShownAs } from './loadOutcome';
 
 export type CachedRead<S> = {
   /** What the screen shows: nothing until one of its own loads has received or fallen back. */
@@ -36,7 +36,7 @@ export function useCachedRead<T, S = T>(
 
   const obtain = useCallback(async () => {
     const outcome = await load(queryKey, read);
-    if (!hasFailed(outcome)) setShownAs(outcome);
+    if (isShown(outcome)) setShownAs(outcome);
     setIsUnreachable(outcome === 'unreachable');
     return outcome;
   }, [load, queryKey, read]);

@@ -13,8 +13,20 @@ export class ServiceFailure extends Error {
 
 function envelopeOf(reason: unknown): ServiceResult<never> {
   return reason instanceof ServiceFailure
-    ? ResponseHandler.failure(reason.error.message, reason.error.code)
+    ? { ok: false, error: reason.error }
     : ResponseHandler.failure(String(reason));
+}
+
+/**
+ * How a write ended: it went through; it was refused because the session had ended (`ended`:
+ * nothing to tell, the session's end is told and the sign-in follows); or it failed.
+ */
+export type WriteOutcome = 'done' | 'ended' | 'failed';
+
+/** How a write's envelope ended. */
+export function outcomeOf(result: ServiceResult<unknown>): WriteOutcome {
+  if (result.ok) return 'done';
+  return result.error.sessionEnded ? 'ended' : 'failed';
 }
 
 /**
@@ -41,11 +53,11 @@ export function useServiceWrite<A>(
   );
 }
 
-/** A write as `useServiceWrite` runs it, resolving to whether it went through. */
+/** A write as `useServiceWrite` runs it, resolving to how it ended. */
 export function useServiceMutation<A>(
   write: (args: A) => Promise<ServiceResult<unknown>>,
   changes: QueryKey,
-): (args: A) => Promise<boolean> {
+): (args: A) => Promise<WriteOutcome> {
   const run = useServiceWrite(write, changes);
-  return useCallback((args: A) => run(args).then((result) => result.ok), [run]);
+  return useCallback((args: A) => run(args).then(outcomeOf), [run]);
 }

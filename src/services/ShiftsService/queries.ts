@@ -5,7 +5,7 @@ import { ShiftsService } from '.';
 import { takeMonthRead } from './monthHeadStart';
 import type { Shift, ShiftCalendar, ShiftId } from './types';
 import { useDataLayer } from '../QueryCache/dataLayer';
-import { hasFailed, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
+import { isShown, type LoadOutcome, type ShownAs } from '../QueryCache/loadOutcome';
 import { useCachedRead } from '../QueryCache/useCachedRead';
 import { useServiceMutation } from '../QueryCache/useServiceMutation';
 import { ReminderService } from '../ReminderService';
@@ -63,7 +63,7 @@ export function useShiftMonths() {
         () => takeMonthRead(instant) ?? ShiftsService.getShiftsCalendar(instant),
       );
       const asked = { year, month };
-      if (!hasFailed(outcome)) {
+      if (isShown(outcome)) {
         setShown((before) => [...without(before, asked), { ...asked, shownAs: outcome }]);
       }
       setUnreachable((before) => {

@@ -33,7 +33,7 @@ async function exportStatement(
   month: number,
   format: StatementFormat,
 ): Promise<ServiceResult> {
-  const { headers, answered } = ApiClient.authorizeDownload();
+  const { headers, refused } = ApiClient.authorizeDownload();
   let refusedWith: number | undefined;
   try {
     refusedWith = await deliverFile(statementFile(year, month, format, headers));
@@ -41,8 +41,7 @@ async function exportStatement(
     return ResponseHandler.failure(EXPORT_FAILED);
   }
   if (refusedWith === undefined) return ResponseHandler.successful(undefined);
-  answered(refusedWith);
-  return ResponseHandler.failure(EXPORT_FAILED, refusedWith);
+  return refused(refusedWith, EXPORT_FAILED);
 }
 
 export const StatementService = { exportStatement };

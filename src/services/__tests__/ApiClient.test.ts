@@ -142,6 +142,8 @@ describe('ApiClient.post', () => {
   });
 });
 
+const sessionEnded = { ok: false, error: { code: 401, sessionEnded: true } };
+
 describe('ApiClient.onTokenRejected', () => {
   it.each<[string, number, string | null, number]>([
     ['a 401 to the granted token', 401, 'abc', 1],
@@ -153,10 +155,10 @@ describe('ApiClient.onTokenRejected', () => {
     const rejected = jest.fn();
     client.onTokenRejected(rejected);
     if (granted !== null) client.grantAuthorization(granted);
-    await expect(client.post('Plantoes/server_app.php', {})).resolves.toMatchObject({
-      ok: false,
-      error: { code: status },
-    });
+    const result = await client.post('Plantoes/server_app.php', {});
+    expect(result).toMatchObject({ ok: false, error: { code: status } });
+    // Only the end of the session is marked so: a refused sign-in is that request's own failure.
+    expect(result.error?.sessionEnded).toBe(calls === 1 ? true : undefined);
     expect(rejected).toHaveBeenCalledTimes(calls);
   });
 
@@ -166,8 +168,14 @@ describe('ApiClient.onTokenRejected', () => {
     const rejected = jest.fn(() => client.revokeAuthorization());
     client.onTokenRejected(rejected);
     client.grantAuthorization('abc');
-    await Promise.all([client.post('a', {}), client.post('b', {}), client.post('c', {})]);
+    const results = await Promise.all([
+      client.post('a', {}),
+      client.post('b', {}),
+      client.post('c', {}),
+    ]);
     expect(rejected).toHaveBeenCalledTimes(1);
+    // Each was refused for the session's end, the later ones after it had ended.
+    for (const result of results) expect(result).toMatchObject(sessionEnded);
   });
 
   it('is not called for a refused request that went out with an earlier token', async () => {
@@ -183,7 +191,7 @@ describe('ApiClient.onTokenRejected', () => {
     const pending = client.post('a', {});
     client.grantAuthorization('new');
     refuse();
-    await pending;
+    await expect(pending).resolves.toMatchObject(sessionEnded);
     expect(rejected).not.toHaveBeenCalled();
   });
 });
@@ -222,7 +230,9 @@ describe('ApiClient.authorizeDownload', () => {
     client.grantAuthorization('abc');
     const download = client.authorizeDownload();
     expect(download.headers).toEqual({ Authorization: 'Bearer abc' });
-    download.answered(status);
+    const result = download.refused(status, 'Não foi possível obter o extrato');
+    expect(result).toMatchObject({ ok: false, error: { code: status } });
+    expect(result.error?.sessionEnded).toBe(calls === 1 ? true : undefined);
     expect(rejected).toHaveBeenCalledTimes(calls);
   });
 
@@ -233,7 +243,7 @@ describe('ApiClient.authorizeDownload', () => {
     client.grantAuthorization('old');
     const download = client.authorizeDownload();
     client.grantAuthorization('new');
-    download.answered(401);
+    expect(download.refused(401, 'x')).toMatchObject(sessionEnded);
     expect(rejected).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ModalProvider, useModal, type ModalContent } from '..';
+import { AuthContext, EMPTY_SESSION } from '../../AuthContext';
 
 function Opener({ content, label = 'Abrir' }: { content: ModalContent; label?: string }) {
   const { openModal, closeModal } = useModal();
@@ -89,6 +90,24 @@ describe('modal host', () => {
     press('Abrir');
     modal().props.onRequestClose();
     expect(screen.getByText('Plantões do dia')).toBeOnTheScreen();
+  });
+
+  it('closes when the session ends, so that the sign-in is not drawn under it', () => {
+    const hostSignedIn = (isAuthenticated: boolean) => (
+      <AuthContext.Provider value={{ isAuthenticated, session: EMPTY_SESSION }}>
+        <ModalProvider>
+          <Opener content={<Text>Exportar mês</Text>} />
+        </ModalProvider>
+      </AuthContext.Provider>
+    );
+    const view = render(hostSignedIn(true));
+    press('Abrir');
+    view.rerender(hostSignedIn(false));
+    expect(modal().props.visible).toBe(false);
+    expect(screen.queryByText('Exportar mês')).toBeNull();
+    // Signed out, the modals of the sign-in side open as before.
+    press('Abrir');
+    expect(screen.getByText('Exportar mês')).toBeOnTheScreen();
   });
 
   it('offers operations that do nothing outside a provider', () => {

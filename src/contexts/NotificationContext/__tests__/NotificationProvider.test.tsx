@@ -190,10 +190,10 @@ describe('the device token and the session', () => {
     mockAnswer = async () => wireAnswer('{"message":"Sessão inválida"}', 401);
     await act(() => SessionService.finishSession());
     await flush();
-    expect(warn).toHaveBeenCalledWith('Could not end the session on the backend', {
-      message: 'Sessão inválida',
-      code: 401,
-    });
+    expect(warn).toHaveBeenCalledWith(
+      'Could not end the session on the backend',
+      expect.objectContaining({ message: 'Sessão inválida', code: 401 }),
+    );
     expect(screen.getByText('login')).toBeOnTheScreen();
   });
 });

@@ -105,10 +105,11 @@ export const Calendar = memo(function Calendar({
     async (day: CalendarDay, shift: ShiftDayEntry) => {
       closeModal();
       setIsLoading(true);
-      if (await createShiftException({ id: shift.id, day: exceptionInstantOf(day) })) {
+      const deleted = await createShiftException({ id: shift.id, day: exceptionInstantOf(day) });
+      if (deleted === 'done') {
         onShiftDayDeleted();
         ToastService.showSuccess('Plantão deletado com sucesso');
-      } else {
+      } else if (deleted === 'failed') {
         ToastService.showError('Error ao deleter plantão');
       }
       setIsLoading(false);

@@ -18,7 +18,7 @@ export function ExportStatement({ shown, onClose }: ExportStatementProps) {
     const result = await StatementService.exportStatement(shown.year, shown.month, format);
     setExporting(null);
     if (result.ok) onClose();
-    else ToastService.showError('Erro ao exportar o extrato');
+    else if (!result.error.sessionEnded) ToastService.showError('Erro ao exportar o extrato');
   };
 
   return (

@@ -6,7 +6,14 @@ import { fiscalNoteKeys } from '../../../services/FiscalNotesService/queries';
 import type { ServiceResult } from '../../../services/ServiceResult';
 import { StatementService } from '../../../services/StatementService';
 import { ToastService } from '../../../services/ToastService';
-import { answer, failure, makeChart, makeStats, noAnswer } from '../../../testing/fixtures';
+import {
+  answer,
+  failure,
+  makeChart,
+  makeStats,
+  noAnswer,
+  sessionEnded,
+} from '../../../testing/fixtures';
 import {
   renderScreen as renderScreenOf,
   type RenderScreenOptions,
@@ -232,13 +239,16 @@ describe('FinancialScreen, the month export', () => {
     expect(screen.queryByText('Novembro de 2024')).toBeNull();
   });
 
-  it('keeps the modal open with a toast when the export fails', async () => {
-    exportStatement.mockResolvedValue(failure);
+  it.each([
+    ['with a toast when the export fails', failure, ['Erro ao exportar o extrato']],
+    ['without one when it is refused for the end of the session', sessionEnded, []],
+  ])('keeps the modal open %s', async (_, result, toasts) => {
+    exportStatement.mockResolvedValue(result);
     renderScreen();
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Exportar mês'));
     await act(async () => fireEvent.press(screen.getByText('PDF')));
-    expect(showError).toHaveBeenCalledWith('Erro ao exportar o extrato');
+    expect(showError.mock.calls.flat()).toEqual(toasts);
     expect(screen.getByText('Dezembro de 2024')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Fechar'));
     expect(screen.queryByText('Dezembro de 2024')).toBeNull();

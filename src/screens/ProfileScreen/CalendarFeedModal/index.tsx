@@ -28,7 +28,7 @@ export function CalendarFeedModal({ onClose }: CalendarFeedModalProps) {
       if (result.ok) {
         setLinks(result.data);
       } else {
-        ToastService.showError(LOAD_FAILED);
+        if (!result.error.sessionEnded) ToastService.showError(LOAD_FAILED);
         onClose();
       }
     };
@@ -59,7 +59,7 @@ export function CalendarFeedModal({ onClose }: CalendarFeedModalProps) {
     setIsRenewing(false);
     setIsConfirmingRenewal(false);
     if (result.ok) setLinks(result.data);
-    else ToastService.showError(LOAD_FAILED);
+    else if (!result.error.sessionEnded) ToastService.showError(LOAD_FAILED);
   };
 
   return (

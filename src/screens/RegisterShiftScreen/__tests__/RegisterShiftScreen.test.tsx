@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RegisterShiftScreen } from '..';
 import { ShiftsService, type Shift } from '../../../services/ShiftsService';
 import { ToastService } from '../../../services/ToastService';
-import { answer, failure, makeShift } from '../../../testing/fixtures';
+import { answer, failure, makeShift, sessionEnded } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { dateFromDateInputToIso } from '../../../utils';
 
@@ -177,13 +177,16 @@ describe('RegisterShiftScreen, add mode', () => {
     expect(addShift.mock.calls[0][0].dias).toBeUndefined();
   });
 
-  it('keeps what was typed when the save fails', async () => {
+  it.each([
+    ['fails', failure, ['Error ao adicionar plantão']],
+    ['is refused for the end of the session, which tells of itself', sessionEnded, []],
+  ])('keeps what was typed when the save %s', async (_, result, toasts) => {
     const navigation = renderForm();
-    addShift.mockResolvedValue(failure);
+    addShift.mockResolvedValue(result);
     await fillRequired();
     choose('Cor do evento:', 'Laranja');
     await save();
-    expect(ToastService.showError).toHaveBeenCalledWith('Error ao adicionar plantão');
+    expect(jest.mocked(ToastService.showError).mock.calls.flat()).toEqual(toasts);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Hospital').props.value).toBe('Hospital Central');
     expect(screen.getByRole('button', { name: 'Cor do evento: Laranja' })).toBeOnTheScreen();

@@ -55,7 +55,12 @@ describe('StatementService', () => {
       const result = await StatementService.exportStatement(2026, 3, 'pdf');
       expect(result).toEqual({
         ok: false,
-        error: { message: 'Não foi possível obter o extrato', code },
+        error: {
+          message: 'Não foi possível obter o extrato',
+          code,
+          // Refused for the session's end, which tells of itself: the screen has nothing to add.
+          ...(ends === 1 && { sessionEnded: true }),
+        },
       });
       expect(shareAsync).not.toHaveBeenCalled();
       expect(rejected).toHaveBeenCalledTimes(ends);
