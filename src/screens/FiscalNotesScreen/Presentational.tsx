@@ -79,7 +79,7 @@ export function Presentational({
         ListHeaderComponent={
           <>
             <BackButton onPress={onPresBack} style={styles.back} />
-            <OfflineBanner since={offlineSince} />
+            <OfflineBanner since={offlineSince} style={styles.banner} />
             <Text style={styles.title}>Solicitações</Text>
             <MonthYearPicker
               datesArray={monthArray}

@@ -9,6 +9,7 @@ export const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   back: { marginLeft: -12 },
+  banner: { marginBottom: 12 },
   title: { fontSize: 24, fontWeight: 'bold', color: Colors.primary },
   loading: { marginTop: 48 },
   groupHeading: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
