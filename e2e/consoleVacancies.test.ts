@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser } from './support/browser.ts';
-import { openConsole, signInStaff } from './support/console.ts';
-import { applyTo, monthAhead, physicianApi, physicianToken } from './support/vacancies.ts';
+import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
+import { physicianApi, physicianToken } from './support/physicianApi.ts';
+import { applyTo, brazilian, monthAhead } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const STAFF = { login: 'escalas', password: 'escalas-senha-longa' };
 const HOSPITAL = 'Hospital Boa Vista';
 
 type Offered = { id: number; hospital: string; data: string; hora_inicio: string };
-
-const brazilian = (day: string) => day.split('-').reverse().join('/');
-
-/** Opens a list from the menu once its rows have come. */
-async function openFromMenu(page: Page, menu: string, path: string): Promise<void> {
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  await page.getByRole('menuitem', { name: menu }).click();
-  await answered;
-}
 
 describe('vacancies in the console', () => {
   let server: TestServer;
