@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser } from './support/browser.ts';
-import { openConsole, signInStaff } from './support/console.ts';
+import { openConsole, overflowsSideways, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { physicianApi, physicianToken } from './support/physicianApi.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
@@ -23,10 +21,6 @@ const STAFF = { login: 'chefe', password: 'chefe-senha-longa' };
 /** The token of one of the suite's physicians, whose password is their login's. */
 const signInPhysician = (server: TestServer, login: string) =>
   physicianToken(server, login, `${login}-senha`);
-
-/** Whether the page is wider than the window: a table that pushes the page sideways. */
-const overflowsSideways = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 
 describe('the console for physicians and pending work', () => {
   let server: TestServer;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser } from './support/browser.ts';
-import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
+import { openConsole, openFromMenu, overflowsSideways, signInStaff } from './support/console.ts';
 import { physicianApi, physicianToken } from './support/physicianApi.ts';
 import { applyTo, brazilian, monthAhead } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
@@ -102,6 +102,8 @@ describe('vacancies in the console', () => {
       const cell = (day: string, filled: number) =>
         page.getByRole('link', { name: `${filled}/1 preenchidas: ${HOSPITAL}, ${brazilian(day)}` });
       await cell(first, 1).waitFor();
+      // Every day of the month, beside the menu: the table scrolls, the page keeps its width.
+      assert.equal(await overflowsSideways(page), false);
       await cell(second, 0).click();
       await page.getByRole('heading', { name: 'Candidatos' }).waitFor();
       await page.getByText('Nenhum médico se candidatou ainda.').waitFor();

@@ -33,3 +33,7 @@ export async function openFromMenu(page: Page, menu: string, path: string): Prom
   await page.getByRole('menuitem', { name: menu }).click();
   await answered;
 }
+
+/** Whether the page is wider than the window: a table that pushes the page sideways. */
+export const overflowsSideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
