@@ -24,6 +24,12 @@ describe('vacancies in the console', () => {
       nome: 'Dra. Vera',
       email: 'vera@example.com',
     });
+    await server.admin.createUser({
+      login: 'caio',
+      password: 'caio-senha',
+      nome: 'Dr. Caio',
+      email: 'caio@example.com',
+    });
   });
 
   after(async () => {
@@ -74,13 +80,18 @@ describe('vacancies in the console', () => {
         ],
       );
       await applyTo(server, token, mine[0].id);
+      await applyTo(server, await physicianToken(server, 'caio', 'caio-senha'), mine[0].id);
 
-      // The Painel leads to the applicant, who is confirmed on the vacancy's page.
+      // The Painel leads to the applicants: one is declined and the other confirmed.
       await openFromMenu(page, 'Painel', '/api/staff/dashboard');
-      const pending = page.getByRole('region', { name: 'Candidaturas pendentes (1)' });
+      const pending = page.getByRole('region', { name: 'Candidaturas pendentes (2)' });
       await pending
         .getByRole('link', { name: `Dra. Vera · ${HOSPITAL} · ${brazilian(first)} 07:00–19:00` })
         .click();
+      const declined = page.getByRole('row').filter({ hasText: 'Dr. Caio' });
+      await declined.getByRole('button', { name: 'Recusar' }).click();
+      await page.getByText('Candidatura de Dr. Caio recusada').waitFor();
+      await declined.getByText('Recusada').waitFor();
       const applicant = page.getByRole('row').filter({ hasText: 'Dra. Vera' });
       await applicant.getByText('Pendente').waitFor();
       await applicant.getByRole('button', { name: 'Confirmar' }).click();
