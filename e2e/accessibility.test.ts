@@ -9,8 +9,9 @@ import { backendPerSuite } from './support/backend.ts';
 import { openConsole, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { waitOnScreen } from './support/onScreen.ts';
+import { physicianToken } from './support/physicianApi.ts';
 import { signIn } from './support/signIn.ts';
-import { applyTo, monthAhead, physicianToken, publishVacancies } from './support/vacancies.ts';
+import { applyTo, monthAhead, publishVacancies } from './support/vacancies.ts';
 
 const LOGIN = 'renata';
 const PASSWORD = 'plantao-2027';

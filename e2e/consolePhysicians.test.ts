@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser } from './support/browser.ts';
-import { openConsole, signInStaff } from './support/console.ts';
+import { openConsole, overflowsSideways, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
+import { physicianApi, physicianToken } from './support/physicianApi.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 // A small but real PDF, as the document check reads it.
@@ -19,30 +18,9 @@ const PDF = Buffer.from(
 
 const STAFF = { login: 'chefe', password: 'chefe-senha-longa' };
 
-async function physicianApi<T>(server: TestServer, path: string, body: object, token?: string) {
-  const response = await fetch(`${server.url}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
-
-async function signInPhysician(server: TestServer, login: string): Promise<string> {
-  const answer = await physicianApi<{ token: string }>(server, 'validar_app.php', {
-    user: login,
-    pass: `${login}-senha`,
-  });
-  assert.equal(answer.status, 200);
-  return answer.body.token;
-}
-
-/** Whether the page is wider than the window: a table that pushes the page sideways. */
-const overflowsSideways = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+/** The token of one of the suite's physicians, whose password is their login's. */
+const signInPhysician = (server: TestServer, login: string) =>
+  physicianToken(server, login, `${login}-senha`);
 
 describe('the console for physicians and pending work', () => {
   let server: TestServer;

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser } from './support/browser.ts';
-import { openConsole, signInStaff } from './support/console.ts';
-import { applyTo, monthAhead, physicianApi, physicianToken } from './support/vacancies.ts';
+import { openConsole, openFromMenu, overflowsSideways, signInStaff } from './support/console.ts';
+import { physicianApi, physicianToken } from './support/physicianApi.ts';
+import { applyTo, brazilian, monthAhead } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const STAFF = { login: 'escalas', password: 'escalas-senha-longa' };
 const HOSPITAL = 'Hospital Boa Vista';
 
 type Offered = { id: number; hospital: string; data: string; hora_inicio: string };
-
-const brazilian = (day: string) => day.split('-').reverse().join('/');
-
-/** Opens a list from the menu once its rows have come. */
-async function openFromMenu(page: Page, menu: string, path: string): Promise<void> {
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  await page.getByRole('menuitem', { name: menu }).click();
-  await answered;
-}
 
 describe('vacancies in the console', () => {
   let server: TestServer;
@@ -33,6 +23,12 @@ describe('vacancies in the console', () => {
       password: 'vera-senha',
       nome: 'Dra. Vera',
       email: 'vera@example.com',
+    });
+    await server.admin.createUser({
+      login: 'caio',
+      password: 'caio-senha',
+      nome: 'Dr. Caio',
+      email: 'caio@example.com',
     });
   });
 
@@ -84,13 +80,18 @@ describe('vacancies in the console', () => {
         ],
       );
       await applyTo(server, token, mine[0].id);
+      await applyTo(server, await physicianToken(server, 'caio', 'caio-senha'), mine[0].id);
 
-      // The Painel leads to the applicant, who is confirmed on the vacancy's page.
+      // The Painel leads to the applicants: one is declined and the other confirmed.
       await openFromMenu(page, 'Painel', '/api/staff/dashboard');
-      const pending = page.getByRole('region', { name: 'Candidaturas pendentes (1)' });
+      const pending = page.getByRole('region', { name: 'Candidaturas pendentes (2)' });
       await pending
         .getByRole('link', { name: `Dra. Vera · ${HOSPITAL} · ${brazilian(first)} 07:00–19:00` })
         .click();
+      const declined = page.getByRole('row').filter({ hasText: 'Dr. Caio' });
+      await declined.getByRole('button', { name: 'Recusar' }).click();
+      await page.getByText('Candidatura de Dr. Caio recusada').waitFor();
+      await declined.getByText('Recusada').waitFor();
       const applicant = page.getByRole('row').filter({ hasText: 'Dra. Vera' });
       await applicant.getByText('Pendente').waitFor();
       await applicant.getByRole('button', { name: 'Confirmar' }).click();
@@ -112,6 +113,8 @@ describe('vacancies in the console', () => {
       const cell = (day: string, filled: number) =>
         page.getByRole('link', { name: `${filled}/1 preenchidas: ${HOSPITAL}, ${brazilian(day)}` });
       await cell(first, 1).waitFor();
+      // Every day of the month, beside the menu: the table scrolls, the page keeps its width.
+      assert.equal(await overflowsSideways(page), false);
       await cell(second, 0).click();
       await page.getByRole('heading', { name: 'Candidatos' }).waitFor();
       await page.getByText('Nenhum médico se candidatou ainda.').waitFor();

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
+import { waitForDots } from './support/calendarDots.ts';
 import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { freshPhysicians } from './support/physicians.ts';
 import { signIn } from './support/signIn.ts';
@@ -24,43 +25,6 @@ const MARCH_MONDAYS = ['2027-03-01', '2027-03-08', '2027-03-15', '2027-03-22', '
 const MARCH_WEDNESDAYS = ['2027-03-03', '2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'];
 const BEFORE_START = ['2027-02-08', '2027-02-10', '2027-02-14'];
 const OTHER_DAYS = ['2027-02-16', '2027-02-18', '2027-02-21', '2027-03-02', '2027-03-04'];
-
-/** The colours of the dots drawn in each day, by day key, for the days asked. */
-function dotsOf(page: Page, days: string[]): Promise<Record<string, string[]>> {
-  return page.evaluate((keys) => {
-    const dots: Record<string, string[]> = {};
-    for (const key of keys) {
-      const day = document.querySelector(`[data-testid="calendar.day_${key}"]`);
-      // A dot is a small round box; the day's own circle is far larger.
-      dots[key] = Array.from(day?.querySelectorAll('div') ?? [])
-        .map((element) => getComputedStyle(element))
-        .filter((style) => style.width === '6px' && style.opacity === '1')
-        .map((style) => style.backgroundColor);
-    }
-    return dots;
-  }, days);
-}
-
-/** Waits until every day listed shows exactly these dots. */
-async function waitForDots(page: Page, days: string[], colors: string[]): Promise<void> {
-  const expected = Object.fromEntries(days.map((day) => [day, colors]));
-  try {
-    await page.waitForFunction(
-      ({ keys, want }) =>
-        keys.every((key) => {
-          const day = document.querySelector(`[data-testid="calendar.day_${key}"]`);
-          const got = Array.from(day?.querySelectorAll('div') ?? [])
-            .map((element) => getComputedStyle(element))
-            .filter((style) => style.width === '6px' && style.opacity === '1')
-            .map((style) => style.backgroundColor);
-          return day !== null && JSON.stringify(got) === JSON.stringify(want[key]);
-        }),
-      { keys: days, want: expected },
-    );
-  } catch (error) {
-    assert.deepEqual(await dotsOf(page, days), expected, String(error));
-  }
-}
 
 function bodyOf(request: Request): Record<string, unknown> {
   return JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;

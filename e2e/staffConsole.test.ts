@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { getBrowser, closeBrowser } from './support/browser.ts';
 import { openConsole, signInStaff } from './support/console.ts';
+import { physicianApi, physicianToken } from './support/physicianApi.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const UPLOAD_LIMIT_MB = 1;
@@ -63,18 +64,6 @@ function fetchFromPage(page: Page, path: string, init: { method: string; body?: 
     },
     { path, init },
   );
-}
-
-async function physicianApi<T>(server: TestServer, path: string, body: object, token?: string) {
-  const response = await fetch(`${server.url}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
 }
 
 describe('the staff console', () => {
@@ -135,11 +124,7 @@ describe('the staff console', () => {
         code,
         password: 'marina-senha',
       });
-      const signIn = await physicianApi<{ token: string }>(server, 'validar_app.php', {
-        user: 'marina',
-        pass: 'marina-senha',
-      });
-      const token = signIn.body.token;
+      const token = await physicianToken(server, 'marina', 'marina-senha');
 
       // A note with its document, uploaded in the form.
       await openList(page, 'Notas fiscais', 'fiscal-notes');
@@ -305,12 +290,7 @@ describe('the staff console', () => {
       nome: 'Dra. Lia',
       email: 'lia@example.com',
     });
-    const token = (
-      await physicianApi<{ token: string }>(server, 'validar_app.php', {
-        user: 'lia',
-        pass: 'lia-senha-1',
-      })
-    ).body.token;
+    const token = await physicianToken(server, 'lia', 'lia-senha-1');
     await server.admin.issueFiscalNote({
       login: 'lia',
       hospital: 'Hospital Leste',

@@ -1,25 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appPerTest } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
+import { waitForDots } from './support/calendarDots.ts';
+import { bindPhone, physicianToken } from './support/physicianApi.ts';
 import { signIn } from './support/signIn.ts';
+import { dayFromNow, shortDay } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 import { startFakePushService, type FakePushService } from '../server/test/fakePushService.ts';
 
 const LOGIN = 'helena';
 const PASSWORD = 'plantao-2027';
-const ZONE = 'America/Sao_Paulo';
-/** The day in São Paulo `days` from now, "yyyy-MM-dd": the backend's "today" runs on its clock. */
-const dayFromNow = (days: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(Date.now() + days * 86_400_000);
 const TODAY = dayFromNow(0);
 const DAY = dayFromNow(1);
-/** "dd/MM", as the app writes a vacancy's day. */
-const SHOWN_DAY = `${DAY.slice(8, 10)}/${DAY.slice(5, 7)}`;
+const SHOWN_DAY = shortDay(DAY);
 const NAVY = 'rgb(0, 0, 82)';
 const PHONE = 'ExponentPushToken[helena-phone]';
 
@@ -42,40 +38,6 @@ function staffApi(server: TestServer, key: string) {
   };
 }
 
-/** The physician's phone, bound to their account as the app does after a sign-in. */
-async function bindPhone(server: TestServer): Promise<void> {
-  const post = async (path: string, body: Json, token?: string) => {
-    const response = await fetch(`${server.url}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token && { Authorization: `Bearer ${token}` }),
-      },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, path);
-    return (await response.json()) as Json;
-  };
-  const { token } = await post('validar_app.php', { user: LOGIN, pass: PASSWORD });
-  assert.equal(typeof token, 'string');
-  await post(
-    'validar_notification_token_app.php',
-    { op: 'updatetoken', notificationtoken: PHONE },
-    token as string,
-  );
-}
-
-/** The colours of the dots drawn in a day of the calendar. */
-function dotsOf(page: Page, day: string): Promise<string[]> {
-  return page.evaluate((key) => {
-    const cell = document.querySelector(`[data-testid="calendar.day_${key}"]`);
-    return Array.from(cell?.querySelectorAll('div') ?? [])
-      .map((element) => getComputedStyle(element))
-      .filter((style) => style.width === '6px' && style.opacity === '1')
-      .map((style) => style.backgroundColor);
-  }, day);
-}
-
 describe('open shifts', () => {
   let server: TestServer;
   let push: FakePushService;
@@ -90,7 +52,7 @@ describe('open shifts', () => {
       nome: 'Helena',
       email: 'helena@example.com',
     });
-    await bindPhone(server);
+    await bindPhone(server, await physicianToken(server, LOGIN, PASSWORD), PHONE);
   });
   after(async () => {
     try {
@@ -157,17 +119,7 @@ describe('open shifts', () => {
     if (DAY.slice(0, 7) !== TODAY.slice(0, 7)) {
       await page.getByRole('button', { name: 'Mês seguinte' }).click();
     }
-    await page.waitForFunction(
-      ({ key: day, navy }) => {
-        const cell = document.querySelector(`[data-testid="calendar.day_${day}"]`);
-        return Array.from(cell?.querySelectorAll('div') ?? []).some((element) => {
-          const style = getComputedStyle(element);
-          return style.width === '6px' && style.opacity === '1' && style.backgroundColor === navy;
-        });
-      },
-      { key: DAY, navy: NAVY },
-    );
-    assert.deepEqual(await dotsOf(page, DAY), [NAVY]);
+    await waitForDots(page, [DAY], [NAVY]);
 
     const sent = await push.received(2);
     assert.deepEqual(

@@ -23,3 +23,17 @@ export async function signInStaff(page: Page, login: string, password: string): 
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('menuitem', { name: 'Médicos' }).waitFor();
 }
+
+/**
+ * Opens a page from the menu once it has asked the API `path` (its rows): the console's
+ * navigation is a React transition, and the page being left takes clicks until the new one commits.
+ */
+export async function openFromMenu(page: Page, menu: string, path: string): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  await page.getByRole('menuitem', { name: menu }).click();
+  await answered;
+}
+
+/** Whether the page is wider than the window: a table that pushes the page sideways. */
+export const overflowsSideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);

@@ -1,33 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { TestServer } from './backend.ts';
-
-/** A JSON call of the physicians' API, with their bearer token once signed in. */
-export async function physicianApi<T>(
-  server: TestServer,
-  path: string,
-  body: object,
-  token?: string,
-): Promise<{ status: number; body: T }> {
-  const response = await fetch(`${server.url}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
-
-export async function physicianToken(server: TestServer, login: string, password: string) {
-  const answer = await physicianApi<{ token: string }>(server, 'validar_app.php', {
-    user: login,
-    pass: password,
-  });
-  assert.equal(answer.status, 200);
-  return answer.body.token;
-}
+import { physicianApi } from './physicianApi.ts';
 
 /** A physician's claim of a vacancy, as the app makes it. */
 export async function applyTo(server: TestServer, token: string, vagaId: number): Promise<void> {
@@ -66,3 +40,15 @@ export function monthAhead(): string {
   const day = new Date(Date.now() + 40 * 86_400_000);
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}`;
 }
+
+/** The day in São Paulo `days` from now, "yyyy-MM-dd": the backend's "today" runs on its clock. */
+export const dayFromNow = (days: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
+    Date.now() + days * 86_400_000,
+  );
+
+/** "dd/MM/yyyy", as the console writes a day. */
+export const brazilian = (day: string) => day.split('-').reverse().join('/');
+
+/** "dd/MM", as the app and the pushes write a vacancy's day. */
+export const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;

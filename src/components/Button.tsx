@@ -58,7 +58,13 @@ export function Button({
   }
   if (isDisabled) {
     return (
-      <View accessible role="button" aria-disabled style={containerStyle} {...described}>
+      <View
+        accessible
+        role="button"
+        aria-disabled
+        style={[containerStyle, styles.disabled]}
+        {...described}
+      >
         <Text style={styles.label}>{label}</Text>
       </View>
     );
@@ -87,4 +93,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   label: { fontSize: 18, fontWeight: 'bold', color: Colors.onPrimary },
+  // A press that would do nothing (offline, another write running) must not look like it would.
+  disabled: { opacity: 0.45 },
 });

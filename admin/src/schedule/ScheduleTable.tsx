@@ -70,7 +70,9 @@ export function ScheduleTable({ month, days, rows }: Props) {
   const translate = useTranslate();
   const sticky = { position: 'sticky', left: 0, zIndex: 2, bgcolor: 'background.paper' } as const;
   return (
-    <TableContainer sx={{ maxHeight: '70vh' }}>
+    // A month's days are wider than a laptop's window beside the menu: the table scrolls sideways
+    // under its hospital column, instead of its size widening the page.
+    <TableContainer sx={{ maxHeight: '70vh', contain: 'inline-size' }}>
       <Table size="small" stickyHeader sx={{ '& td, & th': { px: 0.25, py: 0.5 } }}>
         <caption style={{ captionSide: 'top', textAlign: 'left', padding: '0 0 0.5em' }}>
           {translate('nrv.schedule.caption', { month: formatMonth(month) })}

@@ -30,7 +30,6 @@ export const styles = StyleSheet.create({
 
   card: { gap: 6, padding: 16 },
   hospital: { fontSize: 18, fontWeight: 'bold' },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   times: { fontSize: 16 },
   value: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   positions: { fontSize: 14 },

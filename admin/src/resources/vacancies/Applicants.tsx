@@ -56,6 +56,12 @@ function StateOf({ application }: { application: Application }) {
 
 type Decision = 'confirm' | 'decline';
 
+/** What the toast says once the answer is taken. */
+const DONE: Record<Decision, string> = {
+  confirm: 'resources.vacancies.applicants.confirmed',
+  decline: 'resources.vacancies.applicants.declined',
+};
+
 /** The physicians who applied to the vacancy, and the company's answer to each. */
 export function Applicants() {
   const record = useRecordContext();
@@ -75,7 +81,7 @@ export function Applicants() {
     setBusy(application.id);
     try {
       await vacancyActions[decision](application.id);
-      notify(`resources.vacancies.applicants.${decision}ed`, {
+      notify(DONE[decision], {
         type: 'success',
         messageArgs: { nome: application.physician },
       });
