@@ -9,6 +9,8 @@ export type { CardProps } from './Card';
 export { Chooser } from './Chooser';
 export type { ChooserItem, ChooserProps } from './Chooser';
 export { Colors } from './Colors';
+export { ConfirmDialog } from './ConfirmDialog';
+export type { ConfirmDialogProps } from './ConfirmDialog';
 export { DialogButtons } from './DialogButtons';
 export type { DialogButtonsProps } from './DialogButtons';
 export { Icon, DEFAULT_ICON_SIZE } from './Icon';

@@ -1,7 +1,4 @@
-import { View } from 'react-native';
-
-import { Card } from '../Card';
-import { DialogButtons } from '../DialogButtons';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { Text } from '../Text';
 import { styles } from './styles';
 
@@ -21,26 +18,21 @@ export function DeleteShiftModal({
   onPressDelete,
 }: DeleteShiftModalProps) {
   return (
-    <View style={styles.layer} role="alertdialog" aria-label="Excluir">
-      <Card>
-        <Text style={styles.title} role="heading">
-          Excluir
-        </Text>
-        <Text style={styles.question}>
-          {'Tem certeza que deseja '}
-          <Text style={styles.deleteWord}>excluir</Text>
-          {' o plantão no '}
-          <Text style={styles.namedWord}>{hospital}</Text>
-          {' no dia '}
-          <Text style={styles.namedWord}>{date}</Text>?
-        </Text>
-        <DialogButtons
-          backLabel="Cancelar"
-          onPressBack={onPressCancel}
-          actLabel="Excluir"
-          onPressAct={onPressDelete}
-        />
-      </Card>
-    </View>
+    <ConfirmDialog
+      title="Excluir"
+      backLabel="Cancelar"
+      onPressBack={onPressCancel}
+      actLabel="Excluir"
+      onPressAct={onPressDelete}
+    >
+      <Text style={styles.question}>
+        {'Tem certeza que deseja '}
+        <Text style={styles.deleteWord}>excluir</Text>
+        {' o plantão no '}
+        <Text style={styles.namedWord}>{hospital}</Text>
+        {' no dia '}
+        <Text style={styles.namedWord}>{date}</Text>?
+      </Text>
+    </ConfirmDialog>
   );
 }
