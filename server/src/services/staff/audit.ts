@@ -42,6 +42,31 @@ export function audited<T>(db: Db, actor: Actor, change: Change<T>): Promise<T> 
   });
 }
 
+type RecordChange<T> = {
+  action: string;
+  resource: string;
+  id: number;
+  /** The record as the console shows it, read before and again after the change. */
+  read: (trx: Db, id: number) => Promise<T>;
+  run: (trx: Db) => Promise<unknown>;
+};
+
+/** Changes one record and logs it as it was and as it is; the answer is the record after. */
+export function auditedRecord<T>(db: Db, actor: Actor, change: RecordChange<T>): Promise<T> {
+  const { id, read } = change;
+  return audited(db, actor, {
+    action: change.action,
+    resource: change.resource,
+    before: (trx) => read(trx, id),
+    run: async (trx) => {
+      await change.run(trx);
+      return read(trx, id);
+    },
+    after: async (_trx, record) => record,
+    recordId: () => id,
+  });
+}
+
 /** Runs a write that creates several records and logs each creation, in one transaction. */
 export function auditedCreations<T extends { id: number }>(
   db: Db,

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 
-import { audited, type Actor } from './audit.ts';
+import { auditedRecord, type Actor } from './audit.ts';
 import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { shiftRecordOf, type ShiftRecord } from './shiftRecord.ts';
 import type { Db, Handover, Shift, Vacancy } from '../../db/schema.ts';
 import { monthRange } from '../../domain/dates.ts';
 import { badRequest, conflict, notFound } from '../../domain/errors.ts';
@@ -13,7 +14,6 @@ import {
   type HandoverKind,
   type HandoverState,
 } from '../../domain/handoverWorkflow.ts';
-import { formatCents } from '../../domain/money.ts';
 import { handoversQuery, moveHandover } from '../../repositories/handovers.ts';
 import { paged } from '../../repositories/pages.ts';
 import { shiftsOfVacancy } from '../../repositories/shifts.ts';
@@ -28,16 +28,6 @@ import { vacancyShiftOf } from '../vacancies.ts';
 export const MOST_REASON = MOST_JUSTIFICATION;
 
 type Person = { id: number; nome: string };
-
-export type HandoverShift = {
-  id: number;
-  hospital: string;
-  data: string;
-  /** "HH:mm" */
-  hora_inicio: string;
-  hora_fim: string;
-  valor: string;
-};
 
 /** A shift of the receiving physician's that overlaps the one they would get. */
 export type HandoverConflict = {
@@ -56,8 +46,8 @@ export type HandoverRecord = {
   de: Person;
   /** null: handed back to the company. */
   para: Person | null;
-  vaga: HandoverShift;
-  vaga_colega: HandoverShift | null;
+  vaga: ShiftRecord;
+  vaga_colega: ShiftRecord | null;
   justificativa: string | null;
   /** ISO 8601 */
   criada_em: string;
@@ -71,17 +61,6 @@ export type HandoverRecord = {
 
 const iso = (instant: number | null) =>
   instant === null ? null : new Date(Number(instant)).toISOString();
-
-function shiftOf(vacancy: Vacancy): HandoverShift {
-  return {
-    id: vacancy.id,
-    hospital: vacancy.hospital,
-    data: vacancy.data,
-    hora_inicio: vacancy.hora_inicio.slice(0, 5),
-    hora_fim: vacancy.hora_fim.slice(0, 5),
-    valor: formatCents(vacancy.valor_cents),
-  };
-}
 
 /**
  * The receiver's other shifts that collide with the vacancy's, leaving out the one they give in
@@ -156,8 +135,8 @@ async function recordsOf(db: Db, rows: Handover[]): Promise<HandoverRecord[]> {
         estado: row.estado,
         de: person(row.de_id),
         para: row.para_id === null ? null : person(row.para_id),
-        vaga: shiftOf(vaga),
-        vaga_colega: vagaColega && shiftOf(vagaColega),
+        vaga: shiftRecordOf(vaga),
+        vaga_colega: vagaColega && shiftRecordOf(vagaColega),
         justificativa: row.justificativa,
         criada_em: iso(row.criada_em) ?? '',
         respondida_em: iso(row.respondida_em),
@@ -231,16 +210,14 @@ export function approveHandover(
   id: number,
   timeZone: string,
 ): Promise<HandoverRecord> {
-  return audited(db, actor, {
+  return auditedRecord(db, actor, {
     action: 'approve',
     resource: 'handovers',
-    before: (trx) => handoverOf(trx, id),
+    id,
+    read: handoverOf,
     run: async (trx) => {
       await approveLocked(trx, await lockedHandover(trx, id), 'equipe', actor.name, timeZone);
-      return handoverOf(trx, id);
     },
-    after: async (_trx, record) => record,
-    recordId: () => id,
   });
 }
 
@@ -256,10 +233,11 @@ export function refuseHandover(
   if (motivo.length > MOST_REASON) {
     throw badRequest(`O motivo tem no máximo ${MOST_REASON} caracteres`);
   }
-  return audited(db, actor, {
+  return auditedRecord(db, actor, {
     action: 'refuse',
     resource: 'handovers',
-    before: (trx) => handoverOf(trx, id),
+    id,
+    read: handoverOf,
     run: async (trx) => {
       const locked = await lockedHandover(trx, id);
       const { handover } = locked;
@@ -269,9 +247,6 @@ export function refuseHandover(
         throw conflict('Proposta já decidida');
       }
       await announceHandoverDecision(trx, await newsOf(trx, locked), motivo);
-      return handoverOf(trx, id);
     },
-    after: async (_trx, record) => record,
-    recordId: () => id,
   });
 }

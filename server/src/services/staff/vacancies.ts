@@ -1,9 +1,9 @@
-import { audited, auditedCreations, type Actor } from './audit.ts';
+import { auditedCreations, auditedRecord, type Actor } from './audit.ts';
 import { listSpec, parseListQuery, type ListAnswer, type RawListQuery } from './listQuery.ts';
+import { shiftRecordOf, type ShiftRecord } from './shiftRecord.ts';
 import type { Db, Vacancy } from '../../db/schema.ts';
 import { monthRange } from '../../domain/dates.ts';
 import { badRequest, HttpError, notFound } from '../../domain/errors.ts';
-import { formatCents } from '../../domain/money.ts';
 import {
   vacancyChanges,
   vacancyValues,
@@ -35,14 +35,7 @@ import { lockedVacancy, moveVacancy, VACANCY_NOT_FOUND, vacancyShiftOf } from '.
 /** Most vacancies one request publishes: a hospital's month. */
 export const MOST_PER_PUBLICATION = 200;
 
-export type VacancyRecord = {
-  id: number;
-  hospital: string;
-  data: string;
-  /** "HH:mm" */
-  hora_inicio: string;
-  hora_fim: string;
-  valor: string;
+export type VacancyRecord = ShiftRecord & {
   vagas: number;
   observacao: string | null;
   estado: VacancyState;
@@ -57,12 +50,7 @@ export type VacancyRecord = {
 
 function vacancyRecord(vacancy: Vacancy, pendentes: number): VacancyRecord {
   return {
-    id: vacancy.id,
-    hospital: vacancy.hospital,
-    data: vacancy.data,
-    hora_inicio: vacancy.hora_inicio.slice(0, 5),
-    hora_fim: vacancy.hora_fim.slice(0, 5),
-    valor: formatCents(vacancy.valor_cents),
+    ...shiftRecordOf(vacancy),
     vagas: vacancy.vagas,
     observacao: vacancy.observacao,
     estado: vacancy.estado,
@@ -214,10 +202,11 @@ export function changeVacancy(
   today: string,
 ): Promise<VacancyRecord> {
   const changes = vacancyChanges(input, today);
-  return audited(db, actor, {
+  return auditedRecord(db, actor, {
     action: 'update',
     resource: 'vacancies',
-    before: (trx) => vacancyOf(trx, id),
+    id,
+    read: vacancyOf,
     run: async (trx) => {
       const vacancy = await lockedVacancy(trx, id);
       nextVacancyState(vacancy.estado, 'editar', 'equipe');
@@ -235,10 +224,7 @@ export function changeVacancy(
       if (positions && changed.vagas === changed.confirmadas) {
         await moveVacancy(trx, changed, 'preencher', 'sistema', actor.name);
       }
-      return vacancyOf(trx, id);
     },
-    after: async (_trx, record) => record,
-    recordId: () => id,
   });
 }
 
@@ -249,10 +235,11 @@ export function endVacancy(
   id: number,
   event: Extract<VacancyEvent, 'encerrar' | 'cancelar'>,
 ): Promise<VacancyRecord> {
-  return audited(db, actor, {
+  return auditedRecord(db, actor, {
     action: event === 'cancelar' ? 'cancel' : 'close',
     resource: 'vacancies',
-    before: (trx) => vacancyOf(trx, id),
+    id,
+    read: vacancyOf,
     run: async (trx) => {
       const vacancy = await moveVacancy(
         trx,
@@ -265,9 +252,6 @@ export function endVacancy(
         await removeVacancyShifts(trx, id);
         await announceVacancyNews(trx, await confirmedUsers(trx, id), 'cancelada', vacancy);
       }
-      return vacancyOf(trx, id);
     },
-    after: async (_trx, record) => record,
-    recordId: () => id,
   });
 }
