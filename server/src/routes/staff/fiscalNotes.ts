@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
 import { brazilianMonth, commaAmount, NOTE_STATUS_NAMES } from './labels.ts';
-import { listRoute, type CsvExport } from './lists.ts';
+import { listRoute, physicianCsvLines, type CsvExport } from './lists.ts';
 import { answers, docs, IdParams, ListAnswer, type Routes } from './schema.ts';
 import { readMultipart } from './uploads.ts';
 import { badRequest } from '../../domain/errors.ts';
@@ -17,7 +17,6 @@ import {
   reissueNote,
   type NoteRecord,
 } from '../../services/staff/fiscalNotes.ts';
-import { physicianNames } from '../../services/staff/physicians.ts';
 import { csvText } from '../csv.ts';
 
 const Note = Type.Object({
@@ -83,25 +82,19 @@ export const fiscalNoteStaffRoutes: Routes = async (app) => {
       'Pedido de alteração',
       'Documentos',
     ],
-    lines: async (rows) => {
-      const names = await physicianNames(
-        db,
-        rows.map((row) => row.physician_id),
-      );
-      return rows.map((row) => [
-        String(row.id),
-        csvText(names.get(row.physician_id) ?? ''),
-        csvText(row.hospital),
-        brazilianMonth(row.inicio),
-        commaAmount(row.valor),
-        NOTE_STATUS_NAMES[row.status] ?? String(row.status),
-        csvText(row.pedido_alteracao ?? ''),
-        Object.entries(DOCUMENT_NAMES)
-          .filter(([slot]) => row[slot as keyof typeof DOCUMENT_NAMES])
-          .map(([, name]) => name)
-          .join(', '),
-      ]);
-    },
+    lines: physicianCsvLines(db, (row, physician) => [
+      String(row.id),
+      csvText(physician),
+      csvText(row.hospital),
+      brazilianMonth(row.inicio),
+      commaAmount(row.valor),
+      NOTE_STATUS_NAMES[row.status] ?? String(row.status),
+      csvText(row.pedido_alteracao ?? ''),
+      Object.entries(DOCUMENT_NAMES)
+        .filter(([slot]) => row[slot as keyof typeof DOCUMENT_NAMES])
+        .map(([, name]) => name)
+        .join(', '),
+    ]),
   };
 
   listRoute(app, {

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type TObject, type TSchema } from 'typebox';
 
 import { answers, docs, type StaffApp } from './schema.ts';
+import type { Db } from '../../db/schema.ts';
 import { HttpError } from '../../domain/errors.ts';
 import {
   MAX_FILTER_TEXT,
@@ -16,6 +17,7 @@ import {
   type ListSpec,
   type RawListQuery,
 } from '../../services/staff/listQuery.ts';
+import { physicianNames } from '../../services/staff/physicians.ts';
 import { CSV_BOM, CSV_TYPE, csvLine } from '../csv.ts';
 
 type AnySpec = ListSpec<string, string>;
@@ -113,6 +115,20 @@ export type CsvExport<Row> = {
   /** A page's rows as the lines' fields, in the rules of ../csv. */
   lines: (rows: Row[]) => Promise<string[][]>;
 };
+
+/** The lines of rows that each name a physician, with the page's names read at once. */
+export function physicianCsvLines<Row extends { physician_id: number }>(
+  db: Db,
+  line: (row: Row, physician: string) => string[],
+): CsvExport<Row>['lines'] {
+  return async (rows) => {
+    const names = await physicianNames(
+      db,
+      rows.map((row) => row.physician_id),
+    );
+    return rows.map((row) => line(row, names.get(row.physician_id) ?? ''));
+  };
+}
 
 type ListRoute<Row, Answer extends ListAnswer<Row>> = {
   url: string;

@@ -1,10 +1,9 @@
 import { Type } from 'typebox';
 
 import { brazilianDateTime, KIND_NAMES, SITUATION_NAMES } from './labels.ts';
-import { listRoute, type CsvExport } from './lists.ts';
+import { listRoute, physicianCsvLines, type CsvExport } from './lists.ts';
 import { answers, docs, IdParams, ListAnswer, text, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
-import { physicianNames } from '../../services/staff/physicians.ts';
 import {
   listRequests,
   REQUEST_LIST,
@@ -52,22 +51,16 @@ export const requestRoutes: Routes = async (app) => {
       'Responsável',
       'Telefone do responsável',
     ],
-    lines: async (rows) => {
-      const names = await physicianNames(
-        db,
-        rows.map((row) => row.physician_id),
-      );
-      return rows.map((row) => [
-        String(row.id),
-        csvText(names.get(row.physician_id) ?? ''),
-        KIND_NAMES[row.kind] ?? row.kind,
-        csvText(row.solicitacao),
-        brazilianDateTime(row.abertura),
-        SITUATION_NAMES[row.status_id] ?? String(row.status_id),
-        csvText(row.responsavel),
-        row.contato,
-      ]);
-    },
+    lines: physicianCsvLines(db, (row, physician) => [
+      String(row.id),
+      csvText(physician),
+      KIND_NAMES[row.kind] ?? row.kind,
+      csvText(row.solicitacao),
+      brazilianDateTime(row.abertura),
+      SITUATION_NAMES[row.status_id] ?? String(row.status_id),
+      csvText(row.responsavel),
+      row.contato,
+    ]),
   };
 
   listRoute(app, {
