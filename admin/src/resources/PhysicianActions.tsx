@@ -1,42 +1,16 @@
-import { useState } from 'react';
-import {
-  Button,
-  Confirm,
-  TopToolbar,
-  useNotify,
-  useRecordContext,
-  useRefresh,
-  useTranslate,
-} from 'react-admin';
+import { Button, Confirm, TopToolbar, useRecordContext, useTranslate } from 'react-admin';
 import { Link } from 'react-router-dom';
 
 import { currentMonth } from '../choices';
 import { physicianActions } from '../dataProvider';
-
-type Pending = 'deactivate' | 'reactivate' | null;
+import { useConfirmedRun } from './useConfirmedRun';
 
 /** What a physician's page does besides the edit: card, shifts, mail, and the active mark. */
 export function PhysicianActions() {
   const record = useRecordContext();
-  const notify = useNotify();
-  const refresh = useRefresh();
   const translate = useTranslate();
-  const [pending, setPending] = useState<Pending>(null);
-  const [busy, setBusy] = useState(false);
+  const { asking: pending, ask, close, busy, run } = useConfirmedRun<'deactivate' | 'reactivate'>();
   if (!record) return null;
-  const run = async (action: () => Promise<unknown>, done: string) => {
-    setBusy(true);
-    try {
-      await action();
-      notify(done, { type: 'success' });
-      refresh();
-    } catch (error) {
-      notify((error as Error).message, { type: 'error' });
-    } finally {
-      setBusy(false);
-      setPending(null);
-    }
-  };
   const confirmed = () =>
     pending === 'deactivate'
       ? run(() => physicianActions.deactivate(record.id), 'nrv.deactivated')
@@ -57,9 +31,9 @@ export function PhysicianActions() {
         onClick={() => run(() => physicianActions.resetMail(record.id), 'nrv.reset_mail_sent')}
       />
       {record.ativo ? (
-        <Button label="nrv.deactivate" color="error" onClick={() => setPending('deactivate')} />
+        <Button label="nrv.deactivate" color="error" onClick={() => ask('deactivate')} />
       ) : (
-        <Button label="nrv.reactivate" onClick={() => setPending('reactivate')} />
+        <Button label="nrv.reactivate" onClick={() => ask('reactivate')} />
       )}
       <Confirm
         isOpen={pending !== null}
@@ -70,7 +44,7 @@ export function PhysicianActions() {
         confirmColor={pending === 'reactivate' ? 'primary' : 'warning'}
         translateOptions={{ nome: String(record.nome) }}
         onConfirm={confirmed}
-        onClose={() => setPending(null)}
+        onClose={close}
       />
     </TopToolbar>
   );

@@ -1,18 +1,10 @@
-import { useState } from 'react';
-import {
-  Button,
-  Confirm,
-  TopToolbar,
-  useNotify,
-  useRecordContext,
-  useRefresh,
-  useTranslate,
-} from 'react-admin';
+import { Button, Confirm, TopToolbar, useRecordContext, useTranslate } from 'react-admin';
 import { Link } from 'react-router-dom';
 
 import { vacancyActions } from '../../dataProvider';
 import { formatDate } from '../../format';
 import { scheduleAddress } from '../../schedule/address';
+import { useConfirmedRun } from '../useConfirmedRun';
 
 type Ending = 'cancel' | 'close';
 
@@ -25,25 +17,11 @@ const ENDS_FROM: Record<Ending, readonly string[]> = {
 /** What a vacancy's page does besides the edit: the month's roster, closing and cancelling. */
 export function VacancyActions() {
   const record = useRecordContext();
-  const notify = useNotify();
-  const refresh = useRefresh();
   const translate = useTranslate();
-  const [asking, setAsking] = useState<Ending | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { asking, ask, close, busy, run } = useConfirmedRun<Ending>();
   if (!record) return null;
-  const end = async (how: Ending) => {
-    setBusy(true);
-    try {
-      await vacancyActions.end(record.id, how);
-      notify(`resources.vacancies.${how}_done`, { type: 'success' });
-      refresh();
-    } catch (error) {
-      notify((error as Error).message, { type: 'error' });
-    } finally {
-      setBusy(false);
-      setAsking(null);
-    }
-  };
+  const end = (how: Ending) =>
+    run(() => vacancyActions.end(record.id, how), `resources.vacancies.${how}_done`);
   const offered = (['close', 'cancel'] as const).filter((how) =>
     ENDS_FROM[how].includes(String(record.estado)),
   );
@@ -60,7 +38,7 @@ export function VacancyActions() {
           key={ending}
           label={`resources.vacancies.${ending}`}
           color={ending === 'cancel' ? 'error' : 'primary'}
-          onClick={() => setAsking(ending)}
+          onClick={() => ask(ending)}
         />
       ))}
       <Confirm
@@ -73,7 +51,7 @@ export function VacancyActions() {
         confirmColor="warning"
         translateOptions={{ hospital: String(record.hospital), data: formatDate(record.data) }}
         onConfirm={() => end(how)}
-        onClose={() => setAsking(null)}
+        onClose={close}
       />
     </TopToolbar>
   );
