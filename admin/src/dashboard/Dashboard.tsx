@@ -1,4 +1,4 @@
-import { Alert, Button, Card, CardContent, CardHeader, LinearProgress, Stack } from '@mui/material';
+import { Button, Card, CardContent, CardHeader, Stack } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Title, useTranslate } from 'react-admin';
 import { Link } from 'react-router-dom';
@@ -6,6 +6,7 @@ import { Link } from 'react-router-dom';
 import { call } from '../api';
 import { KINDS } from '../choices';
 import { formatDate, formatDateTime, formatMonth } from '../format';
+import { QueryState } from '../QueryState';
 
 type PendingNote = {
   id: number;
@@ -101,15 +102,7 @@ export function Dashboard() {
   return (
     <Stack spacing={2} sx={{ mt: 2, mb: 2 }}>
       <Title title="nrv.dashboard.title" />
-      {isPending ? <LinearProgress aria-label={translate('ra.page.loading')} /> : null}
-      {error ? (
-        <Alert
-          severity="error"
-          action={<Button onClick={() => refetch()}>{translate('nrv.dashboard.retry')}</Button>}
-        >
-          {error.message}
-        </Alert>
-      ) : null}
+      <QueryState loading={isPending} error={error} onRetry={() => refetch()} />
       {data ? (
         <>
           <Panel

@@ -1,16 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import {
-  Alert,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  LinearProgress,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Card, IconButton, Stack, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Title, useTranslate } from 'react-admin';
 import { useSearchParams } from 'react-router-dom';
@@ -19,6 +9,7 @@ import { addMonths } from '../calendarMonth';
 import { currentMonth } from '../choices';
 import { vacancySchedule } from '../dataProvider';
 import { formatMonth } from '../format';
+import { QueryState } from '../QueryState';
 import { scheduleGrid } from './scheduleGrid';
 import { ScheduleTable } from './ScheduleTable';
 
@@ -70,17 +61,7 @@ export function Schedule() {
           {formatMonth(month)}
         </Typography>
       </Stack>
-      {isPending || isFetching ? (
-        <LinearProgress aria-label={translate('ra.page.loading')} />
-      ) : null}
-      {error ? (
-        <Alert
-          severity="error"
-          action={<Button onClick={() => refetch()}>{translate('nrv.dashboard.retry')}</Button>}
-        >
-          {error.message}
-        </Alert>
-      ) : null}
+      <QueryState loading={isPending || isFetching} error={error} onRetry={() => refetch()} />
       {grid && grid.rows.length === 0 ? <p>{translate('nrv.schedule.empty')}</p> : null}
       {grid && grid.rows.length > 0 ? (
         <>

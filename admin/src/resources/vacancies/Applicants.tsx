@@ -1,8 +1,6 @@
 import {
-  Alert,
   Box,
   Button,
-  LinearProgress,
   Table,
   TableBody,
   TableCell,
@@ -19,6 +17,7 @@ import type { ApplicantConflict, Application } from './types';
 import { APPLICATION_STATES } from '../../choices';
 import { vacancyActions } from '../../dataProvider';
 import { formatDate, formatDateTime } from '../../format';
+import { QueryState } from '../../QueryState';
 
 const stateName = (code: string) =>
   APPLICATION_STATES.find((state) => state.id === code)?.name ?? code;
@@ -99,15 +98,7 @@ export function Applicants() {
       <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
         {heading}
       </Typography>
-      {isPending ? <LinearProgress aria-label={translate('ra.page.loading')} /> : null}
-      {error ? (
-        <Alert
-          severity="error"
-          action={<Button onClick={() => refetch()}>{translate('nrv.dashboard.retry')}</Button>}
-        >
-          {error.message}
-        </Alert>
-      ) : null}
+      <QueryState loading={isPending} error={error} onRetry={() => refetch()} />
       {data && data.data.length === 0 ? (
         <p>{translate('resources.vacancies.applicants.none')}</p>
       ) : null}
