@@ -126,9 +126,14 @@ describe('vacancies in the console', () => {
       });
       await question.getByRole('button', { name: 'Cancelar vaga' }).click();
       await page.getByText('Vaga cancelada: nada mais nela pode ser alterado.').waitFor();
+      // The month seen before may show first, until its new answer comes in.
+      const reread = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/staff/vacancies/schedule',
+      );
       await page.getByRole('link', { name: 'Ver na escala' }).click();
+      await reread;
       await cell(first, 1).waitFor();
-      assert.equal(await cell(second, 0).count(), 0);
+      await cell(second, 0).waitFor({ state: 'detached' });
 
       // Nothing waits on the company any more.
       await openFromMenu(page, 'Painel', '/api/staff/dashboard');
