@@ -36,6 +36,15 @@ async function openList(page: Page, menu: string, resource: string): Promise<voi
   await listed;
 }
 
+/**
+ * Opens a list's create form once it is drawn: the list being left stays on screen, its own
+ * inputs (the physician filter among them) still taking what is typed, until the form commits.
+ */
+async function openCreate(page: Page, title: string): Promise<void> {
+  await page.getByRole('link', { name: 'Novo' }).click();
+  await page.getByText(title).first().waitFor();
+}
+
 /** Types in the physician picker and takes the match once the search has answered. */
 async function choosePhysician(page: Page, typed: string, nome: string): Promise<void> {
   const combobox = page.getByRole('combobox', { name: 'Médico' });
@@ -106,7 +115,7 @@ describe('the staff console', () => {
 
       // A new physician, who then chooses a password from the mail.
       await page.getByRole('menuitem', { name: 'Médicos' }).click();
-      await page.getByRole('link', { name: 'Novo' }).click();
+      await openCreate(page, 'Novo médico');
       await page.getByLabel('Login').fill('marina');
       await page.getByLabel('Nome').fill('Dra. Marina');
       await page.getByLabel('E-mail').fill('marina@example.com');
@@ -128,7 +137,7 @@ describe('the staff console', () => {
 
       // A note with its document, uploaded in the form.
       await openList(page, 'Notas fiscais', 'fiscal-notes');
-      await page.getByRole('link', { name: 'Novo' }).click();
+      await openCreate(page, 'Nova nota fiscal');
       await choosePhysician(page, 'Marina', 'Dra. Marina');
       await page.getByLabel('Hospital').fill('Hospital Central');
       await page.getByLabel('Mês do período').fill('2024-03');
@@ -222,7 +231,7 @@ describe('the staff console', () => {
           .total as number;
       const notesBefore = await countNotes();
       await openList(page, 'Notas fiscais', 'fiscal-notes');
-      await page.getByRole('link', { name: 'Novo' }).click();
+      await openCreate(page, 'Nova nota fiscal');
       await choosePhysician(page, 'Rui', 'Dr. Rui');
       await page.getByLabel('Hospital').fill('Hospital Sul');
       await page.getByLabel('Mês do período').fill('2024-04');
@@ -302,7 +311,7 @@ describe('the staff console', () => {
     try {
       await signInStaff(page, 'oper', 'oper-senha');
       await openList(page, 'Notas fiscais', 'fiscal-notes');
-      await page.getByRole('link', { name: 'Novo' }).click();
+      await openCreate(page, 'Nova nota fiscal');
       await choosePhysician(page, 'Lia', 'Dra. Lia');
       await page.getByLabel('Hospital').fill('Hospital Oeste');
       await page.getByLabel('Mês do período').fill('2024-06');
