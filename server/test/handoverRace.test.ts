@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { confirmIn, offer, TROCAS } from './handoverHelpers.ts';
-import { testApp, testEngine, type TestApp } from './helpers.ts';
-import { staffClient, type StaffClient } from './staffHelpers.ts';
+import { type TestApp } from './helpers.ts';
+import { type StaffClient } from './staffHelpers.ts';
+import { raceOnOneAndTwoInstances } from './staffRace.ts';
 import { dayFromToday, publish, userIdOf, vacancy } from './vacancyHelpers.ts';
 
 const ROUNDS = 5;
@@ -50,31 +51,5 @@ async function race(t: TestApp, tokens: Record<string, string>, approvers: Staff
   }
 }
 
-describe('two approvals of one hand-over at once', () => {
-  let a: TestApp;
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    a = await testApp({ throttleAddress: 1000 });
-    for (const login of ['ana', 'bia']) tokens[login] = await a.userToken(login);
-  });
-  after(() => a.close());
-
-  it('apply it once on one instance', async () => {
-    const staff = await Promise.all(['x', 'y'].map((login) => staffClient(a, login)));
-    await race(a, tokens, staff);
-  });
-
-  it(
-    'apply it once across two instances on one database',
-    { skip: testEngine() !== 'postgres' && 'instances share a database on PostgreSQL only' },
-    async () => {
-      const b = await testApp({ throttleAddress: 1000 }, { database: a.database });
-      try {
-        const staff = [await staffClient(a, 'ana.staff'), await staffClient(b, 'bia.staff')];
-        await race(a, tokens, staff);
-      } finally {
-        await b.close();
-      }
-    },
-  );
-});
+describe('two approvals of one hand-over at once apply it once', () =>
+  raceOnOneAndTwoInstances(['ana', 'bia'], race));

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
-import { testApp, testEngine, type TestApp } from './helpers.ts';
-import { staffClient, type StaffClient } from './staffHelpers.ts';
+import { type TestApp } from './helpers.ts';
+import { type StaffClient } from './staffHelpers.ts';
+import { raceOnOneAndTwoInstances } from './staffRace.ts';
 import { applyAs, publish, vacancy } from './vacancyHelpers.ts';
 
 const PHYSICIANS = ['ana', 'bia', 'caio', 'davi'];
@@ -44,31 +45,5 @@ async function race(
   }
 }
 
-describe('confirmations racing for the last position', () => {
-  let a: TestApp;
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    a = await testApp({ throttleAddress: 1000 });
-    for (const login of PHYSICIANS) tokens[login] = await a.userToken(login);
-  });
-  after(() => a.close());
-
-  it('leave exactly one winner on one instance', async () => {
-    const staff = await Promise.all(['x', 'y'].map((login) => staffClient(a, login)));
-    await race(a, tokens, staff);
-  });
-
-  it(
-    'leave exactly one winner across two instances on one database',
-    { skip: testEngine() !== 'postgres' && 'instances share a database on PostgreSQL only' },
-    async () => {
-      const b = await testApp({ throttleAddress: 1000 }, { database: a.database });
-      try {
-        const staff = [await staffClient(a, 'ana.staff'), await staffClient(b, 'bia.staff')];
-        await race(a, tokens, staff);
-      } finally {
-        await b.close();
-      }
-    },
-  );
-});
+describe('confirmations racing for the last position leave exactly one winner', () =>
+  raceOnOneAndTwoInstances(PHYSICIANS, race));
