@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
 import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
 import { confirmedIn, erpClient, handoverCall, type ErpClient } from './support/handoverSeed.ts';
@@ -113,6 +114,7 @@ describe('hand-overs in the console', () => {
           name: `1/1 preenchidas: ${HOSPITAL}, ${brazilian(first)}, 1 passagem ou troca em aberto`,
         })
         .waitFor();
+      await expectAccessible(page, 'console: the Escala with open proposals');
 
       const listed = page.waitForResponse((response) => new URL(response.url()).pathname === LIST);
       await openFromMenu(page, 'Painel', '/api/staff/dashboard');
@@ -128,6 +130,7 @@ describe('hand-overs in the console', () => {
         .waitFor();
       await toBruno.getByText('Aguardando a NRV').waitFor();
       assert.equal(await row('Devolvido à NRV').count(), 2);
+      await expectAccessible(page, 'console: hand-overs waiting on the company');
 
       // Approved: the shift is Bruno's, and the proposal leaves the pending ones.
       await toBruno.getByRole('button', { name: 'Aprovar' }).click();
@@ -153,6 +156,7 @@ describe('hand-overs in the console', () => {
       });
       const refuse = refusal.getByRole('button', { name: 'Recusar' });
       assert.equal(await refuse.isDisabled(), true);
+      await expectAccessible(page, 'console: refusing a hand-over');
       await refusal.getByLabel('Motivo da recusa').fill('Sem cobertura no dia');
       await refuse.click();
       await page.getByText('Proposta recusada').waitFor();
