@@ -1,5 +1,4 @@
 import { purgeExpiredSessions } from './accounts.ts';
-import { sendDueMessages } from './companyMessages.ts';
 import { expireStartedHandovers } from './handovers.ts';
 import { purgeOldNotices } from './notices.ts';
 import { forgetEndedWindows } from './throttle.ts';
@@ -18,11 +17,7 @@ export async function purgeExpiredRows(db: Db, retention: Retention, now: number
   await purgeOldNotices(db, retention.noticeDays, now);
 }
 
-/**
- * Does what time brought: closes hand-overs and swaps whose shift started before they were
- * decided, and sends the company messages whose time came.
- */
-export async function closeLapsedWork(db: Db, timeZone: string, now: number): Promise<void> {
+/** Closes what time ended: hand-overs and swaps whose shift started before they were decided. */
+export async function closeLapsedWork(db: Db, timeZone: string): Promise<void> {
   await expireStartedHandovers(db, timeZone);
-  await sendDueMessages(db, now);
 }
