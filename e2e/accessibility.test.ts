@@ -319,6 +319,12 @@ describe('accessibility of every screen', () => {
           `vacancy-schedule?month=${month}`,
           () => page.getByRole('link', { name: /preenchidas: Hospital Aurora, / }).waitFor(),
         ],
+        ['company messages', 'messages', () => page.getByRole('link', { name: 'Novo' }).waitFor()],
+        [
+          'a new company message',
+          'messages/create',
+          () => page.getByText('Médicos escolhidos').waitFor(),
+        ],
         [
           'the Painel with a pending application',
           '',

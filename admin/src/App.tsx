@@ -1,3 +1,4 @@
+import Campaign from '@mui/icons-material/Campaign';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { Admin, CustomRoutes, Resource } from 'react-admin';
@@ -11,6 +12,8 @@ import { Layout } from './Layout';
 import { AuditLogList } from './resources/auditLog';
 import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
 import { HandoverList } from './resources/handovers/HandoverList';
+import { MessageCreate } from './resources/messages/MessageCreate';
+import { MessageList } from './resources/messages/MessageList';
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
@@ -61,6 +64,7 @@ export function App() {
             icon={EventAvailable}
           />
           <Resource name="handovers" list={HandoverList} icon={SwapHoriz} />
+          <Resource name="messages" list={MessageList} create={MessageCreate} icon={Campaign} />
           <CustomRoutes>
             <Route path={SCHEDULE_PATH} element={<Schedule />} />
           </CustomRoutes>
