@@ -64,6 +64,8 @@ export type Settings = {
   handoverJustificationRequired: boolean;
   /** Whether a hand-over or swap the colleague accepted is approved without the company. */
   handoverAutoApprove: boolean;
+  /** Days a physician's notice is kept, read or not. */
+  noticeDays: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -251,5 +253,6 @@ export function readSettings(env: Env = process.env): Settings {
     documentUrlKey: env.NRV_DOCUMENT_URL_KEY || null,
     handoverJustificationRequired: flag(env, 'NRV_HANDOVER_JUSTIFICATION_REQUIRED'),
     handoverAutoApprove: flag(env, 'NRV_HANDOVER_AUTO_APPROVE'),
+    noticeDays: positiveNumber(env, 'NRV_NOTICE_DAYS', 180),
   };
 }

@@ -113,7 +113,11 @@ describe('hand-overs and swaps between physicians', () => {
     ]);
     const [offered] = await pushesAfter(t, pushed);
     assert.match(offered.body, /^Dr\. ana · Hospital Central · \d{2}\/\d{2} 07:00–19:00$/);
-    assert.deepEqual(JSON.parse(offered.data), { screen: 'VacanciesScreen', view: 'trocas' });
+    assert.deepEqual(JSON.parse(offered.data), {
+      screen: 'VacanciesScreen',
+      view: 'trocas',
+      aviso_id: offered.aviso_id,
+    });
 
     const audit = await t.app.db
       .selectFrom('audit_log')

@@ -60,8 +60,14 @@ describe('pushes on company events', () => {
     await t.admin.setSolicitationSituation({ id: request, situation: 2 });
 
     const sent = await settled(t, from);
+    // Each push names its notice; the notices themselves are checked with the physicians' API.
+    const datas = sent.map((message) => message.data as { aviso_id?: unknown });
+    assert.ok(datas.every((data) => Number.isInteger(data.aviso_id)));
     const byText = sent
-      .map((message) => [message.to, message.title, message.body, JSON.stringify(message.data)])
+      .map((message) => {
+        const { aviso_id: _notice, ...data } = message.data as { aviso_id?: unknown };
+        return [message.to, message.title, message.body, JSON.stringify(data)];
+      })
       .sort();
     const expected = [
       ['Nova nota fiscal para aprovar', 'Hospital São Lucas · dez/26', 'FiscalNotesScreen'],

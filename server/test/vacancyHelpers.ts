@@ -85,13 +85,19 @@ export async function withDevice(t: TestApp, token: string, device: string): Pro
   assert.equal(answer.status, 200);
 }
 
-export type QueuedPush = { user_id: number; title: string; body: string; data: string };
+export type QueuedPush = {
+  user_id: number;
+  title: string;
+  body: string;
+  data: string;
+  aviso_id: number | null;
+};
 
 /** The pushes queued since the id `after`, oldest first. */
 export function pushesAfter(t: TestApp, after: number): Promise<QueuedPush[]> {
   return t.app.db
     .selectFrom('push_outbox')
-    .select(['user_id', 'title', 'body', 'data'])
+    .select(['user_id', 'title', 'body', 'data', 'aviso_id'])
     .where('id', '>', after)
     .orderBy('id')
     .execute();

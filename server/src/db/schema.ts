@@ -89,6 +89,8 @@ export type PushOutboxTable = {
   last_error: string | null;
   created_at: number;
   sent_at: number | null;
+  /** The notice it tells of; null for a test push. */
+  aviso_id: Generated<number | null>;
 };
 
 export type ShiftsTable = {
@@ -286,6 +288,46 @@ export type HandoversTable = {
   motivo: string | null;
 };
 
+export type CompanyMessageState = 'agendada' | 'enviada' | 'retirada';
+
+/** A message the company writes to all its active physicians or to a chosen list. */
+export type CompanyMessagesTable = {
+  id: Generated<number>;
+  titulo: string;
+  texto: string;
+  /** 1: every active physician when it is sent; 0: its company_message_recipients. */
+  para_todos: number;
+  estado: CompanyMessageState;
+  /** When it is (or was) to be sent. */
+  enviar_em: number;
+  /** The actor who wrote it, and when. */
+  criada_por: string;
+  criada_em: number;
+  enviada_em: number | null;
+  retirada_por: string | null;
+  retirada_em: number | null;
+  /** The physicians it was sent to; before that, those it is meant for. */
+  destinatarios_total: number;
+  /** How many had read it when it was withdrawn; null before. */
+  lidos: number | null;
+};
+
+export type CompanyMessageRecipientsTable = { mensagem_id: number; user_id: number };
+
+/** What a physician was told, kept in the app whether or not a push reached a device. */
+export type NoticesTable = {
+  id: Generated<number>;
+  user_id: number;
+  /** A company message's notice: its title and text are the message's (null here). */
+  mensagem_id: number | null;
+  titulo: string | null;
+  texto: string | null;
+  /** The app screen it opens; null for a company message. */
+  tela: string | null;
+  criado_em: number;
+  lido_em: number | null;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -312,6 +354,9 @@ export type Database = {
   vacancies: VacanciesTable;
   vacancy_applications: VacancyApplicationsTable;
   handovers: HandoversTable;
+  company_messages: CompanyMessagesTable;
+  company_message_recipients: CompanyMessageRecipientsTable;
+  notices: NoticesTable;
 };
 
 export type User = Selectable<UsersTable>;
@@ -325,6 +370,7 @@ export type AuditEntry = Selectable<AuditLogTable>;
 export type Vacancy = Selectable<VacanciesTable>;
 export type VacancyApplication = Selectable<VacancyApplicationsTable>;
 export type Handover = Selectable<HandoversTable>;
+export type CompanyMessage = Selectable<CompanyMessagesTable>;
 export type QueuedMail = Selectable<OutboxTable>;
 export type QueuedPush = Selectable<PushOutboxTable>;
 

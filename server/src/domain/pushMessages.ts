@@ -140,6 +140,11 @@ export function handoverExpiryPush(proposal: HandoverTimes): PushContent {
   return { title: 'Proposta expirada', body: proposalSummary(proposal), data: PROPOSALS };
 }
 
+/** A company message's push: what it is about; the app shows the message itself. */
+export function companyMessagePush(titulo: string): PushContent {
+  return { title: 'Comunicado da NRV', body: titulo, data: {} };
+}
+
 export const TEST_PUSH: PushContent = {
   title: 'NRV',
   body: 'Notificação de teste: este aparelho recebe os avisos do NRV.',

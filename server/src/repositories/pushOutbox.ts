@@ -1,12 +1,10 @@
-import { sql } from 'kysely';
-
 import { lockedSkippingOthers } from '../db/locking.ts';
 import type { Db, QueuedPush } from '../db/schema.ts';
 import type { PushContent } from '../domain/pushMessages.ts';
 
 /**
- * Queues the push once for every device token bound to a session of the user; how many were
- * queued. Whether those sessions are still live is checked again when the push is sent.
+ * Queues a push that no notice keeps once for every device token bound to a session of the user;
+ * how many were queued. Whether those sessions are still live is checked again when it is sent.
  */
 export async function queuePushForUser(
   db: Db,
@@ -37,41 +35,6 @@ export async function queuePushForUser(
     )
     .execute();
   return tokens.length;
-}
-
-/**
- * Queues the push once for every device token bound to a session of an active physician who
- * wants to hear of new vacancies, in one statement; how many were queued.
- */
-export async function queuePushForVacancyWatchers(
-  db: Db,
-  push: PushContent,
-  now: number,
-): Promise<number> {
-  const text = (value: string) => sql<string>`cast(${value} as text)`;
-  const instant = sql<number>`cast(${now} as bigint)`;
-  const result = await db
-    .insertInto('push_outbox')
-    .columns(['user_id', 'token', 'title', 'body', 'data', 'next_attempt_at', 'created_at'])
-    .expression(
-      db
-        .selectFrom('device_tokens')
-        .innerJoin('sessions', 'sessions.id', 'device_tokens.session_id')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .where('users.ativo', '=', 1)
-        .where('users.avisar_vagas', '=', 1)
-        .select([
-          'sessions.user_id',
-          'device_tokens.token',
-          text(push.title).as('title'),
-          text(push.body).as('body'),
-          text(JSON.stringify(push.data)).as('data'),
-          instant.as('next_attempt_at'),
-          instant.as('created_at'),
-        ]),
-    )
-    .executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0);
 }
 
 export function pushesById(db: Db, ids: number[]): Promise<QueuedPush[]> {

@@ -15,10 +15,24 @@ import {
   type VacancyNews,
 } from '../domain/pushMessages.ts';
 import type { SituationCode } from '../domain/situation.ts';
-import { queuePushForUser, queuePushForVacancyWatchers } from '../repositories/pushOutbox.ts';
+import {
+  insertNotices,
+  insertNoticesFor,
+  noticeOf,
+  queueNoticePushes,
+} from '../repositories/notices.ts';
+import { queuePushForUser } from '../repositories/pushOutbox.ts';
 
-// Called inside the transaction of the change itself: the push is queued exactly when the change
-// is kept, whoever made it (the API, the admin command).
+// Called inside the transaction of the change itself: the notice is kept and the push queued
+// exactly when the change is kept, whoever made it (the API, the admin command), whether or not
+// the physician has a device to hear of it.
+
+/** Each of the users gets a notice of the push, and the push on each of their devices. */
+async function tell(trx: Db, userIds: readonly number[], push: PushContent): Promise<void> {
+  const now = Date.now();
+  const notices = await insertNotices(trx, [...new Set(userIds)], noticeOf(push), now);
+  await queueNoticePushes(trx, notices, push, now);
+}
 
 /** A note has just entered `status`: the physician hears of the statuses they act on or await. */
 export async function announceNoteStatus(
@@ -27,7 +41,7 @@ export async function announceNoteStatus(
   status: FiscalNoteStatusCode,
 ): Promise<void> {
   const push = noteStatusPush(note, status);
-  if (push) await queuePushForUser(trx, note.user_id, push, Date.now());
+  if (push) await tell(trx, [note.user_id], push);
 }
 
 /**
@@ -42,22 +56,36 @@ export async function announceSituation(
 ): Promise<void> {
   const push = situationPush(from, to);
   if (push && solicitation.kind === 'juridico') {
-    await queuePushForUser(trx, solicitation.user_id, push, Date.now());
+    await tell(trx, [solicitation.user_id], push);
   }
 }
 
 type VacancyTimes = Pick<Vacancy, 'hospital' | 'data' | 'hora_inicio' | 'hora_fim'>;
 
 /**
- * Vacancies were published together: one push to each active physician who wants to hear of
- * them, however many vacancies (one statement, whatever the number of physicians).
+ * Vacancies were published together: one notice and one push to each active physician who wants
+ * to hear of them, however many vacancies (a bounded number of statements, whatever the number
+ * of physicians).
  */
 export async function announcePublication(
   trx: Db,
   vacancies: readonly VacancyTimes[],
-): Promise<number> {
-  if (vacancies.length === 0) return 0;
-  return queuePushForVacancyWatchers(trx, publicationPush(vacancies), Date.now());
+): Promise<void> {
+  if (vacancies.length === 0) return;
+  const push = publicationPush(vacancies);
+  const now = Date.now();
+  const watchers = trx
+    .selectFrom('users')
+    .where('ativo', '=', 1)
+    .where('avisar_vagas', '=', 1)
+    .select('users.id as user_id');
+  const notices = await insertNoticesFor(
+    trx,
+    watchers,
+    { ...noticeOf(push), mensagem_id: null },
+    now,
+  );
+  await queueNoticePushes(trx, notices, push, now);
 }
 
 /** Tells each of the physicians what became of their application or of their confirmed shift. */
@@ -67,8 +95,7 @@ export async function announceVacancyNews(
   news: VacancyNews,
   vacancy: VacancyTimes,
 ): Promise<void> {
-  const push = vacancyPush(news, vacancy);
-  for (const userId of new Set(userIds)) await queuePushForUser(trx, userId, push, Date.now());
+  await tell(trx, userIds, vacancyPush(news, vacancy));
 }
 
 /** The people of a proposal: the offering physician and the colleague (none: the company). */
@@ -78,10 +105,6 @@ export type HandoverPeople = {
 };
 
 type HandoverNews = HandoverTimes & HandoverPeople;
-
-async function tell(trx: Db, userIds: readonly number[], push: PushContent): Promise<void> {
-  for (const userId of new Set(userIds)) await queuePushForUser(trx, userId, push, Date.now());
-}
 
 /** A physician offered the colleague a hand-over or a swap. */
 export async function announceHandoverOffer(trx: Db, news: HandoverNews): Promise<void> {
@@ -113,7 +136,7 @@ export async function announceHandoverExpiry(trx: Db, news: HandoverNews): Promi
   await tell(trx, [news.de.id], handoverExpiryPush(news));
 }
 
-/** A push that only shows that the user's devices are reached; how many were queued. */
+/** A push that only shows that the user's devices are reached, with no notice; how many queued. */
 export function queueTestPush(db: Db, userId: number): Promise<number> {
   return queuePushForUser(db, userId, TEST_PUSH, Date.now());
 }

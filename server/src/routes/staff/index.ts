@@ -3,6 +3,7 @@ import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import fastifySwagger from '@fastify/swagger';
 
+import { companyMessageRoutes } from './companyMessages.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { fiscalNoteStaffRoutes, MULTIPART_BODIES } from './fiscalNotes.ts';
 import { handoverStaffRoutes } from './handovers.ts';
@@ -80,5 +81,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(staffAccountRoutes);
     await guarded.register(vacancyStaffRoutes);
     await guarded.register(handoverStaffRoutes);
+    await guarded.register(companyMessageRoutes);
   });
 };
