@@ -1,6 +1,6 @@
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
-import { noticeListSchema, unreadCountSchema } from './schemas';
+import { markedAnswerSchema, noticeListSchema, unreadCountSchema } from './schemas';
 import type { Notice, NoticeId, UnreadCount } from './types';
 
 const PATH = 'Avisos/server_app.php';
@@ -14,12 +14,15 @@ function getNotices(antes_de?: NoticeId): Promise<ServiceResult<Notice[]>> {
   return ApiClient.post(PATH, body, noticeListSchema);
 }
 
-function markNoticesRead(ids: readonly NoticeId[]): Promise<ServiceResult> {
-  return ApiClient.post(PATH, { op: 'mark_read', ids });
+/** Resolves to the count left unread, when the backend tells it. */
+function markNoticesRead(
+  ids: readonly NoticeId[],
+): Promise<ServiceResult<UnreadCount | undefined>> {
+  return ApiClient.post(PATH, { op: 'mark_read', ids }, markedAnswerSchema);
 }
 
-function markAllNoticesRead(): Promise<ServiceResult> {
-  return ApiClient.post(PATH, { op: 'mark_read', todos: true });
+function markAllNoticesRead(): Promise<ServiceResult<UnreadCount | undefined>> {
+  return ApiClient.post(PATH, { op: 'mark_read', todos: true }, markedAnswerSchema);
 }
 
 function getUnreadCount(): Promise<ServiceResult<UnreadCount>> {

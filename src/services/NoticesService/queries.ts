@@ -64,7 +64,7 @@ export type NoticesToMark = 'todos' | readonly NoticeId[];
 
 /**
  * Marks notices read; once the backend has kept it, the list shows them read and the badge
- * counts the ones it no longer holds unread.
+ * counts what the backend says is left unread (or, when it does not say, what the list shows).
  */
 export function useMarkNoticesRead() {
   const queryClient = useQueryClient();
@@ -86,6 +86,7 @@ export function useMarkNoticesRead() {
       });
     }
     queryClient.setQueryData<UnreadCount>(UNREAD, (count) => {
+      if (result.data) return result.data;
       if (which === 'todos') return { nao_lidos: 0 };
       return count && { nao_lidos: Math.max(0, count.nao_lidos - newlyRead.length) };
     });

@@ -28,3 +28,14 @@ export const noticeListSchema = v.array(noticeSchema);
 export const unreadCountSchema = v.object({
   nao_lidos: v.pipe(wholeNumber, v.number(), v.minValue(0)),
 });
+
+/** What a marking answers: the count left unread, when the backend tells it. */
+export const markedAnswerSchema = v.pipe(
+  v.unknown(),
+  v.transform((answer): UnreadCountAnswer | undefined => {
+    const read = v.safeParse(unreadCountSchema, answer);
+    return read.success ? read.output : undefined;
+  }),
+);
+
+type UnreadCountAnswer = v.InferOutput<typeof unreadCountSchema>;

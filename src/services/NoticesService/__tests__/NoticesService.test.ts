@@ -63,7 +63,7 @@ describe('NoticesService', () => {
     ],
     ['a count below zero', () => NoticesService.getUnreadCount(), { nao_lidos: -1 }],
     ['a count that is no number', () => NoticesService.getUnreadCount(), { nao_lidos: 'muitos' }],
-  ])('fails on %s', async (_, call, body) => {
+  ])('fails on %s', async (_, call: () => Promise<unknown>, body) => {
     expect(await readAs(call, body)).toEqual(UNEXPECTED);
   });
 });

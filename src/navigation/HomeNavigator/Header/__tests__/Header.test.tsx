@@ -24,48 +24,35 @@ function Home() {
   return <Header />;
 }
 
-function tree(notifications: NotificationContextValue) {
-  return (
-    <NotificationContext.Provider value={notifications}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeNavigator" component={Home} />
-      </Stack.Navigator>
-    </NotificationContext.Provider>
-  );
-}
+const SESSION = { isAuthenticated: true, session: { accessToken: 't', user: 'Ana' } };
 
 async function renderHeader() {
-  const notifications = { notificationToken: '', noticesVersion: 0, openScreen: jest.fn() };
-  const view = render(
-    <AuthContext.Provider
-      value={{ isAuthenticated: true, session: { accessToken: 't', user: 'Ana' } }}
-    >
+  const queryClient = createQueryClient({ gcTime: Infinity });
+  const openScreen = jest.fn();
+  const tree = (noticesVersion: number) => (
+    <AuthContext.Provider value={SESSION}>
       <ModalProvider>
-        <DataProvider queryClient={createQueryClient({ gcTime: Infinity })}>
-          <NavigationContainer>{tree(notifications)}</NavigationContainer>
+        <DataProvider queryClient={queryClient}>
+          <NavigationContainer>
+            <NotificationContext.Provider
+              value={{ notificationToken: '', noticesVersion, openScreen }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomeNavigator" component={Home} />
+              </Stack.Navigator>
+            </NotificationContext.Provider>
+          </NavigationContainer>
         </DataProvider>
       </ModalProvider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
+  const view = render(tree(0));
   await act(async () => undefined);
-  // A push that arrives while the app is open.
-  const pushArrived = () =>
-    act(async () =>
-      view.rerender(
-        <AuthContext.Provider
-          value={{ isAuthenticated: true, session: { accessToken: 't', user: 'Ana' } }}
-        >
-          <ModalProvider>
-            <DataProvider queryClient={createQueryClient({ gcTime: Infinity })}>
-              <NavigationContainer>
-                {tree({ ...notifications, noticesVersion: notifications.noticesVersion + 1 })}
-              </NavigationContainer>
-            </DataProvider>
-          </ModalProvider>
-        </AuthContext.Provider>,
-      ),
-    );
-  return { openScreen: notifications.openScreen, pushArrived };
+  return {
+    openScreen,
+    /** A push that arrives while the app is open. */
+    pushArrived: () => act(async () => view.rerender(tree(1))),
+  };
 }
 
 const bell = () => screen.getByRole('button', { name: /^Avisos/ });
