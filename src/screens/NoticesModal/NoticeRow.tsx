@@ -22,11 +22,16 @@ export const NoticeRow = memo(function NoticeRow({
     <TouchableOpacity
       role="button"
       accessibilityRole="button"
-      aria-label={isUnread ? `${titulo}, não lido` : titulo}
+      testID={`notice-${id}`}
       onPress={() => onPress(id)}
       style={styles.row}
     >
-      <View style={[styles.dot, isUnread && styles.dotUnread]} />
+      {/* The row is named by what it shows, this mark's name first. */}
+      {isUnread ? (
+        <View role="img" aria-label="Não lido" style={[styles.dot, styles.dotUnread]} />
+      ) : (
+        <View style={styles.dot} />
+      )}
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, isUnread && styles.rowTitleUnread]}>{titulo}</Text>
         {!!texto && (

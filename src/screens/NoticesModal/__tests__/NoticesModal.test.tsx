@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NoticesModal } from '..';
@@ -58,6 +58,9 @@ async function renderModal(options?: RenderScreenOptions) {
 
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const row = (id: number) => screen.getByTestId(`notice-${id}`);
+const isUnread = (id: number) => within(row(id)).queryByLabelText('Não lido') !== null;
+const pressRow = (id: number) => act(async () => fireEvent.press(row(id)));
 const endOfList = () => act(async () => fireEvent(screen.getByTestId('notices'), 'endReached'));
 const unreadCount = (rendered: Awaited<ReturnType<typeof renderModal>>) =>
   rendered.queryClient.getQueryData(noticeKeys.unread());
@@ -73,14 +76,10 @@ beforeEach(() => {
 describe('NoticesModal', () => {
   it('lists the notices newest first with their day and hour, the unread ones marked', async () => {
     await renderModal();
-    const rows = screen
-      .getAllByLabelText(/^(Vaga|Feriado|Nota)/)
-      .map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual([
-      'Vaga confirmada, não lido',
-      'Feriado de Carnaval, não lido',
-      'Nota fiscal paga',
-    ]);
+    const rows = screen.getAllByTestId(/^notice-/).map((node) => node.props.testID);
+    expect(rows).toEqual(['notice-3', 'notice-2', 'notice-1']);
+    expect([3, 2, 1].map(isUnread)).toEqual([true, true, false]);
+    expect(within(row(2)).getByText('Feriado de Carnaval')).toBeOnTheScreen();
     expect(screen.getByText('10/01/2027 às 09:05')).toBeOnTheScreen();
     expect(screen.getByText('02/01/2027 às 18:00')).toBeOnTheScreen();
     expect(service.getNotices).toHaveBeenCalledWith();
@@ -92,7 +91,7 @@ describe('NoticesModal', () => {
     });
     await press('Marcar todas como lidas');
     expect(service.markAllNoticesRead).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText(/não lido$/)).toBeNull();
+    expect(screen.queryByLabelText('Não lido')).toBeNull();
     expect(unreadCount(rendered)).toEqual({ nao_lidos: 0 });
   });
 
@@ -101,7 +100,7 @@ describe('NoticesModal', () => {
     await renderModal();
     await press('Marcar todas como lidas');
     expect(showError).toHaveBeenCalledWith('Error ao marcar os avisos como lidos');
-    expect(screen.getAllByLabelText(/não lido$/)).toHaveLength(2);
+    expect(screen.getAllByLabelText('Não lido')).toHaveLength(2);
   });
 
   it('loads the page before the last notice at the end of the list, until a short page', async () => {
@@ -110,7 +109,7 @@ describe('NoticesModal', () => {
     service.getNotices.mockResolvedValueOnce(answer(page(30, 1)));
     await endOfList();
     expect(service.getNotices).toHaveBeenLastCalledWith(59);
-    expect(screen.getByLabelText('Aviso 30, não lido')).toBeOnTheScreen();
+    expect(row(30)).toBeOnTheScreen();
     await endOfList();
     expect(service.getNotices).toHaveBeenCalledTimes(2);
   });
@@ -124,8 +123,8 @@ describe('NoticesModal', () => {
     service.getNotices.mockResolvedValueOnce(answer(page(30, 1)));
     await press('Tentar de novo');
     expect(service.getNotices).toHaveBeenLastCalledWith(59);
-    expect(screen.getByLabelText('Aviso 30, não lido')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Aviso 60, não lido')).toBeOnTheScreen();
+    expect(row(30)).toBeOnTheScreen();
+    expect(row(60)).toBeOnTheScreen();
   });
 
   it('says when there is no notice', async () => {
@@ -141,7 +140,7 @@ describe('NoticesModal', () => {
     expect(showError).toHaveBeenCalledWith('Error ao obter avisos');
     expect(screen.getByText('Não foi possível carregar os avisos.')).toBeOnTheScreen();
     await press('Tentar de novo');
-    expect(screen.getByLabelText('Vaga confirmada, não lido')).toBeOnTheScreen();
+    expect(row(3)).toBeOnTheScreen();
   });
 
   it('shows the kept notices under the banner without a connection, and marks nothing', async () => {
@@ -158,7 +157,7 @@ describe('NoticesModal', () => {
     });
     expect(screen.getByText('Sem conexão · dados de 12/01 08:15')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Marcar todas como lidas' })).toBeDisabled();
-    await press('Vaga confirmada, não lido');
+    await pressRow(3);
     expect(service.markNoticesRead).not.toHaveBeenCalled();
     expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
   });
@@ -168,7 +167,7 @@ describe('NoticesModal', () => {
       const rendered = await renderModal({
         cached: (client) => client.setQueryData(noticeKeys.unread(), { nao_lidos: 2 }),
       });
-      await press('Vaga confirmada, não lido');
+      await pressRow(3);
       expect(service.markNoticesRead).toHaveBeenCalledWith([3]);
       expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
       expect(unreadCount(rendered)).toEqual({ nao_lidos: 1 });
@@ -176,14 +175,14 @@ describe('NoticesModal', () => {
 
     it('on a read one only opens its screen', async () => {
       await renderModal();
-      await press('Nota fiscal paga');
+      await pressRow(1);
       expect(service.markNoticesRead).not.toHaveBeenCalled();
       expect(onOpenScreen).toHaveBeenCalledWith('FiscalNotesScreen');
     });
 
     it('on a company message opens it in full, only its web and phone links pressable', async () => {
       await renderModal();
-      await press('Feriado de Carnaval, não lido');
+      await pressRow(2);
       expect(service.markNoticesRead).toHaveBeenCalledWith([2]);
       expect(onOpenScreen).not.toHaveBeenCalled();
       expect(screen.getByRole('heading', { name: 'Feriado de Carnaval' })).toBeOnTheScreen();
@@ -197,7 +196,7 @@ describe('NoticesModal', () => {
       expect(openURL).toHaveBeenCalledWith('https://nrv.example.com/escala');
 
       await press('Voltar');
-      expect(screen.getByLabelText('Feriado de Carnaval')).toBeOnTheScreen();
+      expect(isUnread(2)).toBe(false);
     });
   });
 

@@ -107,9 +107,7 @@ describe('the header bell', () => {
     await act(async () => fireEvent.press(bell()));
     expect(screen.getByRole('heading', { name: 'Avisos' })).toBeOnTheScreen();
 
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Vaga confirmada, não lido' })),
-    );
+    await act(async () => fireEvent.press(screen.getByText('Vaga confirmada')));
     expect(service.markNoticesRead).toHaveBeenCalledWith([4]);
     expect(openScreen).toHaveBeenCalledWith('FiscalNotesScreen');
     expect(screen.queryByRole('heading', { name: 'Avisos' })).toBeNull();
