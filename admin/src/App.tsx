@@ -1,3 +1,4 @@
+import Campaign from '@mui/icons-material/Campaign';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import { Admin, CustomRoutes, Resource } from 'react-admin';
 import { Route } from 'react-router-dom';
@@ -9,6 +10,8 @@ import { i18nProvider } from './i18n';
 import { Layout } from './Layout';
 import { AuditLogList } from './resources/auditLog';
 import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
+import { MessageCreate } from './resources/messages/MessageCreate';
+import { MessageList } from './resources/messages/MessageList';
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
@@ -58,6 +61,7 @@ export function App() {
             edit={VacancyEdit}
             icon={EventAvailable}
           />
+          <Resource name="messages" list={MessageList} create={MessageCreate} icon={Campaign} />
           <CustomRoutes>
             <Route path={SCHEDULE_PATH} element={<Schedule />} />
           </CustomRoutes>

@@ -31,6 +31,12 @@ export const VACANCY_STATES = [
   { id: 'cancelada', name: 'Cancelada' },
 ];
 
+export const MESSAGE_STATES = [
+  { id: 'agendada', name: 'Agendado' },
+  { id: 'enviada', name: 'Enviado' },
+  { id: 'retirada', name: 'Retirado' },
+];
+
 export const APPLICATION_STATES = [
   { id: 'pendente', name: 'Pendente' },
   { id: 'confirmada', name: 'Confirmada' },

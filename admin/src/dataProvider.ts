@@ -202,6 +202,10 @@ export const vacancyActions = {
   decline: (id: Application['id']) => call('POST', `/applications/${id}/decline`),
 };
 
+/** Withdraws a company message: it leaves the physicians' notices. */
+export const withdrawMessage = (id: RaRecord['id']) =>
+  call<RaRecord>('POST', `/messages/${id}/withdraw`);
+
 /** A "yyyy-MM" month's vacancies that are not cancelled, one cell per hospital and day. */
 export const vacancySchedule = (month: string) =>
   call<{ data: ScheduleCell[] }>('GET', `/vacancies/schedule?month=${encodeURIComponent(month)}`);

@@ -10,6 +10,7 @@ import { dayFromToday, vacancy, VAGAS } from './vacancyHelpers.ts';
 import { waitFor } from './waitFor.ts';
 import type { Db } from '../src/db/schema.ts';
 import { confirmApplication } from '../src/services/staff/applications.ts';
+import { createMessage } from '../src/services/staff/companyMessages.ts';
 import { publishVacancies } from '../src/services/staff/vacancies.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
@@ -139,7 +140,7 @@ describe(
         await t.post(VAGAS, { op: 'apply', vaga_id: open.id }, token);
         const [application] = await t.app.db
           .selectFrom('vacancy_applications')
-          .select('id')
+          .select(['id', 'user_id'])
           .execute();
         await confirmApplication(t.app.db, actor, application.id);
         // Its hand-over back to the company, waiting for approval.
@@ -149,6 +150,12 @@ describe(
           token,
         );
         assert.equal(offered.status, 200);
+        // A company message to the physician, with its notice and its recipient list.
+        await createMessage(t.app.db, actor, {
+          titulo: 'Comunicado',
+          texto: 'Texto',
+          destinatarios: [application.user_id],
+        });
         const now = Date.now();
         await t.app.db
           .insertInto('staff_sessions')

@@ -16,7 +16,7 @@ import {
 import { insertNotices } from '../src/repositories/notices.ts';
 import { purgeExpiredRows } from '../src/services/housekeeping.ts';
 
-export const AVISOS = 'Avisos/server_app.php';
+const AVISOS = 'Avisos/server_app.php';
 
 type Notice = {
   id: number;

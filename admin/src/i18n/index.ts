@@ -3,6 +3,7 @@ import portuguese from 'ra-language-portuguese';
 import { mergeTranslations } from 'react-admin';
 
 import { consoleMessages } from './console';
+import { companyMessageTexts } from './messages';
 import { missingMessages } from './missing';
 import { staffAccountMessages } from './staffAccounts';
 
@@ -11,6 +12,7 @@ export const messages = mergeTranslations(
   missingMessages,
   consoleMessages,
   staffAccountMessages,
+  companyMessageTexts,
 );
 
 export const i18nProvider = polyglotI18nProvider(() => messages, 'pt-BR', [
