@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { appPerTest } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { backendPerSuite } from './support/backend.ts';
+import { openConsole, signInStaff } from './support/console.ts';
+import { sendMessageInConsole } from './support/messages.ts';
 import { signIn } from './support/signIn.ts';
 
 const PASSWORD = 'plantao-2027';
@@ -13,42 +15,41 @@ const TITLE = 'Feriado de Carnaval';
 const TEXT =
   'A escala do feriado está em https://nrv.example.com/escala.\nDúvidas: tel:+551130000000 ou javascript:alert(1)';
 
-/** The staff API as the company's ERP calls it, with its key. */
-async function staffPost(url: string, key: string, path: string, body: object): Promise<unknown> {
-  const response = await fetch(`${url}/api/staff/${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer: unknown = await response.json();
-  assert.ok(response.ok, `POST ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  return answer;
-}
+const STAFF = { login: 'rita', password: 'comunicacao-senha-longa' };
+const PHYSICIANS = ['Dra. Ana', 'Dr. Bruno', 'Dra. Carla'];
+
+/** "Dra. Ana" signs in as "ana". */
+const loginOf = (nome: string) => nome.split(' ')[1]!.toLowerCase();
 
 const bell = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).waitFor();
 
-describe('company messages', () => {
+describe('a company message written in the console', () => {
   const backend = backendPerSuite();
   const apps = appPerTest();
-  const ids = new Map<string, number>();
-
   before(async () => {
-    for (const login of ['ana', 'bruno', 'carla']) {
-      const { id } = await backend().admin.createUser({
+    const server = backend();
+    await server.admin.createStaff({ ...STAFF, name: 'Rita Comunicação', role: 'operador' });
+    for (const nome of PHYSICIANS) {
+      const login = loginOf(nome);
+      await server.admin.createUser({
         login,
         password: PASSWORD,
-        nome: login,
+        nome,
         email: `${login}@example.com`,
       });
-      ids.set(login, id);
     }
-    const { key } = await backend().admin.createApiKey({ name: 'erp' });
-    await staffPost(backend().url, key, 'messages', {
-      titulo: TITLE,
-      texto: TEXT,
-      destinatarios: [ids.get('ana'), ids.get('bruno')],
-    });
+    const { page, context } = await openConsole(server.url);
+    try {
+      await signInStaff(page, STAFF.login, STAFF.password);
+      await sendMessageInConsole(page, {
+        titulo: TITLE,
+        texto: TEXT,
+        nomes: PHYSICIANS.slice(0, 2),
+      });
+    } finally {
+      await context.close();
+    }
   });
 
   it('a physician it was sent to sees the badge and reads the message in full', async () => {
