@@ -11,6 +11,7 @@ export const companyMessageTexts = {
         para: 'Para',
         medicos: 'Médicos',
         enviar_em: 'Enviar em',
+        envio: 'Envio',
         destinatarios_total: 'Destinatários',
         lidos: 'Lidos',
         estado: 'Estado',
@@ -27,10 +28,9 @@ export const companyMessageTexts = {
       keep: 'Manter',
       withdraw_title: 'Retirar o comunicado “%{titulo}”?',
       withdraw_content:
-        'Ele sai dos avisos do app de todos os médicos e os pushes ainda não enviados não ' +
-        'saem. Um comunicado retirado não volta.',
+        'Ele sai dos avisos do app de todos os médicos e os pushes ainda não enviados são ' +
+        'cancelados. Um comunicado retirado não volta.',
       withdraw_done: 'Comunicado retirado',
-      empty: 'Nenhum comunicado ainda.',
     },
   },
 };

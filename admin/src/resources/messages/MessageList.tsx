@@ -29,6 +29,7 @@ export function MessageList() {
         <TextField source="titulo" />
         <FunctionField
           source="enviar_em"
+          label="resources.messages.fields.envio"
           render={(record: RaRecord) => formatDateTime(record.enviada_em ?? record.enviar_em)}
         />
         <NumberField source="destinatarios_total" />

@@ -90,8 +90,8 @@ export const companyMessageRoutes: Routes = async (app) => {
     {
       schema: {
         ...docs(
-          'Retira um comunicado: seus avisos saem do app e os pushes ainda não enviados não ' +
-            'saem; um agendado não é enviado',
+          'Retira um comunicado: seus avisos saem do app e os pushes ainda não enviados são ' +
+            'cancelados; um agendado não é enviado',
         ),
         params: IdParams,
         response: answers(MessageRecord),
