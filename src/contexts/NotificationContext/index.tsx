@@ -30,12 +30,18 @@ export type NotificationContextValue = {
   noticesVersion: number;
   /** Opens a screen as a tap on a push that names it does. */
   openScreen: (screen: PushScreen) => void;
+  /** The notice of a tapped push that names no screen (a company message), to show in full. */
+  wantedMessage: NoticeId | null;
+  /** Called once the wanted message is shown. */
+  clearWantedMessage: () => void;
 };
 
 export const NotificationContext = createContext<NotificationContextValue>({
   notificationToken: '',
   noticesVersion: 0,
   openScreen: () => undefined,
+  wantedMessage: null,
+  clearWantedMessage: () => undefined,
 });
 
 export const useNotification = (): NotificationContextValue => useContext(NotificationContext);
@@ -48,6 +54,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const tappedNotices = useRef<NoticeId[]>([]);
   const [noticeTaps, setNoticeTaps] = useState(0);
   const [noticesVersion, setNoticesVersion] = useState(0);
+  const [wantedMessage, setWantedMessage] = useState<NoticeId | null>(null);
   const { isAuthenticated, session } = useAuth();
   // Outside the navigators: the navigation container itself.
   const navigation = useNavigation<NavigationContainerRef<ParamListBase>>();
@@ -66,6 +73,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       if (tap.screen) setWantedScreen(tap.screen);
       const { noticeId } = tap;
       if (noticeId === undefined) return;
+      if (!tap.screen) setWantedMessage(noticeId);
       tappedNotices.current.push(noticeId);
       setNoticeTaps((taps) => taps + 1);
     };
@@ -109,9 +117,10 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   }, [wantedScreen, isAuthenticated, navigation]);
 
   const openScreen = useCallback((screen: PushScreen) => setWantedScreen(screen), []);
+  const clearWantedMessage = useCallback(() => setWantedMessage(null), []);
   const value = useMemo(
-    () => ({ notificationToken, noticesVersion, openScreen }),
-    [notificationToken, noticesVersion, openScreen],
+    () => ({ notificationToken, noticesVersion, openScreen, wantedMessage, clearWantedMessage }),
+    [notificationToken, noticesVersion, openScreen, wantedMessage, clearWantedMessage],
   );
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }

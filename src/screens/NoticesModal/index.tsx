@@ -15,6 +15,8 @@ import { openLink } from '../../utils/openLink';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export type NoticesModalProps = {
+  /** A company message to show in full at once, once the list has it. */
+  shownNotice?: NoticeId;
   onClose: () => void;
   /** Opens the screen of a notice, as a tap on its push does. */
   onOpenScreen: (screen: PushScreen) => void;
@@ -23,13 +25,13 @@ export type NoticesModalProps = {
 const NO_PAGES: NoticePages = { notices: [], isComplete: true };
 
 /** The physician's notices, newest first, read in the modal layer; a message opens in full. */
-export function NoticesModal({ onClose, onOpenScreen }: NoticesModalProps) {
+export function NoticesModal({ shownNotice, onClose, onOpenScreen }: NoticesModalProps) {
   const notices = useNotices();
   const { obtain, obtainMore, isCached } = notices;
   const markRead = useMarkNoticesRead();
   const [isLoading, setIsLoading] = useState(true);
   const [moreState, setMoreState] = useState<MoreState>('idle');
-  const [openId, setOpenId] = useState<NoticeId>();
+  const [openId, setOpenId] = useState<NoticeId | undefined>(shownNotice);
 
   const onLoaded = useCallback((outcome: LoadOutcome) => {
     if (outcome === 'failed') ToastService.showError('Error ao obter avisos');

@@ -81,11 +81,12 @@ function response(id: string, data: Record<string, unknown> = {}) {
 }
 
 function TokenProbe() {
-  const { notificationToken, noticesVersion } = useNotification();
+  const { notificationToken, noticesVersion, wantedMessage } = useNotification();
   return (
     <>
       <Text>{`token:${String(notificationToken)}`}</Text>
       <Text>{`notices:${noticesVersion}`}</Text>
+      <Text>{`message:${String(wantedMessage)}`}</Text>
     </>
   );
 }
@@ -287,6 +288,17 @@ describe('a tap on a notification', () => {
       { op: 'mark_read', ids: [17] },
     ]);
     expect(screen.getByText('notices:1')).toBeOnTheScreen();
+    expect(screen.getByText('message:null')).toBeOnTheScreen();
+  });
+
+  it('of a company message reads its notice and asks for it to be shown', async () => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+    tap(response('m1', { aviso_id: 30 }));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe('CalendarScreen');
+    expect(JSON.parse(requestsTo(NOTICES)[0].data)).toEqual({ op: 'mark_read', ids: [30] });
+    expect(screen.getByText('message:30')).toBeOnTheScreen();
   });
 
   it('that started the app while signed out reads its notice once signed in', async () => {

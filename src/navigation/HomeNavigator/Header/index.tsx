@@ -14,6 +14,7 @@ import { useCarryDataLayer, useOnReconnect } from '../../../contexts/DataContext
 import { useModal } from '../../../contexts/ModalContext';
 import { useNotification } from '../../../contexts/NotificationContext';
 import { NoticesModal } from '../../../screens/NoticesModal';
+import type { NoticeId } from '../../../services/NoticesService';
 import { noticesLabel, unreadBadge } from '../../../services/NoticesService/noticeTexts';
 import { useUnreadCount } from '../../../services/NoticesService/queries';
 import type { PushScreen } from '../../../services/NotificationService';
@@ -44,16 +45,35 @@ export function Header() {
   const { session } = useAuth();
   const { openModal, closeModal } = useModal();
   const carryDataLayer = useCarryDataLayer();
-  const { openScreen } = useNotification();
+  const { openScreen, wantedMessage, clearWantedMessage } = useNotification();
   const unread = useUnreadNotices();
 
   const onPressProfile = () => navigateToHomeTab(navigation, Routes.ProfileScreen);
-  const onOpenScreen = (screen: PushScreen) => {
-    closeModal();
-    openScreen(screen);
-  };
-  const onPressNotices = () =>
-    openModal(carryDataLayer(<NoticesModal onClose={closeModal} onOpenScreen={onOpenScreen} />));
+  const openNotices = useCallback(
+    (shownNotice?: NoticeId) => {
+      const onOpenScreen = (screen: PushScreen) => {
+        closeModal();
+        openScreen(screen);
+      };
+      openModal(
+        carryDataLayer(
+          <NoticesModal
+            shownNotice={shownNotice}
+            onClose={closeModal}
+            onOpenScreen={onOpenScreen}
+          />,
+        ),
+      );
+    },
+    [openModal, closeModal, carryDataLayer, openScreen],
+  );
+
+  // A tapped company message is read in full, over whatever screen shows.
+  useEffect(() => {
+    if (wantedMessage === null) return;
+    clearWantedMessage();
+    openNotices(wantedMessage);
+  }, [wantedMessage, clearWantedMessage, openNotices]);
 
   return (
     <View style={styles.header}>
@@ -64,7 +84,7 @@ export function Header() {
       <NoticesBell
         badge={unreadBadge(unread)}
         accessibilityLabel={noticesLabel(unread)}
-        onPress={onPressNotices}
+        onPress={() => openNotices()}
         style={styles.control}
       />
       <TouchableIcon

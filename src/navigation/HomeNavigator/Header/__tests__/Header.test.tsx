@@ -8,7 +8,7 @@ import { AuthContext } from '../../../../contexts/AuthContext';
 import { DataProvider } from '../../../../contexts/DataContext';
 import { ModalProvider } from '../../../../contexts/ModalContext';
 import { NotificationContext } from '../../../../contexts/NotificationContext';
-import { NoticesService } from '../../../../services/NoticesService';
+import { NoticesService, type NoticeId } from '../../../../services/NoticesService';
 import { createQueryClient } from '../../../../services/QueryCache/queryClient';
 import { answer, makeNotice } from '../../../../testing/fixtures';
 
@@ -26,16 +26,23 @@ function Home() {
 
 const SESSION = { isAuthenticated: true, session: { accessToken: 't', user: 'Ana' } };
 
-async function renderHeader() {
+async function renderHeader({ wantedMessage = null as NoticeId | null } = {}) {
   const queryClient = createQueryClient({ gcTime: Infinity });
   const openScreen = jest.fn();
+  const clearWantedMessage = jest.fn();
   const tree = (noticesVersion: number) => (
     <AuthContext.Provider value={SESSION}>
       <ModalProvider>
         <DataProvider queryClient={queryClient}>
           <NavigationContainer>
             <NotificationContext.Provider
-              value={{ notificationToken: '', noticesVersion, openScreen }}
+              value={{
+                notificationToken: '',
+                noticesVersion,
+                openScreen,
+                wantedMessage,
+                clearWantedMessage,
+              }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="HomeNavigator" component={Home} />
@@ -50,6 +57,7 @@ async function renderHeader() {
   await act(async () => undefined);
   return {
     openScreen,
+    clearWantedMessage,
     /** A push that arrives while the app is open. */
     pushArrived: () => act(async () => view.rerender(tree(1))),
   };
@@ -111,5 +119,15 @@ describe('the header bell', () => {
     expect(service.markNoticesRead).toHaveBeenCalledWith([4]);
     expect(openScreen).toHaveBeenCalledWith('FiscalNotesScreen');
     expect(screen.queryByRole('heading', { name: 'Avisos' })).toBeNull();
+  });
+
+  it('shows a tapped company message in full at once', async () => {
+    service.getNotices.mockResolvedValue(
+      answer([makeNotice({ id: 5, titulo: 'Feriado', texto: 'Sem expediente.', tela: undefined })]),
+    );
+    const { clearWantedMessage } = await renderHeader({ wantedMessage: 5 });
+    expect(clearWantedMessage).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Feriado' })).toBeOnTheScreen();
+    expect(screen.getByText('Sem expediente.')).toBeOnTheScreen();
   });
 });
