@@ -91,9 +91,12 @@ describe('home tabs under the stack screens', () => {
     await expectHomeAsLeft(page);
 
     const calls: string[] = [];
+    // The header's unread count is asked again each time the home shows, apart from the pages.
+    let unreadCounts = 0;
     page.on('request', (request) => {
       const call = callOf(request);
-      if (call) calls.push(call);
+      if (call === 'Avisos unread_count') unreadCounts += 1;
+      else if (call) calls.push(call);
     });
     const back = () => page.getByRole('button', { name: 'Voltar' }).click();
     const visits: [tab: string, open: () => Promise<void>, expected: string[]][] = [
@@ -160,6 +163,7 @@ describe('home tabs under the stack screens', () => {
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await april;
     assert.deepEqual(calls, [...expectedCalls, 'Home stats']);
+    assert.equal(unreadCounts, visits.length);
     await page.getByText('Abril', { exact: true }).waitFor();
     await page.getByText('Março 2027', { exact: true }).waitFor();
   });

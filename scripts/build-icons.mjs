@@ -43,6 +43,7 @@ const GLYPHS = [
   ['tell', 0xe915, 'bootstrap:telephone-fill'],
   ['website', 0xe916, 'bootstrap:globe'],
   ['cell', 0xe917, 'bootstrap:phone'],
+  ['bell', 0xe918, 'bootstrap:bell'],
 ];
 
 /** @param {string} source "bootstrap:<icon>" or "own:<file>" */
@@ -88,4 +89,5 @@ const ttf = svg2ttf(await buildSvgFont(), {
 });
 await writeFile(join(iconsDir, 'icomoon.ttf'), Buffer.from(ttf.buffer));
 await copyFile(join(bootstrapDir, 'LICENSE'), join(iconsDir, 'LICENSE-bootstrap-icons.txt'));
-console.log(`icomoon.ttf: ${GLYPHS.length} glyphs, U+E900..U+E917`);
+const last = Math.max(...GLYPHS.map(([, codePoint]) => codePoint));
+console.log(`icomoon.ttf: ${GLYPHS.length} glyphs, U+E900..U+${last.toString(16).toUpperCase()}`);

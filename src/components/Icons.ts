@@ -24,6 +24,7 @@ export const glyphMap = {
   tell: 0xe915,
   website: 0xe916,
   cell: 0xe917,
+  bell: 0xe918,
 } as const;
 
 export type GlyphName = keyof typeof glyphMap;
@@ -33,6 +34,7 @@ export const ICON_FONT_FAMILY = 'IcoMoon';
 export const Icons = {
   arrowLeft: 'arrow-left',
   arrowRightAlt: 'arrow_right_alt',
+  bell: 'bell',
   calendar: 'calendar',
   caretDown: 'caret-down',
   cell: 'cell',

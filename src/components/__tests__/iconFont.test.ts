@@ -59,8 +59,8 @@ function familyNames(): string[] {
 }
 
 describe('icon font', () => {
-  it('holds exactly the 24 glyphs of the glyph map, U+E900 to U+E917 without a gap', () => {
-    const expected = Array.from({ length: 24 }, (_, i) => 0xe900 + i);
+  it('holds exactly the 25 glyphs of the glyph map, U+E900 to U+E918 without a gap', () => {
+    const expected = Array.from({ length: 25 }, (_, i) => 0xe900 + i);
     expect(Object.values(glyphMap).sort()).toEqual(expected);
     expect(mappedCodePoints().filter((c) => c >= 0xe000)).toEqual(expected);
   });
@@ -71,7 +71,7 @@ describe('icon font', () => {
   });
 
   it('names a glyph for every icon key', () => {
-    expect(Object.keys(Icons)).toHaveLength(24);
+    expect(Object.keys(Icons)).toHaveLength(25);
     expect(Icons.profile).toBe('perfil');
     expect(glyphMap[Icons.tell]).not.toBe(glyphMap[Icons.telephone]);
   });

@@ -3,3 +3,4 @@ export type { DataContextValue } from '../../services/QueryCache/dataLayer';
 export { DataProvider } from './DataProvider';
 export type { DataProviderProps, OfflineSetting } from './DataProvider';
 export { useOnReconnect } from './useOnReconnect';
+export { useCarryDataLayer } from './useCarryDataLayer';

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -14,6 +15,7 @@ import {
 } from 'react';
 
 import { openPushScreen } from '../../navigation/openPushScreen';
+import { NoticesService, type NoticeId } from '../../services/NoticesService';
 import {
   NotificationService,
   type NotificationTap,
@@ -24,10 +26,22 @@ import { useAuth } from '../AuthContext';
 export type NotificationContextValue = {
   /** This start's push token: the empty text until registered, nothing when it ended without one. */
   notificationToken: string | undefined;
+  /** Grows whenever the notices may have changed: a push arrived, or a tapped one was read. */
+  noticesVersion: number;
+  /** Opens a screen as a tap on a push that names it does. */
+  openScreen: (screen: PushScreen) => void;
+  /** The notice of a tapped push that names no screen (a company message), to show in full. */
+  wantedMessage: NoticeId | null;
+  /** Called once the wanted message is shown. */
+  clearWantedMessage: () => void;
 };
 
 export const NotificationContext = createContext<NotificationContextValue>({
   notificationToken: '',
+  noticesVersion: 0,
+  openScreen: () => undefined,
+  wantedMessage: null,
+  clearWantedMessage: () => undefined,
 });
 
 export const useNotification = (): NotificationContextValue => useContext(NotificationContext);
@@ -36,6 +50,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const [notificationToken, setNotificationToken] = useState<string | undefined>('');
   const deviceToken = useRef<string | undefined>(undefined);
   const [wantedScreen, setWantedScreen] = useState<PushScreen | null>(null);
+  // The notices of tapped pushes not marked read yet, and how many taps brought one.
+  const tappedNotices = useRef<NoticeId[]>([]);
+  const [noticeTaps, setNoticeTaps] = useState(0);
+  const [noticesVersion, setNoticesVersion] = useState(0);
+  const [wantedMessage, setWantedMessage] = useState<NoticeId | null>(null);
   const { isAuthenticated, session } = useAuth();
   // Outside the navigators: the navigation container itself.
   const navigation = useNavigation<NavigationContainerRef<ParamListBase>>();
@@ -52,11 +71,33 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       if (handled.has(tap.id)) return;
       handled.add(tap.id);
       if (tap.screen) setWantedScreen(tap.screen);
+      const { noticeId } = tap;
+      if (noticeId === undefined) return;
+      if (!tap.screen) setWantedMessage(noticeId);
+      tappedNotices.current.push(noticeId);
+      setNoticeTaps((taps) => taps + 1);
     };
     const launchTap = NotificationService.takeLaunchTap();
     if (launchTap) onTap(launchTap);
-    return NotificationService.subscribeToNotificationTaps(onTap);
+    const endTaps = NotificationService.subscribeToNotificationTaps(onTap);
+    const endArrivals = NotificationService.subscribeToNotificationsReceived(() =>
+      setNoticesVersion((version) => version + 1),
+    );
+    return () => {
+      endTaps();
+      endArrivals();
+    };
   }, []);
+
+  // A tapped push has been read: its notice is marked so once the session can say whose it is.
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    const ids = tappedNotices.current.splice(0);
+    if (ids.length === 0) return;
+    void NoticesService.markNoticesRead(ids).then((result) => {
+      if (result.ok) setNoticesVersion((version) => version + 1);
+    });
+  }, [noticeTaps, isAuthenticated]);
 
   // Every new session (a sign-in, a restore) binds this device to itself on the backend; the
   // registration's own upload covers a token that arrives later.
@@ -75,6 +116,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     return navigation.addListener('state', open);
   }, [wantedScreen, isAuthenticated, navigation]);
 
-  const value = useMemo(() => ({ notificationToken }), [notificationToken]);
+  const openScreen = useCallback((screen: PushScreen) => setWantedScreen(screen), []);
+  const clearWantedMessage = useCallback(() => setWantedMessage(null), []);
+  const value = useMemo(
+    () => ({ notificationToken, noticesVersion, openScreen, wantedMessage, clearWantedMessage }),
+    [notificationToken, noticesVersion, openScreen, wantedMessage, clearWantedMessage],
+  );
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { PUSH_SCREENS, type NotificationTap, type PushScreen } from './pushRegistration.types';
+import { isPushScreen, type NotificationTap } from './pushRegistration.types';
 
 /** The parts of the platform's notification response that a tap is read from. */
 export type NotificationResponseLike = {
@@ -6,21 +6,24 @@ export type NotificationResponseLike = {
   notification: { request: { identifier: string; content: { data?: unknown } } };
 };
 
-function isPushScreen(value: unknown): value is PushScreen {
-  return PUSH_SCREENS.some((screen) => screen === value);
+function isNoticeId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.length > 0) || Number.isSafeInteger(value);
 }
 
 /**
  * Reads a response; only a tap on the notification itself (`defaultAction`) opens the screen
- * that its data names.
+ * that its data names and reads its notice.
  */
 export function tapOf(response: NotificationResponseLike, defaultAction: string): NotificationTap {
   const { data } = response.notification.request.content;
-  const screen =
-    data !== null && typeof data === 'object' ? (data as { screen?: unknown }).screen : undefined;
+  const { screen, aviso_id: noticeId } =
+    data !== null && typeof data === 'object'
+      ? (data as { screen?: unknown; aviso_id?: unknown })
+      : {};
+  const isTap = response.actionIdentifier === defaultAction;
   return {
     id: response.notification.request.identifier,
-    screen:
-      response.actionIdentifier === defaultAction && isPushScreen(screen) ? screen : undefined,
+    screen: isTap && isPushScreen(screen) ? screen : undefined,
+    noticeId: isTap && isNoticeId(noticeId) ? noticeId : undefined,
   };
 }

@@ -60,8 +60,14 @@ function takeLaunchTap(): NotificationTap | null {
   return tapOf(response, Notifications.DEFAULT_ACTION_IDENTIFIER);
 }
 
+function subscribeToNotificationsReceived(listener: () => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener(() => listener());
+  return () => subscription.remove();
+}
+
 export const pushRegistration: PushRegistration = {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
   takeLaunchTap,
+  subscribeToNotificationsReceived,
 };

@@ -8,8 +8,19 @@ export const PUSH_SCREENS = [
 
 export type PushScreen = (typeof PUSH_SCREENS)[number];
 
-/** A tap on a notification: which one, and the screen its push asks for, if any. */
-export type NotificationTap = { id: string; screen: PushScreen | undefined };
+export function isPushScreen(value: unknown): value is PushScreen {
+  return PUSH_SCREENS.some((screen) => screen === value);
+}
+
+/**
+ * A tap on a notification: which one, the screen its push asks for, if any, and the notice that
+ * keeps it (`aviso_id`), which the tap has read.
+ */
+export type NotificationTap = {
+  id: string;
+  screen: PushScreen | undefined;
+  noticeId: string | number | undefined;
+};
 
 export type NotificationTapListener = (tap: NotificationTap) => void;
 
@@ -25,4 +36,6 @@ export type PushRegistration = {
   subscribeToNotificationTaps: (listener: NotificationTapListener) => () => void;
   /** The tap that started the app, given once; null when the app was started otherwise. */
   takeLaunchTap: () => NotificationTap | null;
+  /** Calls `listener` whenever a push arrives while the app is open; the result ends it. */
+  subscribeToNotificationsReceived: (listener: () => void) => () => void;
 };

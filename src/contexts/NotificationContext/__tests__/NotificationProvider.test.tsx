@@ -81,8 +81,14 @@ function response(id: string, data: Record<string, unknown> = {}) {
 }
 
 function TokenProbe() {
-  const { notificationToken } = useNotification();
-  return <Text>{`token:${String(notificationToken)}`}</Text>;
+  const { notificationToken, noticesVersion, wantedMessage } = useNotification();
+  return (
+    <>
+      <Text>{`token:${String(notificationToken)}`}</Text>
+      <Text>{`notices:${noticesVersion}`}</Text>
+      <Text>{`message:${String(wantedMessage)}`}</Text>
+    </>
+  );
 }
 
 const flush = () => act(() => new Promise<void>((done) => setImmediate(done)));
@@ -114,6 +120,8 @@ const signIn = async (accessToken = 'bearer-1') => {
 
 const routeNames = (state: NavigationState | undefined) => state?.routes.map((r) => r.name);
 
+const NOTICES = 'Avisos/server_app.php';
+
 const requestsTo = (path: string) => mockRequests.filter((request) => request.url === path);
 
 beforeEach(() => {
@@ -126,6 +134,7 @@ beforeEach(() => {
   notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: DEVICE });
   notifications.getLastNotificationResponse.mockReturnValue(null);
   notifications.addNotificationResponseReceivedListener.mockClear();
+  notifications.addNotificationReceivedListener.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -146,6 +155,15 @@ describe('NotificationProvider', () => {
     expect(screen.getByText(`token:${DEVICE}`)).toBeOnTheScreen();
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a push that arrives while the app is open', () => {
+  it('has the notices asked again', async () => {
+    await renderApp();
+    const [listener] = notifications.addNotificationReceivedListener.mock.calls[0];
+    act(() => listener({} as Notifications.Notification));
+    expect(screen.getByText('notices:1')).toBeOnTheScreen();
   });
 });
 
@@ -244,15 +262,55 @@ describe('a tap on a notification', () => {
     ['naming another screen', response('n5', { screen: 'ProfileScreen' })],
     [
       'on an action button',
-      { ...response('n6', { screen: 'FiscalNotesScreen' }), actionIdentifier: 'other' },
+      {
+        ...response('n6', { screen: 'FiscalNotesScreen', aviso_id: 6 }),
+        actionIdentifier: 'other',
+      },
     ],
   ])('%s is only logged', async (_, tapped) => {
     const { navigation, tap } = await renderApp();
     await signIn();
     tap(tapped as Notifications.NotificationResponse);
+    await flush();
     expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);
     expect(navigation.getCurrentRoute()?.name).toBe('CalendarScreen');
     expect(console.log).toHaveBeenCalledWith('Notification tapped', expect.anything());
+    expect(requestsTo(NOTICES)).toHaveLength(0);
+  });
+
+  it('reads the notice of the push, and the count is asked again', async () => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+    tap(response('a1', { screen: 'VacanciesScreen', aviso_id: 17 }));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe('VacanciesScreen');
+    expect(requestsTo(NOTICES).map((request) => JSON.parse(request.data))).toEqual([
+      { op: 'mark_read', ids: [17] },
+    ]);
+    expect(screen.getByText('notices:1')).toBeOnTheScreen();
+    expect(screen.getByText('message:null')).toBeOnTheScreen();
+  });
+
+  it('of a company message reads its notice and asks for it to be shown', async () => {
+    const { navigation, tap } = await renderApp();
+    await signIn();
+    tap(response('m1', { aviso_id: 30 }));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe('CalendarScreen');
+    expect(JSON.parse(requestsTo(NOTICES)[0].data)).toEqual({ op: 'mark_read', ids: [30] });
+    expect(screen.getByText('message:30')).toBeOnTheScreen();
+  });
+
+  it('that started the app while signed out reads its notice once signed in', async () => {
+    notifications.getLastNotificationResponse.mockReturnValue(
+      response('cold', { screen: 'JuristicScreen', aviso_id: '21' }),
+    );
+    await renderApp();
+    expect(requestsTo(NOTICES)).toHaveLength(0);
+    await signIn('bearer-2');
+    const [marked] = requestsTo(NOTICES);
+    expect(JSON.parse(marked.data)).toEqual({ op: 'mark_read', ids: ['21'] });
+    expect(marked.headers.authorization).toBe('Bearer bearer-2');
   });
 
   it('that started the app opens its screen once the session is restored, and only once', async () => {

@@ -35,6 +35,10 @@ jest.mock('../../../services/VacanciesService', () => ({
   VacanciesService: { getVacancySettings: () => new Promise(() => {}) },
 }));
 
+jest.mock('../../../services/NoticesService', () => ({
+  NoticesService: { getUnreadCount: () => new Promise(() => {}) },
+}));
+
 // The later pages' code is in before the home is drawn, as after a start that prefetched it.
 beforeAll(() => preloadEveryScreen());
 
