@@ -242,8 +242,8 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
   },
   backup: {
     description:
-      'copia o banco SQLite (consistente, com o servidor no ar) e verificado, com a pasta de ' +
-      'documentos, para uma pasta nova ou vazia',
+      'copia o banco SQLite, consistente e verificado, com o servidor no ar, e a pasta de ' +
+      'documentos para uma pasta nova ou vazia',
     options: { to: 'pasta da cópia*' },
     onFiles: (settings, v) => backupTo(settings, v.to!),
   },
