@@ -28,7 +28,9 @@ async function emptyOrNew(dir: string): Promise<void> {
       throw new BackupError(`A pasta ${dir} já tem arquivos: escolha uma pasta nova ou vazia`);
     }
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOTDIR') throw new BackupError(`${dir} é um arquivo, não uma pasta`);
+    if (code !== 'ENOENT') throw error;
   }
   await mkdir(dir, { recursive: true });
 }
