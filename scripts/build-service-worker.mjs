@@ -28,7 +28,7 @@ const { count, size, warnings } = await generateSW({
       urlPattern: ({ request, sameOrigin, url }) =>
         sameOrigin &&
         request.mode === 'navigate' &&
-        !/^\/(?:api|admin|feed|redefinir-senha|healthz)(?:\/|$)/.test(url.pathname),
+        !/^\/(?:api|admin|feed|redefinir-senha|healthz|metrics)(?:\/|$)/.test(url.pathname),
       handler: 'NetworkOnly',
       // Every page of the app is the same index.html, the one that names the precached bundle.
       options: { precacheFallback: { fallbackURL: '/index.html' } },

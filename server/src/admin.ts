@@ -7,12 +7,13 @@ import {
   requiredOptions,
   usage,
 } from './admin/cli.ts';
-import { createAdminCommands } from './admin/commands.ts';
+import { createAdminCommands, type AdminCommands } from './admin/commands.ts';
 import { openDatabase } from './db/open.ts';
 import { databaseTarget } from './db/target.ts';
 import { HttpError } from './domain/errors.ts';
 import { StartupError } from './domain/startupErrors.ts';
-import { readSettings, SettingsError } from './settings.ts';
+import { BackupError } from './services/backups/backupError.ts';
+import { readSettings, SettingsError, type Settings } from './settings.ts';
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
@@ -54,11 +55,20 @@ async function main(argv: string[]): Promise<number> {
     env.NRV_DATABASE_URL = '';
   } else if (values['database-url'] !== undefined) env.NRV_DATABASE_URL = values['database-url'];
   const settings = readSettings(env);
+  const result = await ('onFiles' in command
+    ? command.onFiles(settings, values)
+    : withDatabase(settings, (admin) => command.run(admin, values)));
+  console.log(result === undefined ? 'ok' : JSON.stringify(result, null, 2));
+  return 0;
+}
+
+async function withDatabase<T>(
+  settings: Settings,
+  work: (admin: AdminCommands) => Promise<T>,
+): Promise<T> {
   const db = await openDatabase(databaseTarget(settings));
   try {
-    const result = await command.run(createAdminCommands(db, settings), values);
-    console.log(result === undefined ? 'ok' : JSON.stringify(result, null, 2));
-    return 0;
+    return await work(createAdminCommands(db, settings));
   } finally {
     await db.destroy();
   }
@@ -72,7 +82,8 @@ main(process.argv.slice(2)).then(
         error instanceof TypeError ||
         error instanceof SettingsError ||
         error instanceof PasswordCancelled ||
-        error instanceof StartupError
+        error instanceof StartupError ||
+        error instanceof BackupError
         ? error.message
         : error,
     );

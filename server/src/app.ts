@@ -12,6 +12,7 @@ import { databasePlugin } from './plugins/database.ts';
 import { documentsPlugin } from './plugins/documents.ts';
 import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
+import { metricsPlugin } from './plugins/metrics.ts';
 import { hidingUrlSecrets } from './plugins/requestLog.ts';
 import { securityHeaders } from './plugins/securityHeaders.ts';
 import { sendersPlugin } from './plugins/senders.ts';
@@ -92,6 +93,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     target: databaseTarget(settings),
     busyDeadlineMs: settings.dbBusyDeadlineMs,
   });
+  await app.register(metricsPlugin);
   await app.register(documentsPlugin);
   await app.register(afterAnswerPlugin);
   await app.register(housekeepingPlugin);

@@ -1,5 +1,6 @@
-import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+
+import { badAddressEntry } from './domain/addresses.ts';
 
 export type Settings = {
   port: number;
@@ -66,6 +67,10 @@ export type Settings = {
   handoverAutoApprove: boolean;
   /** Days a physician's notice is kept, read or not. */
   noticeDays: number;
+  /** Addresses and ranges that may read /metrics without the token. */
+  metricsAllow: string[];
+  /** The bearer token that opens /metrics from anywhere; null: addresses only. */
+  metricsToken: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -164,20 +169,33 @@ function databaseUrl(env: Env): string | null {
   return url;
 }
 
+/** A comma-separated list of addresses and ranges, each checked; empty when not set. */
+function addressList(env: Env, name: string, fallback = ''): string[] {
+  const raw = (env[name] ?? fallback).trim();
+  if (!raw) return [];
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const bad = entries.map(badAddressEntry).find((entry) => entry !== null);
+  if (bad !== undefined) throw new SettingsError(`${name}: not an address or range: "${bad}"`);
+  return entries;
+}
+
 function trustProxy(env: Env): string | false {
-  const raw = env.NRV_TRUST_PROXY?.trim();
-  if (!raw) return false;
-  const addresses = raw.split(',').map((entry) => entry.trim());
-  for (const entry of addresses) {
-    const [address, bits, ...rest] = entry.split('/');
-    const version = isIP(address);
-    const maxBits = version === 6 ? 128 : 32;
-    const goodBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
-    if (!version || rest.length > 0 || !goodBits) {
-      throw new SettingsError(`NRV_TRUST_PROXY: not an address or range: "${entry}"`);
-    }
+  const addresses = addressList(env, 'NRV_TRUST_PROXY');
+  return addresses.length === 0 ? false : addresses.join(',');
+}
+
+// A shorter token could be guessed by a patient scraper.
+const MIN_METRICS_TOKEN_LENGTH = 16;
+
+function metricsToken(env: Env): string | null {
+  const token = env.NRV_METRICS_TOKEN;
+  if (token === undefined || token === '') return null;
+  if (token.length < MIN_METRICS_TOKEN_LENGTH) {
+    throw new SettingsError(
+      `NRV_METRICS_TOKEN must have at least ${MIN_METRICS_TOKEN_LENGTH} characters`,
+    );
   }
-  return addresses.join(',');
+  return token;
 }
 
 function publicUrl(env: Env, port: number): string {
@@ -254,5 +272,7 @@ export function readSettings(env: Env = process.env): Settings {
     handoverJustificationRequired: flag(env, 'NRV_HANDOVER_JUSTIFICATION_REQUIRED'),
     handoverAutoApprove: flag(env, 'NRV_HANDOVER_AUTO_APPROVE'),
     noticeDays: positiveNumber(env, 'NRV_NOTICE_DAYS', 180),
+    metricsAllow: addressList(env, 'NRV_METRICS_ALLOW', '127.0.0.1,::1'),
+    metricsToken: metricsToken(env),
   };
 }

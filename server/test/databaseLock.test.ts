@@ -55,6 +55,9 @@ describe('a database locked by another process', SQLITE_ONLY, () => {
       assert.equal(refused.status, 503);
       assert.equal(refused.headers['retry-after'], '1');
       assert.match((refused.body as { message: string }).message, /ocupado/);
+      const metrics = await t.app.inject({ method: 'GET', url: '/metrics' });
+      const retries = /^nrv_db_busy_retries_total (\d+)$/m.exec(metrics.body)?.[1];
+      assert.ok(Number(retries) > 0, `busy retries: ${retries}`);
       release();
 
       assert.equal((await t.post(PATH, shift, token)).status, 200);

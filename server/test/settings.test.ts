@@ -38,6 +38,9 @@ describe('messaging settings', () => {
       { NRV_PUSH_RECEIPT_DELAY_SECONDS: '-1' },
       { NRV_THROTTLE_RESET_ADDRESS: '0' },
       { NRV_SEND_LEASE_SECONDS: 'x' },
+      { NRV_METRICS_ALLOW: '127.0.0.1,localhost' },
+      { NRV_METRICS_ALLOW: '10.0.0.0/40' },
+      { NRV_METRICS_TOKEN: 'short' },
     ]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
     }

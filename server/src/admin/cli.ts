@@ -2,10 +2,13 @@ import { createInterface } from 'node:readline/promises';
 import { Writable } from 'node:stream';
 
 import type { AdminCommands } from './commands.ts';
+import { backupTo } from '../services/backups/backup.ts';
+import { restoreFrom } from '../services/backups/restore.ts';
+import type { Settings } from '../settings.ts';
 
 type Values = Record<string, string | undefined>;
 
-export type CliCommand = {
+type CommandShape = {
   description: string;
   /** Option name (without "--") to its help text; a trailing "*" marks it required. */
   options: Record<string, string>;
@@ -18,8 +21,17 @@ export type CliCommand = {
    * as the database to work on.
    */
   copiesToPostgres?: boolean;
-  run: (admin: AdminCommands, values: Values) => Promise<unknown>;
 };
+
+/**
+ * Either works through the services on the opened database, or on the database's files
+ * themselves, which it must not open (and so migrate) first: backups and restores.
+ */
+export type CliCommand = CommandShape &
+  (
+    | { run: (admin: AdminCommands, values: Values) => Promise<unknown> }
+    | { onFiles: (settings: Settings, values: Values) => Promise<unknown> }
+  );
 
 const num = (value: string | undefined) => Number(value);
 
@@ -227,6 +239,20 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     description: 'reativa um médico desativado (o calendário ganha um novo endereço)',
     options: { login: 'login do médico*' },
     run: (admin, v) => admin.setPhysicianActive({ login: v.login!, active: true }),
+  },
+  backup: {
+    description:
+      'copia o banco SQLite, consistente e verificado, com o servidor no ar, e a pasta de ' +
+      'documentos para uma pasta nova ou vazia',
+    options: { to: 'pasta da cópia*' },
+    onFiles: (settings, v) => backupTo(settings, v.to!),
+  },
+  restore: {
+    description:
+      'restaura uma cópia de "backup" no banco de --db/NRV_DB e em NRV_DOCUMENTS_DIR, com o ' +
+      'servidor parado; o banco anterior fica ao lado com outro nome',
+    options: { from: 'pasta da cópia*' },
+    onFiles: (settings, v) => restoreFrom(settings, v.from!),
   },
   'feed-url': {
     description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',

@@ -1,8 +1,9 @@
-import { Kysely, Migrator, sql, type Dialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql, type Dialect } from 'kysely';
+import type pg from 'pg';
 
 import { setBookkeepingHandle } from './bookkeeping.ts';
 import { migrations } from './migrations/index.ts';
-import { postgresDialect, type PoolEvents } from './postgres.ts';
+import { postgresPool, trackPool, type PoolEvents } from './postgres.ts';
 import type { Database, Db } from './schema.ts';
 import { sqliteDialects } from './sqlite.ts';
 import type { DatabaseTarget } from './target.ts';
@@ -13,9 +14,10 @@ export type { DatabaseTarget };
 function dialectsOf(
   target: DatabaseTarget,
   events?: PoolEvents,
-): { dialect: Dialect; bookkeeping?: Dialect } {
+): { dialect: Dialect; bookkeeping?: Dialect; pool?: pg.Pool } {
   if (target.engine === 'postgres') {
-    return { dialect: postgresDialect(target.url, target.poolSize, events) };
+    const pool = postgresPool(target.url, target.poolSize, events);
+    return { dialect: new PostgresDialect({ pool }), pool };
   }
   const { durable, bookkeeping } = sqliteDialects(target.file);
   return { dialect: durable, bookkeeping };
@@ -34,8 +36,9 @@ export async function openDatabase(target: DatabaseTarget, events?: PoolEvents):
 }
 
 async function openAndMigrate(target: DatabaseTarget, events?: PoolEvents): Promise<Db> {
-  const { dialect, bookkeeping } = dialectsOf(target, events);
+  const { dialect, bookkeeping, pool } = dialectsOf(target, events);
   const db = new Kysely<Database>({ dialect });
+  if (pool) trackPool(db, pool);
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();
   if (error) {

@@ -1,4 +1,3 @@
-import { PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 // A request waits at most this long for a connection (a full pool, a server that does not answer).
@@ -46,10 +45,17 @@ export function postgresPool(url: string, poolSize: number, events: PoolEvents =
   return pool;
 }
 
-export function postgresDialect(
-  url: string,
-  poolSize: number,
-  events?: PoolEvents,
-): PostgresDialect {
-  return new PostgresDialect({ pool: postgresPool(url, poolSize, events) });
+export type PoolUse = { inUse: number; waiting: number };
+
+const pools = new WeakMap<object, pg.Pool>();
+
+/** The pool of a database opened on PostgreSQL, for its figures. */
+export function trackPool(db: object, pool: pg.Pool): void {
+  pools.set(db, pool);
+}
+
+/** Connections lent to queries, and queries waiting for one; undefined for SQLite. */
+export function poolUseOf(db: object): PoolUse | undefined {
+  const pool = pools.get(db);
+  return pool && { inUse: pool.totalCount - pool.idleCount, waiting: pool.waitingCount };
 }

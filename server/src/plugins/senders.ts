@@ -13,7 +13,7 @@ const IDLE_MS = 1_000;
 
 /** The push and e-mail senders run in the server process from its start to its close. */
 export const sendersPlugin = shared(async (app: FastifyInstance) => {
-  const { db, settings, log } = app;
+  const { db, settings, log, metrics } = app;
   const leaseMs = settings.sendLeaseSeconds * 1000;
   const loops: SenderLoop[] = [];
   const closers: (() => void)[] = [];
@@ -26,12 +26,20 @@ export const sendersPlugin = shared(async (app: FastifyInstance) => {
       tokenMaxAgeHours: settings.tokenMaxAgeHours,
       receiptDelayMs: settings.pushReceiptDelaySeconds * 1000,
       leaseMs,
+      onFailure: () => metrics.outboxFailure('push'),
     });
     loops.push(startSenderLoop('push', push, IDLE_MS, log));
     if (settings.smtpUrl !== null) {
       const transport = smtpTransport(settings.smtpUrl);
       closers.push(transport.close);
-      const mail = createMailSender({ db, transport, from: settings.mailFrom, log, leaseMs });
+      const mail = createMailSender({
+        db,
+        transport,
+        from: settings.mailFrom,
+        log,
+        leaseMs,
+        onFailure: () => metrics.outboxFailure('email'),
+      });
       loops.push(startSenderLoop('mail', mail, IDLE_MS, log));
     }
   });

@@ -8,8 +8,9 @@ import { shared } from './shared.ts';
 
 /**
  * The web build at "/", with every unknown non-API page answered by its index.html so that the
- * app's own routes survive a reload; unknown API paths and missing files get a JSON 404. Files
- * go out as the brotli or gzip copies made by the build when the browser takes them.
+ * app's own routes survive a reload; unknown API paths, /metrics to whoever may not read it and
+ * missing files get a JSON 404. Files go out as the brotli or gzip copies made by the build when
+ * the browser takes them.
  */
 export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, { root }) => {
   const hasIndex = existsSync(join(root, 'index.html'));
@@ -37,7 +38,7 @@ export const webPlugin = shared<{ root: string }>(async (app: FastifyInstance, {
     // A missing file (a name with an extension) stays a 404 rather than a page in its place.
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !/^\/api(?:\/|$)/.test(path) &&
+      !/^\/(?:api|metrics)(?:\/|$)/.test(path) &&
       !/\.[^/]*$/.test(path);
     if (hasIndex && isPage) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');

@@ -57,3 +57,31 @@ export async function settle(
     .where('id', '=', id)
     .execute();
 }
+
+export type Backlog = { queued: number; oldestCreatedAt: number | null };
+
+/**
+ * The messages waiting in a queue and the creation of the oldest, counted up to `cap` of them
+ * (earliest due first, along the queue's index), so that a huge backlog costs no more to report.
+ */
+export async function backlogOf(db: Db, table: QueueTable, cap: number): Promise<Backlog> {
+  const queue = table as 'outbox';
+  const waiting = db
+    .selectFrom(queue)
+    .select('created_at')
+    .where('state', '=', 'queued')
+    .orderBy('next_attempt_at')
+    .limit(cap)
+    .as('waiting');
+  const row = await db
+    .selectFrom(waiting)
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as('queued'),
+      eb.fn.min('created_at').as('oldest'),
+    ])
+    .executeTakeFirstOrThrow();
+  return {
+    queued: Number(row.queued),
+    oldestCreatedAt: row.oldest === null ? null : Number(row.oldest),
+  };
+}

@@ -62,7 +62,10 @@ const CALENDAR_SCHEMA: Record<string, unknown> = { ...CalendarAnswer };
 export const shiftRoutes: Routes = async (app) => {
   const { db, settings } = app;
   const limits = shiftLimitsOf(settings);
-  const calendars = new CalendarCache(settings.calendarCacheMegabytes * 1024 * 1024);
+  const calendars = new CalendarCache(
+    settings.calendarCacheMegabytes * 1024 * 1024,
+    app.metrics.calendarCache,
+  );
 
   app.post(
     '/Plantoes/server_app.php',

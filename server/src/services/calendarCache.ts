@@ -13,6 +13,9 @@ export function answerBytes(text: string): Buffer {
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
+/** Hears each look-up: kept (a hit) or not (a miss). */
+export type CacheCounters = { hit: () => void; miss: () => void };
+
 type UserAnswers = {
   version: number;
   /** Oldest use first. */
@@ -31,15 +34,21 @@ export class CalendarCache {
   private bytes = 0;
   private readonly maxUserBytes: number;
 
-  constructor(private readonly maxBytes: number) {
+  constructor(
+    private readonly maxBytes: number,
+    private readonly counters?: CacheCounters,
+  ) {
     this.maxUserBytes = Math.floor(maxBytes / USER_SHARE);
   }
 
   get(userId: number, version: number, key: string): Buffer | undefined {
     const user = this.users.get(userId);
-    if (user?.version !== version) return undefined;
-    const answer = user.answers.get(key);
-    if (answer === undefined) return undefined;
+    const answer = user?.version === version ? user.answers.get(key) : undefined;
+    if (user === undefined || answer === undefined) {
+      this.counters?.miss();
+      return undefined;
+    }
+    this.counters?.hit();
     this.users.delete(userId);
     this.users.set(userId, user);
     user.answers.delete(key);

@@ -1,4 +1,5 @@
 import type { DeliveryState, Db } from '../db/schema.ts';
+import { backlogOf, type QueueTable } from '../repositories/deliveryQueue.ts';
 import { listMails } from '../repositories/outbox.ts';
 import { listPushes } from '../repositories/pushOutbox.ts';
 
@@ -63,4 +64,22 @@ export async function outbox(db: Db): Promise<Outbox> {
       receipt: push.state !== 'sent' ? null : push.receipt_due_at === null ? 'done' : 'pending',
     })),
   };
+}
+
+// Past this many waiting messages the figures stop growing: the alert has long fired by then.
+const BACKLOG_CAP = 10_000;
+
+export type QueueBacklog = { queued: number; oldestAgeSeconds: number };
+
+/** For the metrics: the e-mails and pushes waiting to go, and how long the oldest has waited. */
+export async function outboxBacklog(
+  db: Db,
+  now: number,
+): Promise<Record<'email' | 'push', QueueBacklog>> {
+  const summary = async (table: QueueTable): Promise<QueueBacklog> => {
+    const { queued, oldestCreatedAt } = await backlogOf(db, table, BACKLOG_CAP);
+    const age = oldestCreatedAt === null ? 0 : Math.max(0, now - oldestCreatedAt) / 1000;
+    return { queued, oldestAgeSeconds: age };
+  };
+  return { email: await summary('outbox'), push: await summary('push_outbox') };
 }

@@ -20,6 +20,14 @@ export function setBusyDeadline(db: Db, ms: number): void {
   busyDeadlines.set(bookkeepingOf(db), ms);
 }
 
+const busyRetryListeners = new WeakMap<Db, () => void>();
+
+/** Hears each pause that a write on this database (or its bookkeeping) takes on another's lock. */
+export function onBusyRetry(db: Db, listener: () => void): void {
+  busyRetryListeners.set(db, listener);
+  busyRetryListeners.set(bookkeepingOf(db), listener);
+}
+
 function codeOf(error: unknown): unknown {
   return error !== null && typeof error === 'object' && 'code' in error ? error.code : undefined;
 }
@@ -87,6 +95,7 @@ export async function whileBusy<T>(db: Db, write: () => Promise<T>): Promise<T> 
     } catch (error) {
       const left = deadline - Date.now();
       if (!isBusy(error) || left <= 0) throw unavailable(error) ?? error;
+      busyRetryListeners.get(db)?.();
       // Jittered, so that writers waiting on the same lock do not all come back at once.
       await sleep(Math.min(left, pause * (0.5 + Math.random())));
     }

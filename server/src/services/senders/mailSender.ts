@@ -15,6 +15,8 @@ export type MailSenderOptions = {
   from: string;
   log: SenderLogger;
   leaseMs: number;
+  /** Hears each attempt that failed, retried later or given up. */
+  onFailure?: () => void;
 };
 
 const BATCH = 20;
@@ -44,6 +46,7 @@ export function createMailSender(options: MailSenderOptions): (now: number) => P
       outcome = { state: 'sent', at: now };
     } catch (error) {
       outcome = outcomeOf(error, mail, now);
+      options.onFailure?.();
       log.warn({ mail: mail.id, error: errorText(error) }, 'e-mail not sent');
     }
     await settle(db, 'outbox', mail.id, outcome);

@@ -30,6 +30,8 @@ export type PushSenderOptions = {
   tokenMaxAgeHours: number;
   receiptDelayMs: number;
   leaseMs: number;
+  /** Hears each push that failed, to be retried or given up. */
+  onFailure?: () => void;
 };
 
 const BATCH = 100;
@@ -52,13 +54,20 @@ function messageOf(push: QueuedPush): PushMessage {
 /** Sends due pushes and reads due receipts: one round; true when it found work. */
 export function createPushSender(options: PushSenderOptions): (now: number) => Promise<boolean> {
   const { db, service, log } = options;
+  const countFailure = options.onFailure ?? (() => {});
 
   async function fail(push: QueuedPush, error: string, deviceGone = false): Promise<void> {
     await inTransaction(db, async (trx) => {
       if (deviceGone) await deleteDeviceToken(trx, push.token);
       await settle(trx, 'push_outbox', push.id, { state: 'failed', error });
     });
+    countFailure();
     log.warn({ push: push.id, error }, 'push failed');
+  }
+
+  async function retryLater(push: QueuedPush, error: string, now: number): Promise<void> {
+    await settle(db, 'push_outbox', push.id, transientFailure(push.tries, error, now));
+    countFailure();
   }
 
   async function recordTickets(chunk: QueuedPush[], tickets: PushTicket[], now: number) {
@@ -67,7 +76,7 @@ export function createPushSender(options: PushSenderOptions): (now: number) => P
       if (ticket.status === 'ok') {
         await recordTicket(db, push.id, ticket.id, now, now + options.receiptDelayMs);
       } else if (ticket.details?.error === RATE_EXCEEDED) {
-        await settle(db, 'push_outbox', push.id, transientFailure(push.tries, RATE_EXCEEDED, now));
+        await retryLater(push, RATE_EXCEEDED, now);
       } else {
         const error = ticket.details?.error ?? ticket.message;
         await fail(push, error, ticket.details?.error === DEVICE_GONE);
@@ -82,9 +91,7 @@ export function createPushSender(options: PushSenderOptions): (now: number) => P
     } catch (error) {
       const text = errorText(error);
       log.warn({ pushes: chunk.map((push) => push.id), error: text }, 'push service refused');
-      for (const push of chunk) {
-        await settle(db, 'push_outbox', push.id, transientFailure(push.tries, text, now));
-      }
+      for (const push of chunk) await retryLater(push, text, now);
       return;
     }
     await recordTickets(chunk, tickets, now);
@@ -133,6 +140,7 @@ export function createPushSender(options: PushSenderOptions): (now: number) => P
           if (error === DEVICE_GONE) await deleteDeviceToken(trx, check.token);
           await settleReceipt(trx, check.id, error);
         });
+        countFailure();
         log.warn({ push: check.id, error }, 'push not delivered');
       } else if ((check.sent_at ?? 0) + RECEIPT_LIFETIME_MS <= now) {
         await settleReceipt(db, check.id, null);

@@ -5,7 +5,7 @@ import { linkingConfig } from '../linkingConfig';
 import { ROUTE_PATHS } from '../routePaths';
 
 // The backend's own addresses on the same origin.
-const BACKEND_PATHS = ['/api/', '/admin', '/feed/', '/redefinir-senha', '/healthz'];
+const BACKEND_PATHS = ['/api/', '/admin', '/feed/', '/redefinir-senha', '/healthz', '/metrics'];
 
 const TAB_ROUTES: string[] = [
   'CalendarScreen',
