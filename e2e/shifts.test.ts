@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appPerTest } from './support/app.ts';
 import { backendPerSuite } from './support/backend.ts';
 import { waitForDots } from './support/calendarDots.ts';
 import { eventuallyCount, eventuallyValue } from './support/eventually.ts';
 import { freshPhysicians } from './support/physicians.ts';
+import { bodyOf, choose, shiftsRequest, showMonth, toast } from './support/shiftPages.ts';
 import { signIn } from './support/signIn.ts';
 import type { AdminCommands } from '../server/src/testing/startTestServer.ts';
 
@@ -25,32 +26,6 @@ const MARCH_MONDAYS = ['2027-03-01', '2027-03-08', '2027-03-15', '2027-03-22', '
 const MARCH_WEDNESDAYS = ['2027-03-03', '2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'];
 const BEFORE_START = ['2027-02-08', '2027-02-10', '2027-02-14'];
 const OTHER_DAYS = ['2027-02-16', '2027-02-18', '2027-02-21', '2027-03-02', '2027-03-04'];
-
-function bodyOf(request: Request): Record<string, unknown> {
-  return JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-}
-
-function shiftsRequest(page: Page, op: string): Promise<Request> {
-  return page.waitForRequest(
-    (request) =>
-      request.url().endsWith('/api/Plantoes/server_app.php') && bodyOf(request).op === op,
-  );
-}
-
-async function showMonth(page: Page, title: string, arrow: 'Mês seguinte' | 'Mês passado') {
-  await page.getByRole('button', { name: arrow }).click();
-  await page.getByText(title, { exact: true }).waitFor();
-}
-
-async function choose(page: Page, chooser: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: chooser }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-}
-
-/** Waits for a toast; an earlier one with the same text may still be on its way out. */
-function toast(page: Page, text: string): Promise<void> {
-  return page.getByText(text, { exact: true }).last().waitFor();
-}
 
 function chip(page: Page, name: string) {
   return page.getByRole('checkbox', { name, exact: true });

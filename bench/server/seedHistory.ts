@@ -2,7 +2,7 @@ import { openDatabase, type DatabaseTarget } from '../../server/src/db/open.ts';
 import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
 import { FiscalNoteStatus } from '../../server/src/domain/fiscalNoteStatus.ts';
 import { formatCents } from '../../server/src/domain/money.ts';
-import { occurrences } from '../../server/src/domain/recurrence.ts';
+import { occurrences, type Recurring } from '../../server/src/domain/recurrence.ts';
 import { Repetition } from '../../server/src/domain/repetition.ts';
 import { WEEK_DAY_KEYS } from '../../server/src/domain/weekDays.ts';
 import { issueNote } from '../../server/src/services/fiscalNotes.ts';
@@ -63,7 +63,7 @@ export async function seedHistory(
       cor: 'DF1A1A',
       hospital: 'Hospital',
     };
-    const repeating: { id: number; data_inicio: string; repeticao: number; dias: string }[] = [];
+    const repeating: (Recurring & { id: number })[] = [];
     for (let i = 0; i < history.repeating; i++) {
       const shift = {
         data_inicio: dayIn(),
@@ -76,7 +76,7 @@ export async function seedHistory(
         repeticao: String(shift.repeticao),
         valor: '1500.00',
       });
-      repeating.push({ id, ...shift });
+      repeating.push({ id, ...shift, data_fim: null });
     }
     for (let i = 0; i < history.singles; i++) {
       await addShift(trx, userId, {

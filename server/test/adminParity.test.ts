@@ -55,7 +55,7 @@ describe('the admin command and the API', () => {
       { valor: '1.500,00' },
       { valor: '-10.00' },
       { hora_inicio: '25:00' },
-      { repeticao: '4' },
+      { repeticao: '7' },
       { dias: 'seg,xyz' },
       { cor: 'GG0000' },
     ];

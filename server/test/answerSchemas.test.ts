@@ -19,6 +19,7 @@ const shift = {
   dias: null,
   valor: '1500.00',
   repeticao: '1',
+  data_fim: null,
   vaga_id: null,
 };
 const entry = {
@@ -29,6 +30,8 @@ const entry = {
   hora_fim: '',
   valor: '1.00',
   vaga_id: 12,
+  repeticao: '4',
+  primeiro_dia: '2027-02-13',
 };
 const stats = { plantoes: 3, emitidas: 1, receita_atual: 1234.5, valorpendente: 0 };
 
@@ -79,8 +82,11 @@ describe('answer schemas', () => {
 
   it('keep nulls, texts of digits and member order as they are', async () => {
     assert.equal(
-      await sent(ShiftsAnswer, [{ ...shift, repeticao: '2', dias: 'seg' }, shift]),
-      JSON.stringify([{ ...shift, repeticao: '2', dias: 'seg' }, shift]),
+      await sent(ShiftsAnswer, [
+        { ...shift, repeticao: '2', dias: 'seg', data_fim: '2027-06-30' },
+        shift,
+      ]),
+      JSON.stringify([{ ...shift, repeticao: '2', dias: 'seg', data_fim: '2027-06-30' }, shift]),
     );
   });
 });

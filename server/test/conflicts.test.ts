@@ -13,9 +13,10 @@ type Fields = {
   hora_fim: string;
   repeticao?: string;
   dias?: string;
+  data_fim?: string;
 };
 
-function body({ hospital = 'Hospital A', repeticao = '1', ...rest }: Fields) {
+function body({ hospital = 'Hospital A', repeticao = '1', data_fim, ...rest }: Fields) {
   return {
     cor: 'DF1A1A',
     hospital,
@@ -23,6 +24,7 @@ function body({ hospital = 'Hospital A', repeticao = '1', ...rest }: Fields) {
     repeticao,
     ...rest,
     data_inicio: localMidnight(rest.data_inicio),
+    ...(data_fim !== undefined && { data_fim: localMidnight(data_fim) }),
   };
 }
 
@@ -62,6 +64,48 @@ const cases: {
     },
     days: ['2031-01-06', '2031-01-20', '2031-02-03'],
     count: 27,
+  },
+  {
+    name: 'a 12x36 rotation, until its last day, against a weekly shift',
+    existing: [
+      {
+        data_inicio: '2031-01-06',
+        hora_inicio: '07:00',
+        hora_fim: '19:00',
+        repeticao: '2',
+        dias: 'seg',
+      },
+    ],
+    candidate: {
+      data_inicio: '2031-01-06',
+      hora_inicio: '07:00',
+      hora_fim: '19:00',
+      repeticao: '4',
+      data_fim: '2031-02-28',
+    },
+    // Every other Monday is a rotation day; 3 March is past its end.
+    days: ['2031-01-06', '2031-01-20', '2031-02-03', '2031-02-17'],
+  },
+  {
+    name: 'a 24x72 rotation against an ended overnight 24x48 one',
+    existing: [
+      {
+        data_inicio: '2031-03-01',
+        hora_inicio: '19:00',
+        hora_fim: '07:00',
+        repeticao: '5',
+        data_fim: '2031-03-10',
+      },
+    ],
+    // Its 2 March morning meets the night of the 1st; its 14th would meet the 13th's, had the
+    // other not ended.
+    candidate: {
+      data_inicio: '2031-03-02',
+      hora_inicio: '06:00',
+      hora_fim: '08:00',
+      repeticao: '6',
+    },
+    days: ['2031-03-01'],
   },
   {
     name: 'an overnight shift reaches the next morning',

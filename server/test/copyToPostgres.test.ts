@@ -106,6 +106,11 @@ describe(
           { op: 'exception', plantao_id: id, date_excep: localMidnight('2026-03-04') },
           token,
         );
+        await t.post(
+          'Plantoes/server_app.php',
+          { op: 'end', plantao_id: id, data_fim: '2026-03-20T00:00:00.000Z' },
+          token,
+        );
         await t.post('Juridico/server_app.php', { op: 'create', solicitacao: 'Contrato' }, token);
         const note = await t.admin.issueFiscalNote({
           login: 'ana',

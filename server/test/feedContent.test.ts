@@ -15,11 +15,15 @@ const SHIFTS = 'Plantoes/server_app.php';
 type Case = {
   name: string;
   data_inicio: string;
-  repeticao: '1' | '2' | '3';
+  repeticao: '1' | '2' | '3' | '4' | '5' | '6';
   dias?: string;
   hora_inicio?: string;
   hora_fim?: string;
   daysOut?: string[];
+  /** The last day, saved with the shift. */
+  data_fim?: string;
+  /** The last day, set afterwards from a day of the calendar. */
+  endedOn?: string;
 };
 
 // The window: 24 months from December 2026, across two year ends.
@@ -87,6 +91,53 @@ const CASES: Case[] = [
     hora_inicio: '08:00',
   },
   { name: 'starts after the window', data_inicio: '2029-01-01', repeticao: '2', dias: 'seg' },
+  {
+    name: '12x36 begun before the window, ended from a day, days out (one it does not fall on)',
+    data_inicio: '2026-11-29',
+    repeticao: '4',
+    hora_inicio: '07:00',
+    hora_fim: '19:00',
+    daysOut: ['2027-01-02', '2027-01-03'],
+    endedOn: '2027-08-31',
+  },
+  {
+    name: '24x48 overnight over the year end, with a last day',
+    data_inicio: '2026-12-30',
+    repeticao: '5',
+    hora_inicio: '19:00',
+    hora_fim: '07:00',
+    data_fim: '2027-12-31',
+  },
+  {
+    name: '24x72 all day until a 29 February',
+    data_inicio: '2027-02-27',
+    repeticao: '6',
+    data_fim: '2028-02-29',
+    daysOut: ['2027-03-03'],
+  },
+  {
+    name: '24x72 of 24 hours that never ends',
+    data_inicio: '2027-05-31',
+    repeticao: '6',
+    hora_inicio: '07:00',
+    hora_fim: '07:00',
+  },
+  {
+    name: 'weekly ended on a day it does not fall on',
+    data_inicio: '2027-01-04',
+    repeticao: '2',
+    dias: 'seg,sex',
+    hora_inicio: '08:00',
+    hora_fim: '14:00',
+    data_fim: '2027-03-10',
+  },
+  {
+    name: 'fortnightly ended before its first week day',
+    data_inicio: '2027-01-06',
+    repeticao: '3',
+    dias: 'seg',
+    data_fim: '2027-01-09',
+  },
 ];
 
 function months(): { year: number; month: number }[] {
@@ -146,10 +197,15 @@ describe('the feed, read by ical.js', () => {
           repeticao: shift.repeticao,
           ...(shift.dias !== undefined && { dias: shift.dias }),
           data_inicio: localMidnight(shift.data_inicio),
+          ...(shift.data_fim !== undefined && { data_fim: localMidnight(shift.data_fim) }),
         },
         token,
       );
       const { id } = created.body as { id: number };
+      if (shift.endedOn !== undefined) {
+        const end = { op: 'end', plantao_id: id, data_fim: `${shift.endedOn}T00:00:00.000Z` };
+        assert.equal((await t.post(SHIFTS, end, token)).status, 200);
+      }
       ids.set(shift.name, id);
       for (const day of shift.daysOut ?? []) {
         const out = { op: 'exception', plantao_id: id, date_excep: `${day}T00:00:00.000Z` };
@@ -221,10 +277,39 @@ describe('the feed, read by ical.js', () => {
     assert.equal(overnight.startDate.zone.tzid, 'America/Sao_Paulo');
   });
 
-  it('gives fortnightly rules their week start and the calendar its properties', () => {
-    const rules = body.split('\r\n').filter((line) => line.startsWith('RRULE:'));
-    assert.ok(rules.length > 0);
-    for (const rule of rules) assert.match(rule, /^RRULE:FREQ=WEEKLY;INTERVAL=[12];WKST=MO;BYDAY=/);
+  it('gives weekly rules their week start, rotations their interval, ends their UNTIL', () => {
+    // The lines as written, event by event (ical.js would write the rules back in its own order).
+    const rules = new Map(
+      body
+        .split('BEGIN:VEVENT')
+        .slice(1)
+        .map((event) => {
+          const lines = event.split('\r\n');
+          const uid = lines.find((line) => line.startsWith('UID:'))!;
+          const rule = lines.find((line) => line.startsWith('RRULE:'));
+          return [Number(/plantao-(\d+)@/.exec(uid)![1]), rule] as const;
+        }),
+    );
+    const ruleOf = (name: string) => rules.get(ids.get(name)!);
+    assert.equal(
+      ruleOf('fortnightly begun years before the window'),
+      'RRULE:FREQ=WEEKLY;INTERVAL=2;WKST=MO;BYDAY=WE,SU',
+    );
+    assert.equal(ruleOf('24x72 of 24 hours that never ends'), 'RRULE:FREQ=DAILY;INTERVAL=4');
+    // The last day's end in São Paulo, in UTC beside a zoned start; the day itself otherwise.
+    assert.equal(
+      ruleOf('24x48 overnight over the year end, with a last day'),
+      'RRULE:FREQ=DAILY;INTERVAL=3;UNTIL=20280101T025959Z',
+    );
+    assert.equal(
+      ruleOf('24x72 all day until a 29 February'),
+      'RRULE:FREQ=DAILY;INTERVAL=4;UNTIL=20280229',
+    );
+    assert.ok(!rules.has(ids.get('fortnightly ended before its first week day')!));
+    for (const rule of rules.values()) {
+      if (rule === undefined) continue;
+      assert.match(rule, /^RRULE:FREQ=(WEEKLY;INTERVAL=[12];WKST=MO;BYDAY=|DAILY;INTERVAL=[234])/);
+    }
     assert.equal(calendar.getFirstPropertyValue('x-wr-calname'), 'Plantões NRV');
     assert.equal(calendar.getFirstPropertyValue('version'), '2.0');
     assert.equal(String(calendar.getFirstPropertyValue('refresh-interval')), 'PT1H');

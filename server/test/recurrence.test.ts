@@ -16,25 +16,27 @@ const weekly = (data_inicio: string, dias: string): Recurring => ({
   data_inicio,
   repeticao: 2,
   dias,
+  data_fim: null,
 });
 const fortnightly = (data_inicio: string, dias: string): Recurring => ({
   data_inicio,
   repeticao: 3,
   dias,
+  data_fim: null,
 });
 
 describe('occurrences', () => {
   const cases: [string, Recurring, string, string, string[]][] = [
     [
       'a single shift has its one day',
-      { data_inicio: '2024-03-12', repeticao: 1, dias: null },
+      { data_inicio: '2024-03-12', repeticao: 1, dias: null, data_fim: null },
       '2024-03-01',
       '2024-03-31',
       ['2024-03-12'],
     ],
     [
       'a single shift outside the window has none',
-      { data_inicio: '2024-04-01', repeticao: 1, dias: null },
+      { data_inicio: '2024-04-01', repeticao: 1, dias: null, data_fim: null },
       '2024-03-01',
       '2024-03-31',
       [],
@@ -71,7 +73,7 @@ describe('occurrences', () => {
     ],
     [
       '29 February of a leap year, and the years between',
-      { data_inicio: '2024-02-29', repeticao: 2, dias: 'qui' },
+      { data_inicio: '2024-02-29', repeticao: 2, dias: 'qui', data_fim: null },
       '2025-02-01',
       '2025-02-28',
       ['2025-02-06', '2025-02-13', '2025-02-20', '2025-02-27'],
@@ -154,7 +156,7 @@ describe('occurrences', () => {
               .between(toFloating(from), toFloating(to), true)
               .map((date) => fromFloating(date));
             assert.deepEqual(
-              occurrences({ data_inicio: start, repeticao, dias }, from, to),
+              occurrences({ data_inicio: start, repeticao, dias, data_fim: null }, from, to),
               expected,
               `${start} ${dias} ${repeticao} ${from}`,
             );
@@ -164,18 +166,22 @@ describe('occurrences', () => {
     }
   });
 
-  it('agrees with daysOfShift, whose first is firstOccurrence', () => {
+  it('agrees with daysOfShift, whose first is firstOccurrence, for every code and end', () => {
     const starts = ['2024-03-03', '2024-03-04', '2024-03-06', '2024-12-29'];
     for (const data_inicio of starts) {
       for (const dias of ['', 'seg', 'dom,seg', 'ter,qui,sab']) {
-        for (const repeticao of [1, 2, 3]) {
-          const shift = { data_inicio, repeticao, dias: repeticao === 1 ? null : dias };
-          const from = addDays(data_inicio, -10);
-          const all = Array.from({ length: 121 }, (_, i) => addDays(from, i));
-          const days = occurrences(shift, from, addDays(from, 120));
-          const name = `${data_inicio} ${dias} ${repeticao}`;
-          assert.deepEqual(daysOfShift(shift, all), days, name);
-          assert.equal(firstOccurrence(shift), days[0], name);
+        for (const repeticao of [1, 2, 3, 4, 5, 6]) {
+          // No end, an end before the first week day is reached, and one weeks later.
+          for (const end of [null, 1, 40]) {
+            const data_fim = end === null || repeticao === 1 ? null : addDays(data_inicio, end);
+            const shift = { data_inicio, repeticao, dias: repeticao === 1 ? null : dias, data_fim };
+            const from = addDays(data_inicio, -10);
+            const all = Array.from({ length: 121 }, (_, i) => addDays(from, i));
+            const days = occurrences(shift, from, addDays(from, 120));
+            const name = `${data_inicio} ${dias} ${repeticao} ${data_fim}`;
+            assert.deepEqual(daysOfShift(shift, all), days, name);
+            assert.equal(firstOccurrence(shift), days[0], name);
+          }
         }
       }
     }

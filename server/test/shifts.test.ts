@@ -52,6 +52,7 @@ describe('shifts endpoint', () => {
       dias: 'seg,qua',
       valor: '1500.00',
       repeticao: '2',
+      data_fim: null,
       vaga_id: null,
     });
   });
@@ -78,6 +79,8 @@ describe('shifts endpoint', () => {
         hora_fim: '19:00:00',
         valor: '1500.00',
         vaga_id: null,
+        repeticao: '2',
+        primeiro_dia: '2024-01-15',
       },
     ]);
     assert.deepEqual(await calendar(2023, 12), {});
@@ -94,6 +97,34 @@ describe('shifts endpoint', () => {
     const march = await calendar(2024, 3);
     assert.equal(march['2024-03-06'], undefined);
     assert.ok(march['2024-03-04'] && march['2024-03-11']);
+  });
+
+  it('ends a repeating shift on a day, keeping its past, never bringing days back', async () => {
+    const [{ id }] = await read();
+    const end = async (day: string) =>
+      (await t.post(PATH, { op: 'end', plantao_id: id, data_fim: `${day}T00:00:00.000Z` }, token))
+        .status;
+    assert.equal(await end('2024-03-12'), 200);
+    assert.deepEqual(Object.keys(await calendar(2024, 3)), ['2024-03-04', '2024-03-11']);
+    assert.deepEqual(await calendar(2024, 4), {});
+    assert.equal((await read())[0].data_fim, '2024-03-12');
+    // A later end leaves the earlier one; an end before the start is no end at all.
+    assert.equal(await end('2024-03-26'), 200);
+    assert.equal(await end('2024-01-14'), 400);
+    assert.deepEqual(Object.keys(await calendar(2024, 3)), ['2024-03-04', '2024-03-11']);
+    // The form's update sets the end anew, or takes it away.
+    const update = { ...weeklyShift, op: 'update', plantao_id: id };
+    await t.post(PATH, { ...update, data_fim: localMidnight('2024-03-20') }, token);
+    assert.deepEqual(Object.keys(await calendar(2024, 3)), [
+      '2024-03-04',
+      '2024-03-11',
+      '2024-03-13',
+      '2024-03-18',
+      '2024-03-20',
+    ]);
+    await t.post(PATH, update, token);
+    assert.equal((await read())[0].data_fim, null);
+    assert.equal(Object.keys(await calendar(2024, 4)).length, 9);
   });
 
   it('updates a shift, accepting the times it answered untouched', async () => {
@@ -161,6 +192,7 @@ describe('shifts endpoint', () => {
       { ...weeklyShift, op: 'update', plantao_id: shift.id },
       { op: 'delete', plantao_id: shift.id },
       { op: 'exception', plantao_id: shift.id, date_excep: '2024-03-08T00:00:00.000Z' },
+      { op: 'end', plantao_id: shift.id, data_fim: '2024-03-08T00:00:00.000Z' },
     ]) {
       assert.equal((await t.post(PATH, body, other)).status, 404, body.op);
     }
@@ -185,7 +217,14 @@ describe('shifts endpoint', () => {
       [{ ...weeklyShift, cor: 'red' }, 'cor'],
       [{ ...weeklyShift, cor: 'GG0000' }, 'cor'],
       [{ ...weeklyShift, repeticao: 2 }, 'repeticao'],
-      [{ ...weeklyShift, repeticao: '4' }, 'repeticao'],
+      [{ ...weeklyShift, repeticao: '7' }, 'repeticao'],
+      [{ ...weeklyShift, repeticao: '0' }, 'repeticao'],
+      [{ ...weeklyShift, data_fim: '2024-02-30T03:00:00.000Z' }, 'data_fim'],
+      [{ ...weeklyShift, data_fim: localMidnight('2024-01-14') }, 'depois da data de início'],
+      [{ ...weeklyShift, repeticao: '1', data_fim: localMidnight('2024-02-01') }, 'se repete'],
+      [{ op: 'end', plantao_id: id }, 'data_fim'],
+      [{ op: 'end', plantao_id: id, data_fim: 'amanhã' }, 'data_fim'],
+      [{ op: 'end', plantao_id: id, data_fim: '2024-04-01T00:00:00.000Z' }, 'se repete'],
       [{ ...weeklyShift, dias: 'seg,xyz' }, 'dias'],
       [{ ...weeklyShift, hora_inicio: '25:00' }, 'hora_inicio'],
       [{ ...weeklyShift, hora_fim: '7h' }, 'hora_fim'],

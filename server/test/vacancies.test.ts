@@ -219,6 +219,8 @@ describe('the physicians’ vacancies endpoint', () => {
         hora_fim: '19:00:00',
         valor: '1500.00',
         vaga_id: full.id,
+        repeticao: '1',
+        primeiro_dia: day,
       },
     ]);
     // The physician's own shifts carry a null link.

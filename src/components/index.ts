@@ -11,6 +11,8 @@ export type { ChooserItem, ChooserProps } from './Chooser';
 export { Colors } from './Colors';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogProps } from './ConfirmDialog';
+export { DialogCard } from './DialogCard';
+export type { DialogCardProps } from './DialogCard';
 export { DialogButtons } from './DialogButtons';
 export type { DialogButtonsProps } from './DialogButtons';
 export { Icon, DEFAULT_ICON_SIZE } from './Icon';

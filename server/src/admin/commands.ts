@@ -72,9 +72,11 @@ export type AdminCommands = {
     dataInicio: string;
     horaInicio?: string;
     horaFim?: string;
-    /** "1" (default), "2" weekly or "3" fortnightly. */
+    /** "1" (default), "2" weekly, "3" fortnightly, "4"/"5"/"6" every 2/3/4 days. */
     repeticao?: Code;
     dias?: string;
+    /** "yyyy-MM-dd": the last day of a repeating shift. */
+    dataFim?: string;
     cor?: string;
   }) => Promise<{ id: number }>;
   createStaff: (input: {
@@ -149,6 +151,7 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
         hora_fim: input.horaFim ?? '',
         repeticao: String(input.repeticao ?? Repetition.none),
         dias: input.dias,
+        data_fim: input.dataFim,
         cor: input.cor ?? '000052',
       });
       return { id };

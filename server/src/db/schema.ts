@@ -104,6 +104,8 @@ export type ShiftsTable = {
   hora_fim: string;
   repeticao: RepetitionCode;
   dias: string | null;
+  /** The last day ("yyyy-MM-dd") of a repeating shift that ends; null when it never ends. */
+  data_fim: string | null;
   cor: string;
   /** When the shift or its days taken out last changed, and how many times they have. */
   updated_at: number;

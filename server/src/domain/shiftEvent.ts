@@ -1,9 +1,10 @@
-import { addDays } from './dates.ts';
+import { addDays, startOfLocalDay } from './dates.ts';
 import { escapeText, icalDate, icalLocalDateTime, icalUtc } from './icalendar.ts';
 import {
   daysOfShift,
   firstOccurrence,
   repeatWeekDays,
+  rotationDays,
   weekInterval,
   type Recurring,
 } from './recurrence.ts';
@@ -80,17 +81,35 @@ function times(shift: EventShift, first: string, daysOut: string[], zone: string
   ];
 }
 
+/**
+ * The rule's last instant: its last day as a DATE for a shift of whole days, else the end of
+ * that day in the zone, in UTC as RFC 5545 asks beside a DTSTART with a TZID. No occurrence of
+ * the next day starts before it.
+ */
+function until(shift: EventShift, lastDay: string, zone: string): string {
+  if (!(shift.hora_inicio && shift.hora_fim)) return icalDate(lastDay);
+  return icalUtc(startOfLocalDay(addDays(lastDay, 1), zone) - 1000);
+}
+
 /** Weeks from Monday, the first one holding the shift's first day, as the backend counts them. */
-function recurrenceRule(shift: EventShift): string {
+function weeklyRule(shift: EventShift): string {
   const days = repeatWeekDays(shift)
     .sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7))
     .map((day) => BYDAY[day]);
-  return `RRULE:FREQ=WEEKLY;INTERVAL=${weekInterval(shift)};WKST=MO;BYDAY=${days.join(',')}`;
+  return `FREQ=WEEKLY;INTERVAL=${weekInterval(shift)};WKST=MO;BYDAY=${days.join(',')}`;
+}
+
+/** Rotations every so many days from the first, the others by week; both stop on the last day. */
+function recurrenceRule(shift: EventShift, zone: string): string {
+  const every = rotationDays(shift);
+  const rule = every === undefined ? weeklyRule(shift) : `FREQ=DAILY;INTERVAL=${every}`;
+  const end = shift.data_fim === null ? '' : `;UNTIL=${until(shift, shift.data_fim, zone)}`;
+  return `RRULE:${rule}${end}`;
 }
 
 /**
  * The VEVENT of a shift with the days taken out of it, or null when nothing of it is left (a
- * single shift whose day was taken out). Days taken out on which the shift does not fall are
+ * single shift whose day was taken out, a repeating one that ends before its first day). Days taken out on which the shift does not fall are
  * left out, as are repeated ones.
  */
 export function shiftEvent(
@@ -103,6 +122,7 @@ export function shiftEvent(
   if (!repeats && daysOut.length > 0) return null;
   // The first day counts as an occurrence: it must be a real one.
   const first = firstOccurrence(shift);
+  if (first === undefined) return null;
   return [
     'BEGIN:VEVENT',
     `UID:plantao-${shift.id}@${place.domain}`,
@@ -111,7 +131,7 @@ export function shiftEvent(
     `SUMMARY:${escapeText(`Plantão: ${shift.hospital}`)}`,
     `DESCRIPTION:${escapeText(description(shift))}`,
     ...times(shift, first, daysOut, place.zone),
-    ...(repeats ? [recurrenceRule(shift)] : []),
+    ...(repeats ? [recurrenceRule(shift, place.zone)] : []),
     'END:VEVENT',
   ];
 }

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db, NewShift, Shift } from '../db/schema.ts';
-import { Repetition } from '../domain/repetition.ts';
+import { REPEATING_CODES, Repetition } from '../domain/repetition.ts';
 
 export type ShiftFields = Omit<NewShift, 'id' | 'user_id' | 'updated_at' | 'sequence' | 'vaga_id'>;
 
@@ -51,6 +51,37 @@ export async function updateShift(
 // Calendar apps take a shift's new version only when its sequence has grown.
 function changedAt(now: number) {
   return { updated_at: now, sequence: sql<number>`sequence + 1` };
+}
+
+/**
+ * Ends the user's shift on `lastDay`, or keeps the end it has when that comes first: an end
+ * never brings days back. Tells whether the shift changed.
+ */
+export async function endShift(
+  db: Db,
+  userId: number,
+  id: number,
+  lastDay: string,
+  now: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('shifts')
+    .set({ data_fim: lastDay, ...changedAt(now) })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('data_fim', 'is', null), eb('data_fim', '>', lastDay)]))
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** The user's shift, or undefined. */
+export function findShift(db: Db, userId: number, id: number): Promise<Shift | undefined> {
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
 }
 
 /** Records a change of the shift's days (one taken out) as a change of the shift. */
@@ -135,6 +166,7 @@ const CALENDAR_COLUMNS = [
   'hora_fim',
   'repeticao',
   'dias',
+  'data_fim',
   'cor',
   'vaga_id',
 ] as const;
@@ -143,7 +175,7 @@ export type CalendarShift = Pick<Shift, (typeof CALENDAR_COLUMNS)[number]>;
 
 /**
  * Shifts that may fall between the two dates: single ones on those days, repeating ones begun by
- * then. Two range searches on the index, so the single shifts of other months are never read.
+ * then and not ended before. Two range searches on the index, so the single shifts of other months are never read.
  */
 export function shiftsThatMayFall(
   db: Db,
@@ -163,8 +195,9 @@ export function shiftsThatMayFall(
         .selectFrom('shifts')
         .select(CALENDAR_COLUMNS)
         .where('user_id', '=', userId)
-        .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly])
-        .where('data_inicio', '<=', to),
+        .where('repeticao', 'in', REPEATING_CODES)
+        .where('data_inicio', '<=', to)
+        .where((eb) => eb.or([eb('data_fim', 'is', null), eb('data_fim', '>=', from)])),
     )
     .execute();
 }
@@ -226,7 +259,7 @@ export async function countRepeatingShifts(
     .selectFrom('shifts')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('user_id', '=', userId)
-    .where('repeticao', 'in', [Repetition.weekly, Repetition.fortnightly]);
+    .where('repeticao', 'in', REPEATING_CODES);
   if (except !== undefined) query = query.where('id', '!=', except);
   return Number((await query.executeTakeFirstOrThrow()).count);
 }

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { nullableText } from './schema.ts';
 import type { Shift } from '../db/schema.ts';
 import { formatCents } from '../domain/money.ts';
+import { firstOccurrence } from '../domain/recurrence.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import type { CalendarShift } from '../services/calendar.ts';
 import type { Conflict } from '../services/conflicts.ts';
@@ -10,6 +11,8 @@ import type { ShiftDays } from '../services/shifts.ts';
 
 /** The vacancy a shift was confirmed from; null for the physician's own shifts. */
 const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+
+const Repetition = Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS });
 
 // Members in the order they have always gone out (the vacancy's link last).
 const ShiftAnswer = Type.Object({
@@ -21,7 +24,8 @@ const ShiftAnswer = Type.Object({
   cor: Type.String(),
   dias: nullableText(40),
   valor: Type.String(),
-  repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
+  repeticao: Repetition,
+  data_fim: nullableText(10),
   vaga_id: NullableId,
 });
 
@@ -33,6 +37,9 @@ const CalendarEntry = Type.Object({
   hora_fim: Type.String(),
   valor: Type.String(),
   vaga_id: NullableId,
+  repeticao: Repetition,
+  // The shift's first day in the calendar: the one a repeating shift cannot end from.
+  primeiro_dia: nullableText(10),
 });
 
 /** Day "yyyy-MM-dd" to its shifts; days without shifts are left out. */
@@ -70,6 +77,7 @@ export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
     dias: shift.dias,
     valor: formatCents(shift.valor_cents),
     repeticao: `${shift.repeticao}`,
+    data_fim: shift.data_fim,
     vaga_id: shift.vaga_id,
   };
 }
@@ -90,6 +98,8 @@ export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
         hora_fim: shift.hora_fim,
         valor: formatCents(shift.valor_cents),
         vaga_id: shift.vaga_id,
+        repeticao: `${shift.repeticao}`,
+        primeiro_dia: firstOccurrence(shift) ?? null,
       };
       entries.set(shift.id, entry);
     }

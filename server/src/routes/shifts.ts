@@ -28,6 +28,7 @@ import { shiftConflicts } from '../services/conflicts.ts';
 import {
   addShift,
   editShift,
+  endShiftOn,
   removeShift,
   shiftLimitsOf,
   shiftsOf,
@@ -44,7 +45,20 @@ const fields = {
   valor: text(20),
   repeticao: Type.Unsafe<RepetitionText>({ type: 'string', enum: REPETITION_TEXTS }),
   data_inicio: InstantIn,
+  data_fim: Type.Optional(Type.Union([InstantIn, Type.Null()])),
 };
+
+type Fields = { data_inicio: string; data_fim?: string | null };
+
+/** The shift's instants as the days the app meant by them. */
+function daysOfFields<F extends Fields>(body: F): F & { data_fim: string | null } {
+  const { data_fim: end } = body;
+  return {
+    ...body,
+    data_inicio: dayOf(body.data_inicio, 'data_inicio'),
+    data_fim: end === undefined || end === null ? null : dayOf(end, 'data_fim'),
+  };
+}
 
 const Body = operations({
   read: Type.Object({}),
@@ -53,6 +67,7 @@ const Body = operations({
   update: Type.Object({ plantao_id: IdIn, ...fields }),
   delete: Type.Object({ plantao_id: IdIn }),
   exception: Type.Object({ plantao_id: IdIn, date_excep: InstantIn }),
+  end: Type.Object({ plantao_id: IdIn, data_fim: InstantIn }),
   conflicts: Type.Object({ plantao_id: Type.Optional(IdIn), ...fields }),
 });
 
@@ -90,14 +105,11 @@ export const shiftRoutes: Routes = async (app) => {
           );
           return sendWritten(reply, answer);
         }
-        case 'create': {
-          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          return { id: await addShift(db, userId, input, limits) };
-        }
+        case 'create':
+          return { id: await addShift(db, userId, daysOfFields(body), limits) };
         case 'update': {
           const id = toId(body.plantao_id);
-          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
-          await editShift(db, userId, id, input, limits);
+          await editShift(db, userId, id, daysOfFields(body), limits);
           return { id };
         }
         case 'delete': {
@@ -111,8 +123,13 @@ export const shiftRoutes: Routes = async (app) => {
           await takeDayOut(db, userId, id, day, limits);
           return { id, day };
         }
+        case 'end': {
+          const id = toId(body.plantao_id);
+          await endShiftOn(db, userId, id, dayOf(body.data_fim, 'data_fim'), limits);
+          return { id };
+        }
         case 'conflicts': {
-          const input = { ...body, data_inicio: dayOf(body.data_inicio, 'data_inicio') };
+          const input = daysOfFields(body);
           const today = localDateOf(new Date(), settings.timeZone);
           const edited = body.plantao_id === undefined ? undefined : toId(body.plantao_id);
           const found = await shiftConflicts(db, userId, input, today, {

@@ -60,7 +60,8 @@ export async function shiftConflicts(
     editedId === undefined ? new Set<string>() : await exceptionsBetween(db, userId, from, to);
   const spans: TimeSpan[] = [];
   const spanDays: string[] = [];
-  for (const day of occurrences({ ...shift, dias: shift.dias ?? null }, from, to)) {
+  const recurring = { ...shift, dias: shift.dias ?? null, data_fim: shift.data_fim ?? null };
+  for (const day of occurrences(recurring, from, to)) {
     if (editedId !== undefined && taken.has(exceptionKey(editedId, day))) continue;
     const span = timeSpan(day, shift.hora_inicio, shift.hora_fim);
     if (span) {

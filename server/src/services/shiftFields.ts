@@ -1,8 +1,8 @@
 import { isDate } from '../domain/dates.ts';
-import { checked, invalidField } from '../domain/errors.ts';
+import { badRequest, checked, invalidField } from '../domain/errors.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { parseCents } from '../domain/money.ts';
-import { parseRepetition, Repetition } from '../domain/repetition.ts';
+import { parseRepetition, Repetition, repeatsOnWeekDays } from '../domain/repetition.ts';
 import { parseTime } from '../domain/times.ts';
 import { parseWeekDays } from '../domain/weekDays.ts';
 import type { ShiftFields } from '../repositories/shifts.ts';
@@ -17,10 +17,12 @@ export type ShiftInput = {
   /** "HH:mm", "HH:mm:ss" or "" */
   hora_inicio: string;
   hora_fim: string;
-  /** "1", "2" or "3" */
+  /** "1" through "6" */
   repeticao: string;
-  /** Week-day keys, "seg,qua"; ignored for a shift that does not repeat. */
+  /** Week-day keys, "seg,qua"; ignored but for a weekly or fortnightly shift. */
   dias?: string | null;
+  /** The last day "yyyy-MM-dd" of a repeating shift; absent or null when it never ends. */
+  data_fim?: string | null;
   /** Six hexadecimal digits. */
   cor: string;
 };
@@ -32,11 +34,12 @@ export function shiftFields(input: ShiftInput): ShiftFields {
   const hospital = input.hospital.trim();
   if (hospital === '' || hospital.length > MAX_LENGTH.hospital) throw invalidField('hospital');
   const repeticao = checked(parseRepetition(input.repeticao), 'repeticao');
-  const dias = repeticao === Repetition.none ? null : (input.dias ?? '');
+  const dias = repeatsOnWeekDays(repeticao) ? (input.dias ?? '') : null;
   if (dias !== null && (dias.length > MAX_LENGTH.dias || parseWeekDays(dias) === null)) {
     throw invalidField('dias');
   }
   if (!isDate(input.data_inicio)) throw invalidField('data_inicio');
+  const data_fim = lastDayOf(input, repeticao);
   if (!COLOUR.test(input.cor)) throw invalidField('cor');
   return {
     hospital,
@@ -46,6 +49,20 @@ export function shiftFields(input: ShiftInput): ShiftFields {
     hora_fim: checked(parseTime(input.hora_fim), 'hora_fim'),
     repeticao,
     dias,
+    data_fim,
     cor: input.cor.toUpperCase(),
   };
+}
+
+export const END_BEFORE_START = 'A data final deve ser depois da data de início';
+export const SINGLE_WITH_END = 'Só um plantão que se repete tem data final';
+
+/** A repeating shift's last day, checked against its start; a single shift has none. */
+function lastDayOf(input: ShiftInput, repeticao: number): string | null {
+  const end = input.data_fim ?? null;
+  if (end === null) return null;
+  if (repeticao === Repetition.none) throw badRequest(SINGLE_WITH_END);
+  if (!isDate(end)) throw invalidField('data_fim');
+  if (end < input.data_inicio) throw badRequest(END_BEFORE_START);
+  return end;
 }

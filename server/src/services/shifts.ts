@@ -8,6 +8,8 @@ import {
   deleteShift,
   deleteShiftsOfVacancy,
   deleteUserShiftsOfVacancy,
+  endShift,
+  findShift,
   insertException,
   insertShift,
   listShifts,
@@ -20,7 +22,7 @@ import {
 import { bumpShiftVersion, shiftVersion } from '../repositories/shiftVersions.ts';
 import type { Settings } from '../settings.ts';
 import type { CalendarCache } from './calendarCache.ts';
-import { shiftFields, type ShiftInput } from './shiftFields.ts';
+import { END_BEFORE_START, shiftFields, SINGLE_WITH_END, type ShiftInput } from './shiftFields.ts';
 import { enforce, throttleKey } from './throttle.ts';
 import { inTransaction } from './transaction.ts';
 
@@ -188,6 +190,29 @@ export async function takeDayOut(
   const found = await changeShifts(db, userId, limits, async (trx) => {
     if (!(await shiftExists(trx, userId, id))) return false;
     if (await insertException(trx, userId, id, day)) await markShiftChanged(trx, id, Date.now());
+    return true;
+  });
+  if (!found) throw notFound(SHIFT_NOT_FOUND);
+}
+
+/**
+ * Ends a repeating shift on `lastDay` ("yyyy-MM-dd"), keeping every day up to it; an earlier end
+ * it already has stays.
+ */
+export async function endShiftOn(
+  db: Db,
+  userId: number,
+  id: number,
+  lastDay: string,
+  limits?: ShiftLimits,
+): Promise<void> {
+  if (!isDate(lastDay)) throw invalidField('data_fim');
+  const found = await changeShifts(db, userId, limits, async (trx) => {
+    const shift = await findShift(trx, userId, id);
+    if (!shift) return false;
+    if (shift.repeticao === Repetition.none) throw badRequest(SINGLE_WITH_END);
+    if (lastDay < shift.data_inicio) throw badRequest(END_BEFORE_START);
+    await endShift(trx, userId, id, lastDay, Date.now());
     return true;
   });
   if (!found) throw notFound(SHIFT_NOT_FOUND);

@@ -6,13 +6,16 @@ import { Card } from '../Card';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { TouchableIcon } from '../TouchableIcon';
-import { typedDateOf, type CalendarDay } from './calendarDay';
+import { dayKeyOf, typedDateOf, type CalendarDay } from './calendarDay';
+import { EndShiftAction, isEndableOn } from './EndShiftAction';
 import { styles } from './styles';
 
 export type SeeShiftsOfTheDayModalProps = {
   date: CalendarDay;
   shifts: ShiftDayEntry[];
   onPressDeleteShift: (shift: ShiftDayEntry) => void;
+  /** Called with a repeating shift's entry to end it from this day (never its first day). */
+  onPressEndShift?: (shift: ShiftDayEntry) => void;
 };
 
 /** The shifts of one day, each with its delete control; a press outside the card closes it. */
@@ -20,8 +23,10 @@ export function SeeShiftsOfTheDayModal({
   date,
   shifts,
   onPressDeleteShift,
+  onPressEndShift,
 }: SeeShiftsOfTheDayModalProps) {
   const { closeModal } = useModal();
+  const dayKey = dayKeyOf(date);
   return (
     <View style={styles.layer} role="dialog" aria-label="Plantões">
       <Pressable
@@ -50,6 +55,9 @@ export function SeeShiftsOfTheDayModal({
               accessibilityLabel="Excluir plantão"
               onPress={() => onPressDeleteShift(shift)}
             />
+            {!!onPressEndShift && isEndableOn(shift, dayKey) && (
+              <EndShiftAction onPress={() => onPressEndShift(shift)} />
+            )}
           </View>
         ))}
       </Card>

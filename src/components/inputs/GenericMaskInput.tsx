@@ -8,7 +8,7 @@ import type { FormInputProps } from './types';
 export type GenericMaskInputProps<T extends FieldValues> = FormInputProps<T> &
   MaskSettings & {
     /** Laid over the `required` rule. */
-    customRules?: InputRules;
+    customRules?: InputRules<T>;
   };
 
 const FIELD_PROPS = { keyboardType: 'numeric' } as const;

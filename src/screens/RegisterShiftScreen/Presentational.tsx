@@ -5,7 +5,7 @@ import { ScrollView, View, type TextInput } from 'react-native';
 import { ColorInput } from './ColorInput';
 import { DayChips } from './DayChips';
 import { RepetitionInput } from './RepetitionInput';
-import type { ShiftFormValues } from './shiftForm';
+import { validateFinalDate, type ShiftFormValues } from './shiftForm';
 import { styles } from './styles';
 import { BackButton, Button, Text } from '../../components';
 import { DateInput, NameInput, REQUIRED_MESSAGE } from '../../components/inputs';
@@ -15,7 +15,10 @@ import { DEFAULT_MONEY_OPTIONS } from '../../components/inputs/masks';
 export type PresentationalProps = {
   form: UseFormReturn<ShiftFormValues>;
   isEditing: boolean;
+  /** Repeats at all: the end date is asked. */
   isRepeating: boolean;
+  /** Repeats on chosen week days: the chips are shown. */
+  hasWeekDays: boolean;
   isSaving: boolean;
   onPressBack: () => void;
   onPressSave: () => void;
@@ -24,11 +27,13 @@ export type PresentationalProps = {
 const HOUR_OPTIONS = { format: 'HH:mm' };
 // Not required, but a started time must be whole.
 const HOUR_RULES = { minLength: { value: 5, message: REQUIRED_MESSAGE } };
+const FINAL_DATE_RULES = { validate: validateFinalDate };
 
 export function Presentational({
   form,
   isEditing,
   isRepeating,
+  hasWeekDays,
   isSaving,
   onPressBack,
   onPressSave,
@@ -102,7 +107,16 @@ export function Presentational({
           />
         </View>
         <RepetitionInput form={form} formKey="repetitionId" />
-        {isRepeating && <DayChips form={form} formKey="days" />}
+        {hasWeekDays && <DayChips form={form} formKey="days" />}
+        {isRepeating && (
+          <DateInput
+            form={form}
+            formKey="finalDate"
+            label="Termina em"
+            customRules={FINAL_DATE_RULES}
+            style={styles.field}
+          />
+        )}
         <ColorInput form={form} formKey="color" />
         <Button
           label={isEditing ? 'Editar' : 'Adicionar'}

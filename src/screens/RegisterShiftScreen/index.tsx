@@ -9,12 +9,12 @@ import {
   weekDayKeyOf,
   type ShiftFormValues,
 } from './shiftForm';
-import { NO_REPETITION } from './shiftOptions';
 import { useConflictCheck } from './useConflictCheck';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { useAddShift, useEditShift } from '../../services/ShiftsService/queries';
+import { isRepeating, repeatsOnWeekDays } from '../../services/ShiftsService/repetition';
 import { ToastService } from '../../services/ToastService';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
@@ -23,18 +23,18 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
   const [defaultValues] = useState(() => initialFormValues(shift, route.params?.initialDate));
   const form = useForm<ShiftFormValues>({ mode: 'onBlur', defaultValues });
   const repetitionId = useWatch({ control: form.control, name: 'repetitionId' });
-  const isRepeating = repetitionId !== NO_REPETITION;
+  const hasWeekDays = repeatsOnWeekDays(repetitionId);
   const addShift = useAddShift();
   const editShift = useEditShift();
   const mayOverlap = useConflictCheck();
 
-  // A repeating shift with no day yet starts on the week day of its start date; checked again at
-  // every change of the repetition, also from one repeating kind to the other.
+  // A shift on week days with no day yet starts on the week day of its start date; checked again
+  // at every change of the repetition, also from one repeating kind to the other.
   useEffect(() => {
-    if (repetitionId === NO_REPETITION || form.getValues('days')) return;
+    if (!hasWeekDays || form.getValues('days')) return;
     const weekDay = weekDayKeyOf(form.getValues('initialDate'));
     if (weekDay) form.setValue('days', weekDay);
-  }, [repetitionId, form]);
+  }, [hasWeekDays, repetitionId, form]);
 
   const save = useSingleFlight(async (values: ShiftFormValues) => {
     const fields = shiftFieldsOf(values);
@@ -60,7 +60,8 @@ export function RegisterShiftScreen({ navigation, route }: RootScreenProps<'Regi
     <Presentational
       form={form}
       isEditing={!!shift}
-      isRepeating={isRepeating}
+      isRepeating={isRepeating(repetitionId)}
+      hasWeekDays={hasWeekDays}
       isSaving={save.isRunning}
       onPressBack={() => navigation.goBack()}
       onPressSave={onPressSave}

@@ -1,6 +1,7 @@
 import { COLORS, NO_REPETITION, REPETITIONS, WEEK_DAYS, optionFor } from './shiftOptions';
 import { toMoneyMaskText } from '../../components/inputs/masks';
 import { readShiftDate } from '../../components/ShiftModals';
+import { isRepeating, repeatsOnWeekDays } from '../../services/ShiftsService/repetition';
 import type { Shift, ShiftFields } from '../../services/ShiftsService/types';
 import { convertNumberStringWithCommaToNumber, dateFromDateInputToIso } from '../../utils';
 
@@ -13,10 +14,23 @@ export type ShiftFormValues = {
   repetitionId: string;
   /** Only in the form while the week-day chips are shown. */
   days?: string;
+  /** "dd/MM/yyyy" or empty; read only for a repeating shift. */
+  finalDate?: string;
   color: string;
 };
 
 export const INVALID_DATE_MESSAGE = 'Data inválida';
+export const END_BEFORE_START_MESSAGE = 'A data final deve ser depois da data de início';
+
+/** "Termina em": empty, or a real date not before the start (when the start is one). */
+export function validateFinalDate(value: unknown, values: ShiftFormValues): string | true {
+  const end = asText(value);
+  if (end === '') return true;
+  const endIso = dateFromDateInputToIso(end);
+  if (endIso === undefined) return INVALID_DATE_MESSAGE;
+  const startIso = dateFromDateInputToIso(values.initialDate);
+  return startIso !== undefined && endIso < startIso ? END_BEFORE_START_MESSAGE : true;
+}
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -44,6 +58,9 @@ export function initialFormValues(shift?: Shift, initialDate?: string): ShiftFor
     finalHour: shift.hora_fim,
     repetitionId: optionFor(REPETITIONS, shift.repeticao).value,
     days: shift.dias ?? undefined,
+    finalDate: shift.data_fim
+      ? (readShiftDate({ data_inicio: shift.data_fim, hora_inicio: '' }) ?? '')
+      : '',
     color: optionFor(COLORS, shift.cor).value,
   };
 }
@@ -58,15 +75,17 @@ export function weekDayKeyOf(typedDate: string): string | undefined {
 export function shiftFieldsOf(values: ShiftFormValues): ShiftFields | undefined {
   const data_inicio = dateFromDateInputToIso(values.initialDate);
   if (data_inicio === undefined) return undefined;
-  const repeats = values.repetitionId !== NO_REPETITION;
+  const repeats = isRepeating(values.repetitionId);
+  const finalDate = repeats ? asText(values.finalDate) : '';
   return {
     cor: values.color,
-    dias: repeats ? asText(values.days) : undefined,
+    dias: repeatsOnWeekDays(values.repetitionId) ? asText(values.days) : undefined,
     hora_fim: asText(values.finalHour),
     hora_inicio: asText(values.initialHour),
     hospital: values.hospital,
     valor: convertNumberStringWithCommaToNumber(values.value),
     repeticao: values.repetitionId,
     data_inicio,
+    data_fim: finalDate === '' ? undefined : dateFromDateInputToIso(finalDate),
   };
 }

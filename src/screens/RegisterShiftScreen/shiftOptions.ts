@@ -6,6 +6,9 @@ export const REPETITIONS = [
   { label: 'Não Repetir', value: '1' },
   { label: 'A cada semana', value: '2' },
   { label: 'A cada 2 semanas', value: '3' },
+  { label: 'A cada 2 dias (12x36)', value: '4' },
+  { label: 'A cada 3 dias (24x48)', value: '5' },
+  { label: 'A cada 4 dias (24x72)', value: '6' },
 ] as const satisfies readonly (ChooserOption & { value: RepetitionCode })[];
 
 export const NO_REPETITION: RepetitionCode = '1';

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Presentational } from './Presentational';
-import { DeleteShiftModal, shiftDateText } from '../../components/ShiftModals';
+import {
+  dayKeyOf,
+  DeleteShiftModal,
+  EndOrDeleteShiftModal,
+  hasPastToKeep,
+  shiftDateText,
+} from '../../components/ShiftModals';
 import { useOnReconnect } from '../../contexts/DataContext';
 import { useModal } from '../../contexts/ModalContext';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
@@ -9,7 +15,9 @@ import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
 import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
-import { useDeleteShift, useShiftList } from '../../services/ShiftsService/queries';
+import type { WriteOutcome } from '../../services/QueryCache/useServiceMutation';
+import { dayBeforeInstantOf, localDayOf } from '../../services/ShiftsService/dayInstants';
+import { useDeleteShift, useEndShift, useShiftList } from '../../services/ShiftsService/queries';
 import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
 
@@ -21,6 +29,7 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
   const list = useShiftList();
   const { obtain } = list;
   const deleteWholeShift = useDeleteShift();
+  const endShift = useEndShift();
   // The calendar keeps the marks it loaded; after a deletion here it must load them again.
   const hasDeleted = useRef(false);
 
@@ -52,22 +61,40 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
     [navigation],
   );
 
-  const deleteShift = useCallback(
-    async (shift: Shift) => {
+  // Deleting and ending: both close the modal, write, load the list again and tell.
+  const changeShift = useCallback(
+    async (write: () => Promise<WriteOutcome>, texts: { done: string; failed: string }) => {
       closeModal();
       setIsLoading(true);
-      const deleted = await deleteWholeShift(shift.id);
-      if (deleted === 'done') {
+      const outcome = await write();
+      if (outcome === 'done') {
         hasDeleted.current = true;
         // The list is asked again without waiting: the old items show until it arrives.
         void obtainShifts();
-        ToastService.showSuccess('Plantão deletado com sucesso');
-      } else if (deleted === 'failed') {
-        ToastService.showError('Error ao deleter plantão');
+        ToastService.showSuccess(texts.done);
+      } else if (outcome === 'failed') {
+        ToastService.showError(texts.failed);
       }
       setIsLoading(false);
     },
-    [closeModal, deleteWholeShift, obtainShifts],
+    [closeModal, obtainShifts],
+  );
+  const deleteShift = useCallback(
+    (shift: Shift) =>
+      changeShift(() => deleteWholeShift(shift.id), {
+        done: 'Plantão deletado com sucesso',
+        failed: 'Error ao deleter plantão',
+      }),
+    [changeShift, deleteWholeShift],
+  );
+  // The past stays: the shift keeps every day up to yesterday.
+  const endUpcoming = useCallback(
+    (shift: Shift) =>
+      changeShift(
+        () => endShift({ id: shift.id, lastDay: dayBeforeInstantOf(localDayOf(new Date())) }),
+        { done: 'Plantão encerrado com sucesso', failed: 'Error ao encerrar plantão' },
+      ),
+    [changeShift, endShift],
   );
 
   // One handler for every row, so that a row drawn once is not drawn again.
@@ -78,14 +105,23 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
   const onPressDelete = useCallback(
     (shift: Shift) =>
       openModal(
-        <DeleteShiftModal
-          date={shiftDateText(shift)}
-          hospital={shift.hospital}
-          onPressCancel={closeModal}
-          onPressDelete={() => void deleteShift(shift)}
-        />,
+        hasPastToKeep(shift, dayKeyOf(localDayOf(new Date()))) ? (
+          <EndOrDeleteShiftModal
+            since={shiftDateText(shift)}
+            onPressEndUpcoming={() => void endUpcoming(shift)}
+            onPressDeleteAll={() => void deleteShift(shift)}
+            onPressCancel={closeModal}
+          />
+        ) : (
+          <DeleteShiftModal
+            date={shiftDateText(shift)}
+            hospital={shift.hospital}
+            onPressCancel={closeModal}
+            onPressDelete={() => void deleteShift(shift)}
+          />
+        ),
       ),
-    [openModal, closeModal, deleteShift],
+    [openModal, closeModal, deleteShift, endUpcoming],
   );
 
   return (

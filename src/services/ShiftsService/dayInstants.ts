@@ -12,3 +12,13 @@ export function localMidnightOf({ year, month, day }: CalendarDay): Date {
 export function exceptionInstantOf({ year, month, day }: CalendarDay): Date {
   return new Date(Date.UTC(year, month - 1, day));
 }
+
+/** 00:00 UTC of the day before: the last day kept by a shift ended from `day`. */
+export function dayBeforeInstantOf({ year, month, day }: CalendarDay): Date {
+  return new Date(Date.UTC(year, month - 1, day - 1));
+}
+
+/** The local calendar day of an instant. */
+export function localDayOf(instant: Date): CalendarDay {
+  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}

@@ -1,23 +1,28 @@
 import { ApiClient } from '../ApiClient';
 import type { ServiceResult } from '../ServiceResult';
 import { monthInterval } from './monthInterval';
+import { repeatsOnWeekDays } from './repetition';
 import { shiftCalendarSchema, shiftConflictListSchema, shiftListSchema } from './schemas';
 import type { Shift, ShiftCalendar, ShiftConflict, ShiftFields, ShiftId } from './types';
 
 const PATH = 'Plantoes/server_app.php';
 
-/** The fields in the backend's order; a shift that doesn't repeat carries no `dias` at all. */
+/**
+ * The fields in the backend's order; only a weekly or fortnightly shift carries `dias`, and only
+ * a shift that ends carries `data_fim`.
+ */
 function fieldsBody(fields: ShiftFields) {
   const { cor, dias, hora_fim, hora_inicio, hospital, valor, repeticao, data_inicio } = fields;
   return {
     cor,
-    ...(repeticao === '1' ? {} : { dias: dias ?? '' }),
+    ...(repeatsOnWeekDays(repeticao) ? { dias: dias ?? '' } : {}),
     hora_fim,
     hora_inicio,
     hospital,
     valor,
     repeticao,
     data_inicio,
+    ...(fields.data_fim === undefined ? {} : { data_fim: fields.data_fim }),
   };
 }
 
@@ -63,6 +68,14 @@ function createShiftException(plantao_id: ShiftId, date_excep: Date): Promise<Se
   });
 }
 
+/**
+ * Ends a repeating shift: `data_fim` is 00:00 UTC of the last day it keeps, on any device. The
+ * days before stay.
+ */
+function endShift(plantao_id: ShiftId, data_fim: Date): Promise<ServiceResult> {
+  return ApiClient.post(PATH, { op: 'end', plantao_id, data_fim: data_fim.toISOString() });
+}
+
 /** The user's other shift days that the shift would overlap; `plantao_id` when it is an edit. */
 function getShiftConflicts(
   fields: ShiftFields & { plantao_id?: ShiftId },
@@ -82,6 +95,7 @@ export const ShiftsService = {
   editShift,
   deleteShift,
   createShiftException,
+  endShift,
   getShiftConflicts,
 };
 export type * from './types';

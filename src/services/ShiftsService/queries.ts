@@ -109,6 +109,15 @@ export function useDeleteShift() {
   return useServiceMutation(replanning(ShiftsService.deleteShift), shiftKeys.all);
 }
 
+export function useEndShift() {
+  return useServiceMutation(
+    replanning(({ id, lastDay }: { id: ShiftId; lastDay: Date }) =>
+      ShiftsService.endShift(id, lastDay),
+    ),
+    shiftKeys.all,
+  );
+}
+
 export function useCreateShiftException() {
   return useServiceMutation(
     replanning(({ id, day }: { id: ShiftId; day: Date }) =>

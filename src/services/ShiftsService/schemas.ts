@@ -18,6 +18,8 @@ export const shiftSchema = v.object({
   dias: v.nullish(v.string()),
   valor: text,
   repeticao: code,
+  /** "yyyy-MM-dd": the last day of a repeating shift; older answers leave it out. */
+  data_fim: v.nullish(v.string(), null),
   vaga_id: linkedVacancy,
 });
 
@@ -31,6 +33,9 @@ export const shiftDayEntrySchema = v.object({
   hora_fim: text,
   valor: text,
   vaga_id: linkedVacancy,
+  // The shift's code and its first day in the calendar; older answers leave them out.
+  repeticao: v.optional(code),
+  primeiro_dia: v.nullish(v.string(), null),
 });
 
 const dayCollection = keyedCollection(shiftDayEntrySchema);

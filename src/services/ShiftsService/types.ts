@@ -7,7 +7,7 @@ import type {
   shiftSchema,
 } from './schemas';
 
-export type RepetitionCode = '1' | '2' | '3';
+export type RepetitionCode = '1' | '2' | '3' | '4' | '5' | '6';
 export type WeekDayKey = 'dom' | 'seg' | 'ter' | 'qua' | 'qui' | 'sex' | 'sab';
 export type ShiftId = string | number;
 
@@ -33,6 +33,8 @@ export type ShiftFields = {
   valor: string;
   repeticao: string;
   data_inicio: string;
+  /** The last day of a repeating shift, as `data_inicio`; left out when it never ends. */
+  data_fim?: string;
 };
 
 /** A day of another shift whose times overlap a shift about to be saved; `data` "yyyy-MM-dd". */

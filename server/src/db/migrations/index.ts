@@ -13,6 +13,7 @@ import * as staffActive from './010_staff_active.ts';
 import * as vacancies from './011_vacancies.ts';
 import * as handovers from './012_handovers.ts';
 import * as notices from './013_notices.ts';
+import * as shiftEnd from './014_shift_end.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -33,4 +34,5 @@ export const migrations: Record<string, Migration> = {
   '011_vacancies': vacancies,
   '012_handovers': handovers,
   '013_notices': notices,
+  '014_shift_end': shiftEnd,
 };

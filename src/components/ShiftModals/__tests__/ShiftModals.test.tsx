@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DeleteShiftModal, SeeShiftsOfTheDayModal } from '..';
+import { DeleteShiftModal, EndOrDeleteShiftModal, EndShiftModal, SeeShiftsOfTheDayModal } from '..';
 import { ModalContext } from '../../../contexts/ModalContext';
 import { makeDayEntry } from '../../../testing/fixtures';
 import { Colors } from '../../Colors';
@@ -11,17 +11,36 @@ describe('SeeShiftsOfTheDayModal', () => {
   function renderModal(shifts = [makeDayEntry()]) {
     const modal = { openModal: jest.fn(), closeModal: jest.fn() };
     const onPressDeleteShift = jest.fn();
+    const onPressEndShift = jest.fn();
     render(
       <ModalContext.Provider value={modal}>
         <SeeShiftsOfTheDayModal
           date={MARCH_1}
           shifts={shifts}
           onPressDeleteShift={onPressDeleteShift}
+          onPressEndShift={onPressEndShift}
         />
       </ModalContext.Provider>,
     );
-    return { modal, onPressDeleteShift };
+    return { modal, onPressDeleteShift, onPressEndShift };
   }
+
+  it.each([
+    ['a rotation begun before the day', { repeticao: '4', primeiro_dia: '2027-02-27' }, true],
+    ['a weekly shift begun before the day', { repeticao: '2', primeiro_dia: '2027-02-22' }, true],
+    ['a shift on its first day', { repeticao: '5', primeiro_dia: '2027-03-01' }, false],
+    ['a shift that does not repeat', { repeticao: '1', primeiro_dia: '2027-02-01' }, false],
+    ['a code the app does not know', { repeticao: '9', primeiro_dia: '2027-02-01' }, false],
+    ['an older answer without the code', { repeticao: undefined, primeiro_dia: null }, false],
+  ])('offers to end %s from the day: %s', (_, change, offered) => {
+    const entry = makeDayEntry({ id: 3, ...change });
+    const { onPressEndShift } = renderModal([entry]);
+    expect(screen.getByLabelText('Excluir plantão')).toBeOnTheScreen();
+    const end = screen.queryByRole('button', { name: 'Encerrar a partir deste dia' });
+    expect(!!end).toBe(offered);
+    if (end) fireEvent.press(end);
+    expect(onPressEndShift.mock.calls).toEqual(offered ? [[entry]] : []);
+  });
 
   it('shows each entry as it comes, with the day in parentheses', () => {
     renderModal([
@@ -79,5 +98,46 @@ describe('DeleteShiftModal', () => {
     const buttons = screen.getAllByText('Excluir');
     fireEvent.press(buttons[buttons.length - 1]);
     expect(onPressDelete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EndShiftModal', () => {
+  it('names the hospital and the first day left out, and runs the caller actions', () => {
+    const onPressCancel = jest.fn();
+    const onPressEnd = jest.fn();
+    render(
+      <EndShiftModal
+        date="01/03/2027"
+        hospital="H"
+        onPressCancel={onPressCancel}
+        onPressEnd={onPressEnd}
+      />,
+    );
+    expect(
+      screen.getByText(
+        'Encerrar o plantão no H a partir de 01/03/2027? Os dias anteriores continuam no calendário.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancelar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Encerrar' }));
+    expect(onPressCancel).toHaveBeenCalledTimes(1);
+    expect(onPressEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EndOrDeleteShiftModal', () => {
+  it('tells since when the shift repeats and offers its coming days or all of them', () => {
+    const actions = {
+      onPressEndUpcoming: jest.fn(),
+      onPressDeleteAll: jest.fn(),
+      onPressCancel: jest.fn(),
+    };
+    render(<EndOrDeleteShiftModal since="15/02/2027" {...actions} />);
+    expect(screen.getByRole('heading', { name: 'Excluir' })).toBeOnTheScreen();
+    expect(screen.getByText('Este plantão se repete desde 15/02/2027.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Só os próximos'));
+    fireEvent.press(screen.getByText('Todos os dias'));
+    fireEvent.press(screen.getByText('Cancelar'));
+    for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,7 @@ import type { FormInputProps } from '../types';
 import { InputView, type FieldProps } from './InputView';
 
 export type ControlledInputProps<T extends FieldValues> = Omit<FormInputProps<T>, 'isRequired'> & {
-  rules: InputRules;
+  rules: InputRules<T>;
   /** Whether the caption row is drawn even without a label. */
   isCaptionAlwaysShown?: boolean;
   mask?: TextMask;

@@ -7,6 +7,7 @@ import { hasMonth } from './loadedMonths';
 import { shownMonthsOf } from './shownMonths';
 import {
   DeleteShiftModal,
+  EndShiftModal,
   SeeShiftsOfTheDayModal,
   typedDateOf,
   type CalendarDay,
@@ -15,8 +16,17 @@ import { useOnReconnect } from '../../../contexts/DataContext';
 import { useModal } from '../../../contexts/ModalContext';
 import { hasFailed } from '../../../services/QueryCache/loadOutcome';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
-import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
-import { useCreateShiftException, useShiftMonths } from '../../../services/ShiftsService/queries';
+import type { WriteOutcome } from '../../../services/QueryCache/useServiceMutation';
+import {
+  dayBeforeInstantOf,
+  exceptionInstantOf,
+  localMidnightOf,
+} from '../../../services/ShiftsService/dayInstants';
+import {
+  useCreateShiftException,
+  useEndShift,
+  useShiftMonths,
+} from '../../../services/ShiftsService/queries';
 import type { ShiftDayEntry } from '../../../services/ShiftsService/types';
 import { ToastService } from '../../../services/ToastService';
 
@@ -25,7 +35,7 @@ export type CalendarProps = {
   reload: boolean;
   /** A long press on a day, given as "dd/MM/yyyy". */
   onLongPressDay: (initialDate: string) => void;
-  /** One day was taken out of a shift. */
+  /** One day was taken out of a shift, or a shift ended from a day. */
   onShiftDayDeleted: () => void;
   /** The months shown changed: as one piece, the oldest one's age and whether any is offline data. */
   onShownMonths?: (months: ShownData | undefined) => void;
@@ -46,6 +56,7 @@ export const Calendar = memo(function Calendar({
   const [isLoading, setIsLoading] = useState(true);
   const { months, shown, waitingMonths, obtainMonth, dropMonths } = useShiftMonths();
   const createShiftException = useCreateShiftException();
+  const endShift = useEndShift();
   const loadedMonths = useRef<Date[]>([]);
   const [markingCache] = useState(createMarkingCache);
 
@@ -101,20 +112,37 @@ export const Calendar = memo(function Calendar({
     for (const { year, month } of waitingMonths) void requestMonth(new Date(year, month - 1, 1));
   });
 
-  const deleteShiftDay = useCallback(
-    async (day: CalendarDay, shift: ShiftDayEntry) => {
+  // Taking a day out and ending from a day: both close the modal, write, reload and tell.
+  const changeFromDay = useCallback(
+    async (write: () => Promise<WriteOutcome>, texts: { done: string; failed: string }) => {
       closeModal();
       setIsLoading(true);
-      const deleted = await createShiftException({ id: shift.id, day: exceptionInstantOf(day) });
-      if (deleted === 'done') {
+      const outcome = await write();
+      if (outcome === 'done') {
         onShiftDayDeleted();
-        ToastService.showSuccess('Plantão deletado com sucesso');
-      } else if (deleted === 'failed') {
-        ToastService.showError('Error ao deleter plantão');
+        ToastService.showSuccess(texts.done);
+      } else if (outcome === 'failed') {
+        ToastService.showError(texts.failed);
       }
       setIsLoading(false);
     },
-    [closeModal, createShiftException, onShiftDayDeleted],
+    [closeModal, onShiftDayDeleted],
+  );
+  const deleteShiftDay = useCallback(
+    (day: CalendarDay, shift: ShiftDayEntry) =>
+      changeFromDay(() => createShiftException({ id: shift.id, day: exceptionInstantOf(day) }), {
+        done: 'Plantão deletado com sucesso',
+        failed: 'Error ao deleter plantão',
+      }),
+    [changeFromDay, createShiftException],
+  );
+  const endShiftFromDay = useCallback(
+    (day: CalendarDay, shift: ShiftDayEntry) =>
+      changeFromDay(() => endShift({ id: shift.id, lastDay: dayBeforeInstantOf(day) }), {
+        done: 'Plantão encerrado com sucesso',
+        failed: 'Error ao encerrar plantão',
+      }),
+    [changeFromDay, endShift],
   );
 
   const openDay = useCallback(
@@ -131,15 +159,25 @@ export const Calendar = memo(function Calendar({
             onPressDelete={() => void deleteShiftDay(day, shift)}
           />,
         );
+      const onPressEndShift = (shift: ShiftDayEntry) =>
+        openModal(
+          <EndShiftModal
+            date={typedDateOf(day)}
+            hospital={shift.hospital}
+            onPressCancel={() => openDay(day, dayKey)}
+            onPressEnd={() => void endShiftFromDay(day, shift)}
+          />,
+        );
       openModal(() => (
         <SeeShiftsOfTheDayModal
           date={day}
           shifts={shifts}
           onPressDeleteShift={onPressDeleteShift}
+          onPressEndShift={onPressEndShift}
         />
       ));
     },
-    [openModal, deleteShiftDay],
+    [openModal, deleteShiftDay, endShiftFromDay],
   );
 
   const onPressDay = useCallback(

@@ -21,7 +21,11 @@ import { Calendar } from '../Calendar';
 import { DOT_SIZE } from '../Calendar/styles';
 
 jest.mock('../../../services/ShiftsService', () => ({
-  ShiftsService: { getShiftsCalendar: jest.fn(), createShiftException: jest.fn() },
+  ShiftsService: {
+    getShiftsCalendar: jest.fn(),
+    createShiftException: jest.fn(),
+    endShift: jest.fn(),
+  },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -41,6 +45,7 @@ jest.mock('../Calendar/CalendarDay', () => {
 const drawnDays: jest.Mock = jest.requireMock('../Calendar/CalendarDay').drawn;
 const getShiftsCalendar = jest.mocked(ShiftsService.getShiftsCalendar);
 const createShiftException = jest.mocked(ShiftsService.createShiftException);
+const endShift = jest.mocked(ShiftsService.endShift);
 
 // The calendar library reads the real clock, so the cases live in the present month.
 const now = new Date();
@@ -402,6 +407,54 @@ describe('Calendar', () => {
       expect(ToastService.showError).toHaveBeenCalledWith('Error ao deleter plantão');
       expect(onShiftDayDeleted).not.toHaveBeenCalled();
       expect(dotColors(THIS_15.key)).toEqual(['#DF1A1A']);
+    });
+  });
+
+  describe('ending a repeating shift from a day', () => {
+    const ROTATION = makeDayEntry({
+      id: 'r4',
+      hospital: 'H',
+      repeticao: '4',
+      primeiro_dia: '2020-01-01',
+    });
+
+    it('asks, then keeps the day before as its last, at 00:00 UTC of that day', async () => {
+      const months = monthQueue();
+      renderCalendar();
+      await months.answerNext(answer({ [THIS_15.key]: makeDay(ROTATION) }));
+      endShift.mockResolvedValue(answer(undefined));
+      fireEvent.press(dayElement(THIS_15.key));
+      fireEvent.press(screen.getByText('Encerrar a partir deste dia'));
+      expect(
+        screen.getByText(
+          `Encerrar o plantão no H a partir de ${THIS_15.typed}? Os dias anteriores continuam no calendário.`,
+        ),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancelar'));
+      expect(screen.getByText(`(${THIS_15.typed})`)).toBeOnTheScreen();
+      expect(endShift).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('Encerrar a partir deste dia'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Encerrar' })));
+      expect(endShift).toHaveBeenCalledWith(
+        'r4',
+        new Date(Date.UTC(THIS_15.year, THIS_15.month - 1, 14)),
+      );
+      expect(onShiftDayDeleted).toHaveBeenCalledTimes(1);
+      expect(ToastService.showSuccess).toHaveBeenCalledWith('Plantão encerrado com sucesso');
+      expect(isLoadingShown()).toBe(false);
+    });
+
+    it('a failed end shows only its error', async () => {
+      const months = monthQueue();
+      renderCalendar();
+      await months.answerNext(answer({ [THIS_15.key]: makeDay(ROTATION) }));
+      endShift.mockResolvedValue(failure);
+      fireEvent.press(dayElement(THIS_15.key));
+      fireEvent.press(screen.getByText('Encerrar a partir deste dia'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Encerrar' })));
+      expect(ToastService.showError).toHaveBeenCalledWith('Error ao encerrar plantão');
+      expect(onShiftDayDeleted).not.toHaveBeenCalled();
     });
   });
 

@@ -178,6 +178,55 @@ describe('RegisterShiftScreen, add mode', () => {
   });
 
   it.each([
+    ['Não Repetir', '1', false, false],
+    ['A cada semana', '2', true, true],
+    ['A cada 2 semanas', '3', true, true],
+    ['A cada 2 dias (12x36)', '4', false, true],
+    ['A cada 3 dias (24x48)', '5', false, true],
+    ['A cada 4 dias (24x72)', '6', false, true],
+  ])('"%s" saves code %s, with chips: %s, with an end: %s', async (label, code, chips, end) => {
+    renderForm({ initialDate: '15/02/2027' });
+    // Through a weekly choice first: its preselected day must not travel with a rotation.
+    choose('Repetir esse plantão:', 'A cada semana');
+    choose('Repetir esse plantão:', label);
+    expect(
+      screen.getByRole('button', { name: `Repetir esse plantão: ${label}` }),
+    ).toBeOnTheScreen();
+    expect(!!screen.queryByText('Dias do plantão')).toBe(chips);
+    expect(!!screen.queryByLabelText('Termina em')).toBe(end);
+    if (end) await type('Termina em', '30062027');
+    await fillRequired();
+    await save();
+    const sent = addShift.mock.calls[0][0];
+    expect(sent.repeticao).toBe(code);
+    expect(sent.dias).toBe(chips ? 'seg' : undefined);
+    expect(sent.data_fim).toBe(end ? dateFromDateInputToIso('30/06/2027') : undefined);
+  });
+
+  it.each([
+    ['14022027', 'A data final deve ser depois da data de início'],
+    ['31022027', 'Data inválida'],
+  ])('refuses "Termina em" typed as %s', async (typed, message) => {
+    renderForm();
+    choose('Repetir esse plantão:', 'A cada 2 dias (12x36)');
+    await fillRequired();
+    await type('Termina em', typed);
+    await save();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(addShift).not.toHaveBeenCalled();
+
+    // On its start day it ends after one day; once the shift no longer repeats, it is not asked.
+    await type('Termina em', '15022027');
+    await save();
+    expect(addShift.mock.calls[0][0].data_fim).toBe(dateFromDateInputToIso('15/02/2027'));
+    await type('Termina em', typed);
+    choose('Repetir esse plantão:', 'Não Repetir');
+    await save();
+    expect(addShift).toHaveBeenCalledTimes(2);
+    expect(addShift.mock.calls[1][0].data_fim).toBeUndefined();
+  });
+
+  it.each([
     ['fails', failure, ['Error ao adicionar plantão']],
     ['is refused for the end of the session, which tells of itself', sessionEnded, []],
   ])('keeps what was typed when the save %s', async (_, result, toasts) => {
@@ -251,6 +300,23 @@ describe('RegisterShiftScreen, edit mode', () => {
     await save('Editar');
     expect(editShift).toHaveBeenCalledWith(
       expect.objectContaining({ cor: 'DF1A1A', repeticao: '1', dias: undefined }),
+    );
+  });
+
+  it('opens a rotation that ends with its end and no chips, and sends both back', async () => {
+    renderForm({ shift: makeShift({ repeticao: '5', dias: null, data_fim: '2027-06-30' }) });
+    expect(
+      screen.getByRole('button', { name: 'Repetir esse plantão: A cada 3 dias (24x48)' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Dias do plantão')).toBeNull();
+    expect(screen.getByLabelText('Termina em').props.value).toBe('30/06/2027');
+    await save('Editar');
+    expect(editShift).toHaveBeenCalledWith(
+      expect.objectContaining({
+        repeticao: '5',
+        dias: undefined,
+        data_fim: dateFromDateInputToIso('30/06/2027'),
+      }),
     );
   });
 

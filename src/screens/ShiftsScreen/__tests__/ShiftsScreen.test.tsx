@@ -9,7 +9,7 @@ import { answer, deferred, failure, makeShift } from '../../../testing/fixtures'
 import { renderScreen as renderScreenOf, type FakeNavigation } from '../../../testing/renderScreen';
 
 jest.mock('../../../services/ShiftsService', () => ({
-  ShiftsService: { getShifts: jest.fn(), deleteShift: jest.fn() },
+  ShiftsService: { getShifts: jest.fn(), deleteShift: jest.fn(), endShift: jest.fn() },
 }));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
@@ -17,6 +17,7 @@ jest.mock('../../../services/ToastService', () => ({
 
 const getShifts = jest.mocked(ShiftsService.getShifts);
 const deleteShift = jest.mocked(ShiftsService.deleteShift);
+const endShift = jest.mocked(ShiftsService.endShift);
 
 const WEEKLY = makeShift({ id: 'w', hospital: 'Semanal', repeticao: '2', dias: 'seg,qua' });
 const SINGLE = makeShift({ id: 's', data_inicio: '2027-03-05', hospital: 'Avulso' });
@@ -162,6 +163,66 @@ describe('ShiftsScreen', () => {
       { screen: 'CalendarScreen', params: { reload: true }, merge: true },
       { pop: true },
     );
+  });
+
+  describe('a repeating shift begun before today', () => {
+    // Wednesday 10 March 2027; only the clock is faked.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: new Date(2027, 2, 10, 9, 30),
+        doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    async function askToDelete(shift: Shift) {
+      const answerList = nextList();
+      renderScreen();
+      await answerList(answer([shift]));
+      getShifts.mockResolvedValue(answer([shift]));
+      fireEvent.press(screen.getByText('Excluir'));
+    }
+
+    it('"Só os próximos" ends it on yesterday, keeping its past', async () => {
+      endShift.mockResolvedValue(answer(undefined));
+      await askToDelete(WEEKLY);
+      expect(screen.getByText('Este plantão se repete desde 15/02/2027.')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByText('Só os próximos')));
+      expect(endShift).toHaveBeenCalledWith('w', new Date('2027-03-09T00:00:00.000Z'));
+      expect(deleteShift).not.toHaveBeenCalled();
+      expect(ToastService.showSuccess).toHaveBeenCalledWith('Plantão encerrado com sucesso');
+      expect(getShifts).toHaveBeenCalledTimes(2);
+    });
+
+    it('"Todos os dias" deletes it whole, and "Cancelar" only closes', async () => {
+      deleteShift.mockResolvedValue(answer(undefined));
+      await askToDelete(WEEKLY);
+      fireEvent.press(screen.getByText('Cancelar'));
+      expect(screen.queryByText('Só os próximos')).toBeNull();
+      fireEvent.press(screen.getByText('Excluir'));
+      await act(async () => fireEvent.press(screen.getByText('Todos os dias')));
+      expect(deleteShift).toHaveBeenCalledWith('w');
+      expect(endShift).not.toHaveBeenCalled();
+    });
+
+    it('tells when ending it fails', async () => {
+      endShift.mockResolvedValue(failure);
+      await askToDelete(WEEKLY);
+      await act(async () => fireEvent.press(screen.getByText('Só os próximos')));
+      expect(ToastService.showError).toHaveBeenCalledWith('Error ao encerrar plantão');
+      expect(getShifts).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['has not started', makeShift({ id: 'f', repeticao: '4', data_inicio: '2027-03-10' })],
+      ['does not repeat', makeShift({ id: 'f', data_inicio: '2027-02-15' })],
+      ['ended before today', makeShift({ id: 'f', repeticao: '4', data_fim: '2027-03-09' })],
+      ['has a code the app does not know', makeShift({ id: 'f', repeticao: '9' })],
+    ])('keeps the single question for one that %s', async (_, shift) => {
+      await askToDelete(shift);
+      expect(screen.queryByText(/Este plantão se repete/)).toBeNull();
+      expect(screen.getByText(/^Tem certeza que deseja excluir/)).toBeOnTheScreen();
+    });
   });
 
   it('without a deletion, going back leaves the calendar as it was', async () => {

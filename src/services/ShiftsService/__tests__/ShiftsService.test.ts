@@ -88,11 +88,24 @@ describe('ShiftsService', () => {
       '',
     ],
     ['sends dias as chosen', { repeticao: '2', dias: 'seg,qua' }, true, 'seg,qua'],
+    ['leaves dias out for a rotation', { repeticao: '4', dias: 'seg' }, false, ''],
   ])('%s', async (_, change, hasDias, dias) => {
     await ShiftsService.addShift({ ...FIELDS, ...change });
     const body = JSON.parse(sentBody());
     expect('dias' in body).toBe(hasDias);
     if (hasDias) expect(body.dias).toBe(dias);
+  });
+
+  it('sends data_fim last, and only for a shift that ends', async () => {
+    await ShiftsService.addShift({ ...FIELDS, data_fim: '2027-06-30T03:00:00.000Z' });
+    expect(sentBody()).toBe(`{"op":"create",${FIELDS_WIRE},"data_fim":"2027-06-30T03:00:00.000Z"}`);
+    await ShiftsService.addShift(FIELDS);
+    expect(JSON.stringify(post.mock.calls[1]?.[1])).not.toContain('data_fim');
+  });
+
+  it('ends a shift on the last day it keeps, as 00:00 UTC of that day', async () => {
+    await ShiftsService.endShift(12, new Date(Date.UTC(2027, 2, 9)));
+    expect(sentBody()).toBe('{"op":"end","plantao_id":12,"data_fim":"2027-03-09T00:00:00.000Z"}');
   });
 
   it('sends valor as JSON text', async () => {
@@ -131,8 +144,10 @@ const entry = {
 const shift = { ...entry, data_inicio: '2027-02-15', dias: 'seg', repeticao: '2' };
 
 const month = () => ShiftsService.getShiftsCalendar(new Date(2027, 1, 1));
-/** A day entry as it reads out of an answer that had no `vaga_id`. */
-const read = (sent: object) => ({ ...sent, vaga_id: null });
+/** A day entry as it reads out of an answer that had no `vaga_id` nor first day. */
+const read = (sent: object) => ({ ...sent, vaga_id: null, primeiro_dia: null });
+/** What a shift of an older answer reads with: no vacancy, no end. */
+const OLDER = { vaga_id: null, data_fim: null };
 
 describe('ShiftsService answers', () => {
   it.each<[string, unknown]>([
@@ -155,8 +170,8 @@ describe('ShiftsService answers', () => {
     expect(result).toEqual({
       ok: true,
       data: [
-        { ...shift, id: '7', valor: '1500', repeticao: 2, dias: null, vaga_id: null },
-        { ...shift, dias: undefined, vaga_id: null },
+        { ...shift, id: '7', valor: '1500', repeticao: 2, dias: null, ...OLDER },
+        { ...shift, dias: undefined, ...OLDER },
       ],
     });
   });
