@@ -6,6 +6,7 @@ import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
 import { waitForDots } from './support/calendarDots.ts';
 import { bindPhone, physicianToken } from './support/physicianApi.ts';
+import { withNotice } from './support/pushData.ts';
 import { signIn } from './support/signIn.ts';
 import { dayFromNow, shortDay } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
@@ -123,19 +124,19 @@ describe('open shifts', () => {
 
     const sent = await push.received(2);
     assert.deepEqual(
-      sent.map(({ to, title, body, data }) => [to, title, body, data]),
+      sent.map(({ to, title, body, data }) => [to, title, body, withNotice(data)]),
       [
         [
           PHONE,
           'Novas vagas',
           `Hospital Central · ${SHOWN_DAY} 07:00–19:00`,
-          { screen: 'VacanciesScreen' },
+          { screen: 'VacanciesScreen', aviso: true },
         ],
         [
           PHONE,
           'Vaga confirmada',
           `Hospital Central · ${SHOWN_DAY} 07:00–19:00`,
-          { screen: 'CalendarScreen' },
+          { screen: 'CalendarScreen', aviso: true },
         ],
       ],
     );

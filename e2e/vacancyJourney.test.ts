@@ -6,6 +6,7 @@ import { waitForDots } from './support/calendarDots.ts';
 import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { bindPhone, physicianToken } from './support/physicianApi.ts';
+import { withNotice } from './support/pushData.ts';
 import { signIn } from './support/signIn.ts';
 import { brazilian, dayFromNow, shortDay } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
@@ -53,7 +54,7 @@ const pushesTo = (phone: string) =>
   push.sends
     .flat()
     .filter(({ to }) => to === phone)
-    .map(({ title, body, data }) => [title, body, data]);
+    .map(({ title, body, data }) => [title, body, withNotice(data)]);
 
 for (const { engine, skip } of ENGINES) {
   describe(
@@ -131,8 +132,8 @@ for (const { engine, skip } of ENGINES) {
           await eventually(
             async () => pushesTo(pushToken),
             [
-              ['Novas vagas', LINE, { screen: 'VacanciesScreen' }],
-              ['Vaga confirmada', LINE, { screen: 'CalendarScreen' }],
+              ['Novas vagas', LINE, { screen: 'VacanciesScreen', aviso: true }],
+              ['Vaga confirmada', LINE, { screen: 'CalendarScreen', aviso: true }],
             ],
             'pushes to the phone',
           );
