@@ -19,6 +19,9 @@ import { VacancyList } from './resources/vacancies/VacancyList';
 import { SCHEDULE_PATH } from './schedule/address';
 import { Schedule } from './schedule/Schedule';
 import { darkTheme, lightTheme } from './theme';
+import { TWO_FACTOR_PATH } from './twoFactor/actions';
+import { LoginPage } from './twoFactor/LoginPage';
+import { TwoFactorPage } from './twoFactor/TwoFactorPage';
 
 export function App() {
   return (
@@ -29,6 +32,7 @@ export function App() {
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
       layout={Layout}
+      loginPage={LoginPage}
       theme={lightTheme}
       darkTheme={darkTheme}
       requireAuth
@@ -60,6 +64,7 @@ export function App() {
           />
           <CustomRoutes>
             <Route path={SCHEDULE_PATH} element={<Schedule />} />
+            <Route path={TWO_FACTOR_PATH} element={<TwoFactorPage />} />
           </CustomRoutes>
           <Resource name="cards" edit={CardEdit} />
           {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}

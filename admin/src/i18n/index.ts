@@ -5,12 +5,14 @@ import { mergeTranslations } from 'react-admin';
 import { consoleMessages } from './console';
 import { missingMessages } from './missing';
 import { staffAccountMessages } from './staffAccounts';
+import { twoFactorMessages } from './twoFactor';
 
 export const messages = mergeTranslations(
   portuguese,
   missingMessages,
   consoleMessages,
   staffAccountMessages,
+  twoFactorMessages,
 );
 
 export const i18nProvider = polyglotI18nProvider(() => messages, 'pt-BR', [

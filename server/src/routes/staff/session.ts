@@ -10,6 +10,7 @@ import { completeStaffSignIn } from '../../services/staff/twoFactor.ts';
 
 const SessionAnswer = Type.Object({
   csrfToken: Type.String(),
+  login: Type.String(),
   nome: Type.String(),
   papel: Type.Union([Type.Literal('operador'), Type.Literal('administrador')]),
   duas_etapas: TwoFactorStateSchema,
@@ -43,6 +44,7 @@ export const staffSessionRoutes: Routes = async (app) => {
     reply.setCookie(STAFF_COOKIE, session.token, cookieOptions(request, hours * 3600));
     return {
       csrfToken: csrfToken(request, reply),
+      login: session.login,
       nome: session.nome,
       papel: session.papel,
       duas_etapas: session.duasEtapas,
@@ -110,6 +112,7 @@ export const staffSessionRoutes: Routes = async (app) => {
       if (!staff || staff.viaKey) throw unauthorized();
       return {
         csrfToken: csrfToken(request, reply),
+        login: staff.login,
         nome: staff.nome,
         papel: staff.papel,
         duas_etapas: staff.duasEtapas,

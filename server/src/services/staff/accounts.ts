@@ -24,6 +24,7 @@ import type { Actor } from './audit.ts';
 
 export type StaffSession = {
   token: string;
+  login: string;
   nome: string;
   papel: StaffRole;
   duasEtapas: TwoFactorState;
@@ -85,7 +86,7 @@ export async function staffSignIn(
   }
   const expiresAt = now + sessionHours * 3_600_000;
   const token = await inTransaction(db, (trx) => openStaffSession(trx, staff.id, expiresAt));
-  return { token, nome: staff.nome, papel: staff.papel, duasEtapas: state };
+  return { token, login: staff.login, nome: staff.nome, papel: staff.papel, duasEtapas: state };
 }
 
 export type StaffCaller = Actor & {

@@ -190,5 +190,5 @@ export async function completeStaffSignIn(
     if (!(await deleteStaffSession(trx, waitingHash))) throw new HttpError(401, SIGN_IN_AGAIN);
     return openStaffSession(trx, staff.id, now + sessionHours * 3_600_000);
   });
-  return { token, nome: staff.nome, papel: staff.papel, duasEtapas: 'ativa' };
+  return { token, login: staff.login, nome: staff.nome, papel: staff.papel, duasEtapas: 'ativa' };
 }
