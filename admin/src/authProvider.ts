@@ -13,8 +13,11 @@ type Session = {
   duas_etapas: TwoFactorState;
 };
 
-/** The password was right; the server waits for the code of the second factor. */
-type CodeAwaited = { segundo_fator: true };
+/**
+ * The password was right and the server waits for the second factor's code: the sign-in goes
+ * on on the same page, so react-admin must not take it for a finished one and navigate.
+ */
+export class CodeAwaited extends Error {}
 
 let session: Session | null = null;
 
@@ -42,16 +45,15 @@ export const authProvider: AuthProvider = {
   login: async (credentials: Credentials) => {
     if ('codigo' in credentials) {
       keep(await call<Session>('POST', '/session/2fa', { codigo: credentials.codigo }));
-      return undefined;
+      return;
     }
     const { username, password } = credentials;
-    const answer = await call<Session | CodeAwaited>('POST', '/session', {
+    const answer = await call<Session | { segundo_fator: true }>('POST', '/session', {
       login: username,
       password,
     });
-    if ('segundo_fator' in answer) return { redirectTo: false, segundoFator: true };
+    if ('segundo_fator' in answer) throw new CodeAwaited();
     keep(answer);
-    return undefined;
   },
   logout: async () => {
     if (session) await call('DELETE', '/session').catch(() => undefined);

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { generate } from 'otplib';
-
 import { testApp, type Answer, type TestApp } from './helpers.ts';
 import { staffClient, withBearer, type StaffClient } from './staffHelpers.ts';
 import type { StaffTwoFactorRule } from '../src/domain/twoFactor.ts';
+import { codeAt, wrongCode } from '../src/testing/authenticator.ts';
 
 const ENROL_FIRST = 'Ative a verificação em duas etapas';
-
-/** The app's code `steps` periods of 30 s from now: each sign-in needs a newer one. */
-const codeAt = (secret: string, steps = 0) =>
-  generate({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
-
-/** Six digits that no time step near now gives. */
-async function wrongCode(secret: string): Promise<string> {
-  const near = new Set(await Promise.all([-1, 0, 1, 2].map((steps) => codeAt(secret, steps))));
-  let code = 0;
-  while (near.has(String(code).padStart(6, '0'))) code++;
-  return String(code).padStart(6, '0');
-}
 
 function cookieOf(setCookie: unknown): string {
   const list = Array.isArray(setCookie) ? setCookie : [setCookie];

@@ -11,15 +11,17 @@ import {
   useTranslate,
 } from 'react-admin';
 
+import { CodeAwaited } from '../authProvider';
+
 type Step = 'senha' | 'codigo';
 
 /** One step of the sign-in: its form, its busy state, and the server's refusal as a notice. */
 function SignInStep({
-  onSignedIn,
+  onCodeAwaited,
   children,
   extra,
 }: {
-  onSignedIn?: (answer: unknown) => void;
+  onCodeAwaited?: () => void;
   children: ReactNode;
   extra?: ReactNode;
 }) {
@@ -30,8 +32,12 @@ function SignInStep({
   const submit = async (values: Record<string, unknown>) => {
     setLoading(true);
     try {
-      onSignedIn?.(await login(values));
+      await login(values);
     } catch (error) {
+      if (error instanceof CodeAwaited) {
+        onCodeAwaited?.();
+        return;
+      }
       notify((error as Error).message || 'ra.auth.sign_in_error', { type: 'error' });
     } finally {
       setLoading(false);
@@ -64,12 +70,7 @@ export function LoginPage() {
   return (
     <Login>
       {step === 'senha' ? (
-        <SignInStep
-          key="senha"
-          onSignedIn={(answer) => {
-            if ((answer as { segundoFator?: boolean } | undefined)?.segundoFator) setStep('codigo');
-          }}
-        >
+        <SignInStep key="senha" onCodeAwaited={() => setStep('codigo')}>
           <TextInput
             autoFocus
             source="username"

@@ -3,13 +3,13 @@ import { Type } from 'typebox';
 import { answers, docs, IdParams, text, type Routes } from './schema.ts';
 import { StaffAccount } from './staffAccounts.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
-import type { TwoFactorSettings } from '../../services/staff/twoFactorCodes.ts';
 import {
   confirmTwoFactor,
   disableTwoFactor,
   enrolTwoFactor,
   resetTwoFactor,
 } from '../../services/staff/twoFactor.ts';
+import type { TwoFactorSettings } from '../../services/staff/twoFactorCodes.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,7 +1,6 @@
 import { generateSecret, generateURI } from 'otplib';
 
-import type { StaffCaller } from './accounts.ts';
-import { openStaffSession, type StaffSession } from './accounts.ts';
+import { openStaffSession, type StaffCaller, type StaffSession } from './accounts.ts';
 import { audited, requireRole, type Actor } from './audit.ts';
 import { readStaffAccount, requireStaff, type StaffAccount } from './staffAccounts.ts';
 import {
