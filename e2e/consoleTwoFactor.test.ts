@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
 import { openConsole } from './support/console.ts';
 import { codeAt, wrongCode } from '../server/src/testing/authenticator.ts';
@@ -44,6 +45,7 @@ describe('two-factor sign-in in the console', () => {
         await page.getByLabel('Chave para digitar no aplicativo').innerText()
       ).replace(/\s/g, '');
       assert.match(secret, /^[A-Z2-7]{32}$/);
+      await expectAccessible(page, 'the enrolment');
 
       await page.getByLabel('Código do aplicativo').fill(await wrongCode(secret));
       await page.getByRole('button', { name: 'Confirmar' }).click();
@@ -57,6 +59,7 @@ describe('two-factor sign-in in the console', () => {
         .getByRole('listitem')
         .allInnerTexts();
       assert.equal(codes.length, 10);
+      await expectAccessible(page, 'the recovery codes');
       await page.getByRole('button', { name: 'Já guardei os códigos' }).click();
       await page.getByRole('heading', { name: 'Painel' }).waitFor();
 
@@ -66,6 +69,8 @@ describe('two-factor sign-in in the console', () => {
       await page.getByLabel('Senha').first().fill('chefe-senha');
       await page.getByRole('button', { name: 'Entrar' }).click();
       // The code of the enrolment is spent: the next period's is the one to give.
+      await page.getByLabel('Código de verificação').waitFor();
+      await expectAccessible(page, "the sign-in's code");
       await page.getByLabel('Código de verificação').fill(await codeAt(secret, 1));
       await page.getByRole('button', { name: 'Entrar' }).click();
       await page.getByRole('menuitem', { name: 'Funcionários' }).waitFor();
