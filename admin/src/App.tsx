@@ -24,6 +24,9 @@ import { VacancyList } from './resources/vacancies/VacancyList';
 import { SCHEDULE_PATH } from './schedule/address';
 import { Schedule } from './schedule/Schedule';
 import { darkTheme, lightTheme } from './theme';
+import { TWO_FACTOR_PATH } from './twoFactor/actions';
+import { LoginPage } from './twoFactor/LoginPage';
+import { TwoFactorPage } from './twoFactor/TwoFactorPage';
 
 export function App() {
   return (
@@ -34,6 +37,7 @@ export function App() {
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
       layout={Layout}
+      loginPage={LoginPage}
       theme={lightTheme}
       darkTheme={darkTheme}
       requireAuth
@@ -67,6 +71,7 @@ export function App() {
           <Resource name="messages" list={MessageList} create={MessageCreate} icon={Campaign} />
           <CustomRoutes>
             <Route path={SCHEDULE_PATH} element={<Schedule />} />
+            <Route path={TWO_FACTOR_PATH} element={<TwoFactorPage />} />
           </CustomRoutes>
           <Resource name="cards" edit={CardEdit} />
           {papel === 'administrador' ? <Resource name="audit-log" list={AuditLogList} /> : null}

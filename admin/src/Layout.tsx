@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppBar, Layout as RaLayout, UserMenu, useGetIdentity, useTranslate } from 'react-admin';
+import {
+  AppBar,
+  Logout,
+  Layout as RaLayout,
+  UserMenu,
+  useGetIdentity,
+  useTranslate,
+} from 'react-admin';
 
 import { Menu } from './Menu';
+import { EnrolFirst } from './twoFactor/EnrolFirst';
+import { TwoFactorMenuItem } from './twoFactor/TwoFactorMenuItem';
 
 /** The menu of the person signed in, whose button's name holds the name it shows. */
 function ConsoleUserMenu() {
@@ -9,7 +18,10 @@ function ConsoleUserMenu() {
   const { identity } = useGetIdentity();
   const name = identity?.fullName;
   return (
-    <UserMenu label={name ? translate('nrv.user_menu', { nome: name }) : 'ra.auth.user_menu'} />
+    <UserMenu label={name ? translate('nrv.user_menu', { nome: name }) : 'ra.auth.user_menu'}>
+      <TwoFactorMenuItem />
+      <Logout />
+    </UserMenu>
   );
 }
 
@@ -20,7 +32,7 @@ function ConsoleAppBar() {
 export function Layout({ children }: { children: ReactNode }) {
   return (
     <RaLayout appBar={ConsoleAppBar} menu={Menu}>
-      {children}
+      <EnrolFirst>{children}</EnrolFirst>
     </RaLayout>
   );
 }

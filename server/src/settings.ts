@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { badAddressEntry } from './domain/addresses.ts';
+import { STAFF_TWO_FACTOR_RULES, type StaffTwoFactorRule } from './domain/twoFactor.ts';
 
 export type Settings = {
   port: number;
@@ -61,6 +62,10 @@ export type Settings = {
   documentLinkHours: number;
   /** Signs document links; null: a key generated on first start and kept in the database. */
   documentUrlKey: string | null;
+  /** Who must sign in with a second factor: administrators (operators may), everyone, or no one. */
+  staffTwoFactor: StaffTwoFactorRule;
+  /** Seals the staff's TOTP keys; null: a key generated on first start and kept in the database. */
+  staffTwoFactorKey: string | null;
   /** Whether a hand-over or swap must say why. */
   handoverJustificationRequired: boolean;
   /** Whether a hand-over or swap the colleague accepted is approved without the company. */
@@ -212,7 +217,7 @@ function publicUrl(env: Env, port: number): string {
   return url.href.replace(/\/+$/, '');
 }
 
-// Shorter keys would make the feeds' addresses guessable in principle.
+// Shorter keys would make the feeds' addresses (and sealed keys) guessable in principle.
 const MIN_FEED_KEY_LENGTH = 32;
 
 function feedKey(env: Env): string | null {
@@ -220,6 +225,25 @@ function feedKey(env: Env): string | null {
   if (key === undefined || key === '') return null;
   if (key.length < MIN_FEED_KEY_LENGTH) {
     throw new SettingsError(`NRV_FEED_KEY must have at least ${MIN_FEED_KEY_LENGTH} characters`);
+  }
+  return key;
+}
+
+function staffTwoFactor(env: Env): StaffTwoFactorRule {
+  const rule = env.NRV_STAFF_2FA || 'administrador';
+  if (!STAFF_TWO_FACTOR_RULES.includes(rule as StaffTwoFactorRule)) {
+    throw new SettingsError('NRV_STAFF_2FA must be "administrador", "todos" or "desligado"');
+  }
+  return rule as StaffTwoFactorRule;
+}
+
+function staffTwoFactorKey(env: Env): string | null {
+  const key = env.NRV_STAFF_2FA_KEY;
+  if (key === undefined || key === '') return null;
+  if (key.length < MIN_FEED_KEY_LENGTH) {
+    throw new SettingsError(
+      `NRV_STAFF_2FA_KEY must have at least ${MIN_FEED_KEY_LENGTH} characters`,
+    );
   }
   return key;
 }
@@ -269,6 +293,8 @@ export function readSettings(env: Env = process.env): Settings {
     documentsDir: resolve(env.NRV_DOCUMENTS_DIR || './data/documents'),
     documentLinkHours: positiveNumber(env, 'NRV_DOCUMENT_LINK_HOURS', 192, false),
     documentUrlKey: env.NRV_DOCUMENT_URL_KEY || null,
+    staffTwoFactor: staffTwoFactor(env),
+    staffTwoFactorKey: staffTwoFactorKey(env),
     handoverJustificationRequired: flag(env, 'NRV_HANDOVER_JUSTIFICATION_REQUIRED'),
     handoverAutoApprove: flag(env, 'NRV_HANDOVER_AUTO_APPROVE'),
     noticeDays: positiveNumber(env, 'NRV_NOTICE_DAYS', 180),

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
+import { generate } from 'otplib';
 
 import { startFakePushService } from './fakePushService.ts';
 import { localMidnight, testApp, testEngine, type TestApp } from './helpers.ts';
@@ -11,6 +12,8 @@ import { waitFor } from './waitFor.ts';
 import type { Db } from '../src/db/schema.ts';
 import { confirmApplication } from '../src/services/staff/applications.ts';
 import { createMessage } from '../src/services/staff/companyMessages.ts';
+import { confirmTwoFactor, enrolTwoFactor } from '../src/services/staff/twoFactor.ts';
+import { twoFactorSettings } from '../src/services/staff/twoFactorCodes.ts';
 import { publishVacancies } from '../src/services/staff/vacancies.ts';
 import { createTestDatabase, type TestDatabase } from '../src/testing/testDatabase.ts';
 
@@ -139,6 +142,25 @@ describe(
           password: 'senha-forte-1',
         });
         await t.admin.createApiKey({ name: 'erp' });
+        // Her second factor, with its recovery codes.
+        const caller = {
+          name: 'staff:bia',
+          nome: 'Bia',
+          papel: 'administrador',
+          staffId: staff.id,
+          login: 'bia',
+          duasEtapas: 'opcional',
+        } as const;
+        const secondFactor = await twoFactorSettings(t.app.db, {
+          ...t.settings,
+          staffTwoFactor: 'administrador',
+        });
+        const { chave } = await enrolTwoFactor(t.app.db, secondFactor, caller, Date.now());
+        await confirmTwoFactor(t.app.db, secondFactor, caller, {
+          codigo: await generate({ secret: chave }),
+          address: '127.0.0.1',
+          now: Date.now(),
+        });
         // A vacancy the physician applied to and was confirmed in: its shift links to it.
         const actor = { name: 'staff:bia', papel: 'administrador' } as const;
         const [open] = await publishVacancies(t.app.db, actor, [vacancy()], dayFromToday(0));

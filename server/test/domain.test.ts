@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { localDateOf, localDateTimeOf, parseInstant } from '../src/domain/dates.ts';
 import { formatCents, parseCents } from '../src/domain/money.ts';
+import { seal, sealingKey, unseal } from '../src/domain/sealedSecret.ts';
 import { parseTime } from '../src/domain/times.ts';
 import { parseWeekDays } from '../src/domain/weekDays.ts';
 
@@ -90,6 +91,25 @@ describe('instants and dates', () => {
     assert.deepEqual(parseWeekDays('dom,sab,dom'), [0, 6]);
     for (const bad of ['seg,', 'Seg', 'seg, qua', 'segunda', ',']) {
       assert.equal(parseWeekDays(bad), null, bad);
+    }
+  });
+});
+
+describe('sealed secrets', () => {
+  it('open only with their key, for their owner, unaltered', () => {
+    const key = sealingKey('a key of the server');
+    const sealed = seal(key, 'JBSWY3DPEHPK3PXP', 'staff:1');
+    assert.notEqual(seal(key, 'JBSWY3DPEHPK3PXP', 'staff:1'), sealed);
+    assert.equal(unseal(key, sealed, 'staff:1'), 'JBSWY3DPEHPK3PXP');
+    // A character inside the nonce and tag: the last one may carry only padding bits.
+    const altered = `${sealed.slice(0, 10)}${sealed[10] === 'A' ? 'B' : 'A'}${sealed.slice(11)}`;
+    for (const [what, value, owner, withKey] of [
+      ['another owner', sealed, 'staff:2', key],
+      ['another key', sealed, 'staff:1', sealingKey('another key')],
+      ['altered', altered, 'staff:1', key],
+      ['not sealed', 'JBSWY3DPEHPK3PXP', 'staff:1', key],
+    ] as const) {
+      assert.equal(unseal(withKey, value, owner), null, what);
     }
   });
 });

@@ -45,6 +45,9 @@ export async function testApp(
     ...database.settings,
     webDir: join(dir, 'web'),
     documentsDir: join(dir, 'documents'),
+    // Staff sign in with the password alone but where the second factor is the subject, which
+    // sets NRV_STAFF_2FA's rule itself.
+    staffTwoFactor: 'desligado',
     ...overrides,
   };
   const app = await buildApp({ settings, logger });

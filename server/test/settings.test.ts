@@ -64,3 +64,23 @@ describe('hand-over settings', () => {
     }
   });
 });
+
+describe('staff second-factor settings', () => {
+  it('require it of administrators by default, and refuse an unknown rule or a short key', () => {
+    const defaults = readSettings({});
+    assert.deepEqual(
+      [defaults.staffTwoFactor, defaults.staffTwoFactorKey],
+      ['administrador', null],
+    );
+    const key = 'k'.repeat(32);
+    const set = readSettings({ NRV_STAFF_2FA: 'todos', NRV_STAFF_2FA_KEY: key });
+    assert.deepEqual([set.staffTwoFactor, set.staffTwoFactorKey], ['todos', key]);
+    for (const env of [
+      { NRV_STAFF_2FA: 'sim' },
+      { NRV_STAFF_2FA: 'Administrador' },
+      { NRV_STAFF_2FA_KEY: 'curta' },
+    ]) {
+      assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
+    }
+  });
+});

@@ -42,6 +42,7 @@ describe('staff accounts', () => {
           nome: 'Staff chefe',
           papel: 'administrador',
           ativo: true,
+          duas_etapas: false,
         },
         {
           id: accounts.get('oper'),
@@ -49,6 +50,7 @@ describe('staff accounts', () => {
           nome: 'Staff oper',
           papel: 'operador',
           ativo: true,
+          duas_etapas: false,
         },
         {
           id: accounts.get('outra'),
@@ -56,6 +58,7 @@ describe('staff accounts', () => {
           nome: 'Staff outra',
           papel: 'administrador',
           ativo: true,
+          duas_etapas: false,
         },
       ],
       total: 3,
@@ -187,6 +190,7 @@ describe('staff accounts', () => {
         nome: 'Nova Pessoa',
         papel: 'operador',
         ativo: true,
+        duas_etapas: false,
       },
     );
     assert.equal(await signIn(t, 'nova', 'senha-da-nova'), 200);

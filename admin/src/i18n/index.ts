@@ -6,6 +6,7 @@ import { consoleMessages } from './console';
 import { companyMessageTexts } from './messages';
 import { missingMessages } from './missing';
 import { staffAccountMessages } from './staffAccounts';
+import { twoFactorMessages } from './twoFactor';
 
 export const messages = mergeTranslations(
   portuguese,
@@ -13,6 +14,7 @@ export const messages = mergeTranslations(
   consoleMessages,
   staffAccountMessages,
   companyMessageTexts,
+  twoFactorMessages,
 );
 
 export const i18nProvider = polyglotI18nProvider(() => messages, 'pt-BR', [

@@ -26,6 +26,7 @@ import {
 
 import { staffAccountActions } from '../dataProvider';
 import { StaffList } from '../lists/StaffList';
+import { StaffAccountActions } from '../twoFactor/StaffAccountActions';
 
 const STAFF_ROLES = [
   { id: 'operador', name: 'Operador' },
@@ -45,6 +46,7 @@ export function StaffAccountList() {
         <TextField source="nome" />
         <SelectField source="papel" choices={STAFF_ROLES} />
         <BooleanField source="ativo" />
+        <BooleanField source="duas_etapas" sortable={false} />
         <EditButton />
       </Datagrid>
     </StaffList>
@@ -133,7 +135,7 @@ function SaveOnly() {
 
 export function StaffAccountEdit() {
   return (
-    <Edit mutationMode="pessimistic" aside={<NewPassword />}>
+    <Edit mutationMode="pessimistic" aside={<NewPassword />} actions={<StaffAccountActions />}>
       <SimpleForm toolbar={<SaveOnly />}>
         <Labeled>
           <TextField source="login" />

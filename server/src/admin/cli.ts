@@ -213,6 +213,13 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     readsPassword: true,
     run: (admin, v) => admin.setStaffPassword({ login: v.login!, password: v.password! }),
   },
+  'reset-staff-2fa': {
+    description:
+      'redefine a verificação em duas etapas de um funcionário (perdeu o aparelho e os códigos) ' +
+      'e encerra as sessões dele',
+    options: { login: 'login*' },
+    run: (admin, v) => admin.resetStaffTwoFactor({ login: v.login! }),
+  },
   'create-api-key': {
     description: 'cria uma chave da API da empresa (mostrada só agora)',
     options: { name: 'nome da chave, ex. erp*' },

@@ -21,6 +21,7 @@ import {
   staffIdOf,
   type StaffAccount,
 } from '../services/staff/staffAccounts.ts';
+import { resetTwoFactor } from '../services/staff/twoFactor.ts';
 import { createUser, requireUser, type UserInput } from '../services/users.ts';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.ts';
 
@@ -92,6 +93,8 @@ export type AdminCommands = {
   setStaffRole: (input: { login: string; role: string }) => Promise<StaffAccount>;
   /** Ends the account's sessions. */
   setStaffPassword: (input: { login: string; password: string }) => Promise<void>;
+  /** For someone who lost the authenticator and the recovery codes; ends their sessions. */
+  resetStaffTwoFactor: (input: { login: string }) => Promise<StaffAccount>;
   /** The key is shown only here: it is kept as a digest. */
   createApiKey: (input: { name: string }) => Promise<{ name: string; key: string }>;
   revokeApiKey: (input: { name: string }) => Promise<void>;
@@ -172,6 +175,9 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
 
     setStaffPassword: async ({ login, password }) =>
       setStaffPassword(db, COMMAND_LINE, await staffIdOf(db, login), password),
+
+    resetStaffTwoFactor: async ({ login }) =>
+      resetTwoFactor(db, COMMAND_LINE, await staffIdOf(db, login)),
 
     createApiKey: async ({ name }) => ({ name, key: await createApiKey(db, name, Date.now()) }),
 

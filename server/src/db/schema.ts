@@ -182,6 +182,26 @@ export type StaffSessionsTable = {
   staff_id: number;
   token_hash: string;
   expires_at: number;
+  /** 1 while the password was right and the second factor's code is still awaited. */
+  aguarda_codigo: Generated<number>;
+};
+
+/** A staff member's TOTP enrolment; `chave` sealed with the server's second-factor key. */
+export type StaffTwoFactorTable = {
+  staff_id: number;
+  chave: string;
+  /** 0 while enrolling, 1 once a code was confirmed. */
+  ativa: Generated<number>;
+  /** The newest time step accepted: no code is taken twice. */
+  ultimo_passo: Generated<number>;
+  criada_em: number;
+};
+
+export type StaffRecoveryCodesTable = {
+  id: Generated<number>;
+  staff_id: number;
+  /** Digest of the normalised code; the row goes once the code is used. */
+  code_hash: string;
 };
 
 export type ApiKeysTable = {
@@ -345,6 +365,8 @@ export type Database = {
   solicitations: SolicitationsTable;
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
+  staff_two_factor: StaffTwoFactorTable;
+  staff_recovery_codes: StaffRecoveryCodesTable;
   api_keys: ApiKeysTable;
   audit_log: AuditLogTable;
   documents: DocumentsTable;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
-import { unauthorized } from '../domain/errors.ts';
+import { HttpError, unauthorized } from '../domain/errors.ts';
+import { ENROL_FIRST } from '../domain/twoFactor.ts';
 import { staffOfApiKey, staffOfSession, type StaffCaller } from '../services/staff/accounts.ts';
 
 declare module 'fastify' {
@@ -8,11 +9,18 @@ declare module 'fastify' {
     /** The staff member or API key behind a staff route; set by `requireStaff`. */
     staff: (StaffCaller & { viaKey: boolean }) | null;
   }
+  interface FastifyContextConfig {
+    /** Open to a session that must enrol a second factor before anything else. */
+    beforeEnrolment?: boolean;
+  }
 }
 
 export const STAFF_COOKIE = 'nrv_staff';
 
-/** A cookie session, or an API key as a bearer token (the ERP's way in); 401 otherwise. */
+/**
+ * A cookie session, or an API key as a bearer token (the ERP's way in); 401 otherwise. A session
+ * whose account must enrol a second factor reaches only the routes marked `beforeEnrolment`.
+ */
 export async function requireStaff(request: FastifyRequest): Promise<void> {
   const { db } = request.server;
   const header = request.headers.authorization;
@@ -24,8 +32,12 @@ export async function requireStaff(request: FastifyRequest): Promise<void> {
     return;
   }
   const token = request.cookies[STAFF_COOKIE];
-  const caller = token ? await staffOfSession(db, token, Date.now()) : undefined;
+  const rule = request.server.settings.staffTwoFactor;
+  const caller = token ? await staffOfSession(db, rule, token, Date.now()) : undefined;
   if (!caller) throw unauthorized();
+  if (caller.duasEtapas === 'exigida' && !request.routeOptions.config.beforeEnrolment) {
+    throw new HttpError(403, ENROL_FIRST);
+  }
   request.staff = { ...caller, viaKey: false };
 }
 

@@ -1,4 +1,19 @@
-import type { Db, Staff, StaffRole } from '../db/schema.ts';
+import type { ExpressionBuilder } from 'kysely';
+
+import type { Database, Db, Staff, StaffRole } from '../db/schema.ts';
+
+/** Whether the staff row has a confirmed second factor: 0/1 on SQLite, a boolean on PostgreSQL. */
+function enrolled(eb: ExpressionBuilder<Database, 'staff'>) {
+  return eb
+    .exists(
+      eb
+        .selectFrom('staff_two_factor')
+        .select('staff_two_factor.staff_id')
+        .whereRef('staff_two_factor.staff_id', '=', 'staff.id')
+        .where('staff_two_factor.ativa', '=', 1),
+    )
+    .as('duas_etapas');
+}
 
 export function findStaffByLogin(db: Db, login: string): Promise<Staff | undefined> {
   return db
@@ -32,7 +47,10 @@ export async function countActiveAdministrators(db: Db): Promise<number> {
 export type StaffFilter = { ids?: number[]; papel?: StaffRole; ativo?: boolean };
 
 export function staffQuery(db: Db, filter: StaffFilter) {
-  let query = db.selectFrom('staff').select(['id', 'login', 'nome', 'papel', 'ativo']);
+  let query = db
+    .selectFrom('staff')
+    .select(['id', 'login', 'nome', 'papel', 'ativo'])
+    .select((eb) => enrolled(eb));
   if (filter.ids) query = query.where('id', 'in', filter.ids.length ? filter.ids : [0]);
   if (filter.papel !== undefined) query = query.where('papel', '=', filter.papel);
   if (filter.ativo !== undefined) query = query.where('ativo', '=', filter.ativo ? 1 : 0);
@@ -57,27 +75,43 @@ export async function insertStaffSession(
   staffId: number,
   tokenHash: string,
   expiresAt: number,
+  awaitingCode = false,
 ): Promise<void> {
   await db
     .insertInto('staff_sessions')
-    .values({ staff_id: staffId, token_hash: tokenHash, expires_at: expiresAt })
+    .values({
+      staff_id: staffId,
+      token_hash: tokenHash,
+      expires_at: expiresAt,
+      aguarda_codigo: awaitingCode ? 1 : 0,
+    })
     .execute();
 }
 
-/** The staff member of a live session. */
-export function findStaffBySession(db: Db, tokenHash: string, now: number) {
+/**
+ * The staff member of a live session: a signed-in one, or with `awaitingCode` one whose
+ * password was right and whose second factor's code is awaited.
+ */
+export function findStaffBySession(db: Db, tokenHash: string, now: number, awaitingCode = false) {
   return db
     .selectFrom('staff_sessions')
     .innerJoin('staff', 'staff.id', 'staff_sessions.staff_id')
     .select(['staff.id', 'staff.login', 'staff.nome', 'staff.papel'])
+    .select((eb) => enrolled(eb))
     .where('staff_sessions.token_hash', '=', tokenHash)
     .where('staff_sessions.expires_at', '>', now)
+    .where('staff_sessions.aguarda_codigo', '=', awaitingCode ? 1 : 0)
     .where('staff.ativo', '=', 1)
     .executeTakeFirst();
 }
 
-export async function deleteStaffSession(db: Db, tokenHash: string): Promise<void> {
-  await db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash).execute();
+/** Whether there was such a session. */
+export async function deleteStaffSession(db: Db, tokenHash: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('staff_sessions')
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 export async function deleteSessionsOfStaff(db: Db, staffId: number): Promise<number> {

@@ -39,6 +39,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     webDir: resolve(options.webDir ?? join(__dirname, '../../../dist')),
     adminDir: resolve(join(__dirname, '../../../admin/dist')),
     documentsDir,
+    // Staff sign in with the password alone but where the second factor is the subject, which
+    // sets NRV_STAFF_2FA's rule itself.
+    staffTwoFactor: 'desligado',
     ...options.settings,
   };
   const app = await buildApp({ settings }).catch(async (error: unknown) => {

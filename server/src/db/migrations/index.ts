@@ -14,6 +14,7 @@ import * as vacancies from './011_vacancies.ts';
 import * as handovers from './012_handovers.ts';
 import * as notices from './013_notices.ts';
 import * as shiftEnd from './014_shift_end.ts';
+import * as staffTwoFactor from './015_staff_two_factor.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   '012_handovers': handovers,
   '013_notices': notices,
   '014_shift_end': shiftEnd,
+  '015_staff_two_factor': staffTwoFactor,
 };

@@ -14,10 +14,12 @@ import { requestRoutes } from './requests.ts';
 import type { Routes } from './schema.ts';
 import { COOKIE_PATH, staffSessionRoutes } from './session.ts';
 import { staffAccountRoutes } from './staffAccounts.ts';
+import { twoFactorRoutes } from './twoFactor.ts';
 import { FIELD_MAX_BYTES } from './uploads.ts';
 import { vacancyStaffRoutes } from './vacancies.ts';
 import { requireCsrf, requireStaff } from '../../plugins/staffAuth.ts';
 import { wholeTextPlugin } from '../../plugins/wholeText.ts';
+import { twoFactorSettings } from '../../services/staff/twoFactorCodes.ts';
 
 /** The company's side, for the console and the ERP: `/api/staff/`. */
 export const staffApi: Routes = async (app) => {
@@ -69,6 +71,7 @@ export const staffApi: Routes = async (app) => {
 
   app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
 
+  app.decorate('staffTwoFactor', await twoFactorSettings(app.db, settings));
   await app.register(staffSessionRoutes);
   await app.register(async (guarded) => {
     guarded.addHook('onRequest', requireStaff);
@@ -82,5 +85,6 @@ export const staffApi: Routes = async (app) => {
     await guarded.register(vacancyStaffRoutes);
     await guarded.register(handoverStaffRoutes);
     await guarded.register(companyMessageRoutes);
+    await guarded.register(twoFactorRoutes);
   });
 };

@@ -15,12 +15,13 @@ import {
 
 const Role = Type.Union([Type.Literal('operador'), Type.Literal('administrador')]);
 
-const StaffAccount = Type.Object({
+export const StaffAccount = Type.Object({
   id: Type.Integer(),
   login: Type.String(),
   nome: Type.String(),
   papel: Role,
   ativo: Type.Boolean(),
+  duas_etapas: Type.Boolean(),
 });
 
 const Password = text(MAX_LENGTH.password);

@@ -2,6 +2,11 @@ import type { Db, StaffRole } from '../../db/schema.ts';
 import { badRequest, conflict, HttpError, notFound } from '../../domain/errors.ts';
 import { decoyPasswordHash, digest, newToken, verifyPassword } from '../../domain/secrets.ts';
 import {
+  twoFactorState,
+  type StaffTwoFactorRule,
+  type TwoFactorState,
+} from '../../domain/twoFactor.ts';
+import {
   deleteApiKey,
   deleteSessionsOfStaff,
   deleteStaffSession,
@@ -12,23 +17,54 @@ import {
   insertApiKey,
   insertStaffSession,
 } from '../../repositories/staff.ts';
+import { findTwoFactor } from '../../repositories/staffTwoFactor.ts';
 import { admitSignIn, signInSucceeded, type SignInLimits } from '../signInGuard.ts';
 import { inTransaction } from '../transaction.ts';
 import type { Actor } from './audit.ts';
 
-export type StaffSession = { token: string; nome: string; papel: StaffRole };
+export type StaffSession = {
+  token: string;
+  login: string;
+  nome: string;
+  papel: StaffRole;
+  duasEtapas: TwoFactorState;
+};
 
-/** A new staff session for a good login and password; throttled like the physicians' sign-in. */
+/** A right password of an enrolled account: the session waits for the second factor's code. */
+export type AwaitedCode = { token: string; segundoFator: true };
+
+// Long enough to open the authenticator app, short enough that a left sign-in page is dead soon.
+const AWAITED_CODE_MS = 5 * 60_000;
+
+export type StaffSignInSettings = SignInLimits & { staffTwoFactor: StaffTwoFactorRule };
+
+/** A new session, signed in (or waiting for a code when `awaitingCode`); its token. */
+export async function openStaffSession(
+  db: Db,
+  staffId: number,
+  expiresAt: number,
+  awaitingCode = false,
+): Promise<string> {
+  const token = newToken();
+  await insertStaffSession(db, staffId, digest(token), expiresAt, awaitingCode);
+  return token;
+}
+
+/**
+ * A new staff session for a good login and password; throttled like the physicians' sign-in.
+ * An account with a second factor gets a session that only takes its code, unless the server
+ * has the second factor off.
+ */
 export async function staffSignIn(
   db: Db,
-  limits: SignInLimits,
+  settings: StaffSignInSettings,
   attempt: { login: string; password: string; address: string },
   sessionHours: number,
   now: number,
-): Promise<StaffSession> {
+): Promise<StaffSession | AwaitedCode> {
   const login = attempt.login.trim();
   // Its own key space: a physician's failures do not lock out a staff member of the same name.
-  const ticket = await admitSignIn(db, limits, `staff:${login}`, attempt.address, now);
+  const ticket = await admitSignIn(db, settings, `staff:${login}`, attempt.address, now);
   const staff = await findStaffByLogin(db, login);
   const valid = await verifyPassword(
     attempt.password,
@@ -39,25 +75,49 @@ export async function staffSignIn(
     throw new HttpError(401, 'Usuário ou senha inválidos');
   }
   await signInSucceeded(db, ticket);
-  const token = newToken();
+  const enrolled = (await findTwoFactor(db, staff.id))?.ativa === 1;
+  const state = twoFactorState(settings.staffTwoFactor, staff.papel, enrolled);
+  if (state === 'ativa') {
+    const expiresAt = now + AWAITED_CODE_MS;
+    const token = await inTransaction(db, (trx) =>
+      openStaffSession(trx, staff.id, expiresAt, true),
+    );
+    return { token, segundoFator: true };
+  }
   const expiresAt = now + sessionHours * 3_600_000;
-  await inTransaction(db, (trx) => insertStaffSession(trx, staff.id, digest(token), expiresAt));
-  return { token, nome: staff.nome, papel: staff.papel };
+  const token = await inTransaction(db, (trx) => openStaffSession(trx, staff.id, expiresAt));
+  return { token, login: staff.login, nome: staff.nome, papel: staff.papel, duasEtapas: state };
 }
 
-export type StaffCaller = Actor & { nome: string };
+export type StaffCaller = Actor & {
+  nome: string;
+  /** The account behind a session; null for an API key. */
+  staffId: number | null;
+  login: string;
+  duasEtapas: TwoFactorState;
+};
 
 export async function staffOfSession(
   db: Db,
+  rule: StaffTwoFactorRule,
   token: string,
   now: number,
 ): Promise<StaffCaller | undefined> {
   const staff = await findStaffBySession(db, digest(token), now);
-  return staff && { name: `staff:${staff.login}`, nome: staff.nome, papel: staff.papel };
+  return (
+    staff && {
+      name: `staff:${staff.login}`,
+      nome: staff.nome,
+      papel: staff.papel,
+      staffId: staff.id,
+      login: staff.login,
+      duasEtapas: twoFactorState(rule, staff.papel, Boolean(staff.duas_etapas)),
+    }
+  );
 }
 
-export function endStaffSession(db: Db, token: string): Promise<void> {
-  return inTransaction(db, (trx) => deleteStaffSession(trx, digest(token)));
+export async function endStaffSession(db: Db, token: string): Promise<void> {
+  await inTransaction(db, (trx) => deleteStaffSession(trx, digest(token)));
 }
 
 export async function revokeStaffSessions(db: Db, login: string): Promise<number> {
@@ -69,7 +129,16 @@ export async function revokeStaffSessions(db: Db, login: string): Promise<number
 // API keys act as operators: an integration has no business reading the audit log.
 export async function staffOfApiKey(db: Db, key: string): Promise<StaffCaller | undefined> {
   const found = await findApiKey(db, digest(key));
-  return found && { name: `api:${found.name}`, nome: found.name, papel: 'operador' };
+  return (
+    found && {
+      name: `api:${found.name}`,
+      nome: found.name,
+      papel: 'operador',
+      staffId: null,
+      login: found.name,
+      duasEtapas: 'desligada',
+    }
+  );
 }
 
 /** A new key, shown this once; only its digest is kept. */

@@ -27,15 +27,22 @@ export type StaffAccount = {
   nome: string;
   papel: StaffRole;
   ativo: boolean;
+  /** Whether the account signs in with a second factor. */
+  duas_etapas: boolean;
 };
 
-function accountOf(staff: Pick<Staff, 'id' | 'login' | 'nome' | 'papel' | 'ativo'>): StaffAccount {
+type AccountRow = Pick<Staff, 'id' | 'login' | 'nome' | 'papel' | 'ativo'> & {
+  duas_etapas: unknown;
+};
+
+function accountOf(staff: AccountRow): StaffAccount {
   return {
     id: staff.id,
     login: staff.login,
     nome: staff.nome,
     papel: staff.papel,
     ativo: staff.ativo === 1,
+    duas_etapas: Boolean(Number(staff.duas_etapas)),
   };
 }
 
@@ -73,15 +80,22 @@ export async function listStaffAccounts(
   return { data: rows.map(accountOf), total };
 }
 
-async function requireStaff(db: Db, id: number): Promise<Staff> {
+export async function requireStaff(db: Db, id: number): Promise<Staff> {
   const staff = await findStaffById(db, id);
   if (!staff) throw notFound(`Funcionário não encontrado: ${id}`);
   return staff;
 }
 
+/** The account as the console shows it (and the audit log keeps it). */
+export async function readStaffAccount(db: Db, id: number): Promise<StaffAccount> {
+  const row = await staffQuery(db, { ids: [id] }).executeTakeFirst();
+  if (!row) throw notFound(`Funcionário não encontrado: ${id}`);
+  return accountOf(row);
+}
+
 export async function staffAccount(db: Db, actor: Actor, id: number): Promise<StaffAccount> {
   requireRole(actor, 'administrador');
-  return accountOf(await requireStaff(db, id));
+  return readStaffAccount(db, id);
 }
 
 /** The id of the staff member with that login, or a 404 (the admin command names people so). */
@@ -112,7 +126,7 @@ export async function createStaffAccount(
       if (await findStaffByLogin(trx, login)) throw conflict(`Login já cadastrado: ${login}`);
       const nome = input.nome.trim() || login;
       const id = await insertStaff(trx, { login, nome, password_hash, papel }, Date.now());
-      return accountOf(await requireStaff(trx, id));
+      return readStaffAccount(trx, id);
     },
     after: async (_trx, account) => account,
     recordId: (account) => account.id,
@@ -158,14 +172,14 @@ export function changeStaffAccount(
   return audited(db, actor, {
     action: 'update',
     resource: 'staff-accounts',
-    before: (trx) => requireStaff(trx, id).then(accountOf),
+    before: (trx) => readStaffAccount(trx, id),
     run: async (trx) => {
       const before = await requireStaff(trx, id);
       const changes = checkedChanges(actor, before, input);
       await keepAnAdministrator(trx, before, changes);
       await updateStaff(trx, id, changes);
       if (changes.ativo === 0) await deleteSessionsOfStaff(trx, id);
-      return accountOf(await requireStaff(trx, id));
+      return readStaffAccount(trx, id);
     },
     after: async (_trx, account) => account,
     recordId: () => id,
