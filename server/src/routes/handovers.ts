@@ -12,6 +12,7 @@ import {
 import { currentUser } from '../plugins/auth.ts';
 import {
   answerHandover,
+  colleagueShiftsOf,
   colleaguesOf,
   handoverRulesOf,
   handoversOf,
@@ -41,12 +42,18 @@ const HandoverAnswer = Type.Object({
 const MoveAnswer = Type.Object({ troca_id: Type.Integer(), estado: Estado });
 
 // Lists first (an object never is one), told apart by their members.
-const TrocasAnswer = Type.Union([Type.Array(HandoverAnswer), Type.Array(Person), MoveAnswer]);
+const TrocasAnswer = Type.Union([
+  Type.Array(HandoverAnswer),
+  Type.Array(Person),
+  Type.Array(VacancyAnswer),
+  MoveAnswer,
+]);
 
 const ById = Type.Object({ troca_id: IdIn });
 
 const Body = operations({
   colleagues: Type.Object({ busca: Type.String({ maxLength: 200 }) }),
+  colleague_shifts: Type.Object({ colega_id: IdIn }),
   offer: Type.Object({
     vaga_id: IdIn,
     tipo: Tipo,
@@ -92,6 +99,15 @@ export const handoverRoutes: Routes = async (app) => {
       switch (body.op) {
         case 'colleagues':
           return colleaguesOf(db, userId, body.busca);
+        case 'colleague_shifts': {
+          const shifts = await colleagueShiftsOf(
+            db,
+            userId,
+            toId(body.colega_id),
+            settings.timeZone,
+          );
+          return shifts.map(({ vacancy, candidatura }) => vacancyAnswer(vacancy, candidatura));
+        }
         case 'offer': {
           const offer = {
             vagaId: toId(body.vaga_id),
