@@ -31,6 +31,7 @@ type Proposal = {
   vaga: { id: number; candidatura: string | null; repasse: boolean };
   vaga_colega?: { id: number };
   justificativa: string | null;
+  recebida: boolean;
 };
 
 describe('hand-overs and swaps between physicians', () => {
@@ -87,8 +88,12 @@ describe('hand-overs and swaps between physicians', () => {
         'Congresso em outra cidade',
       ],
     );
-    assert.deepEqual([received.vaga.id, received.vaga.candidatura], [vaga, null]);
-    assert.equal((await read('ana'))[0].vaga.candidatura, 'confirmada');
+    assert.deepEqual(
+      [received.vaga.id, received.vaga.candidatura, received.recebida],
+      [vaga, null, true],
+    );
+    const [sent] = await read('ana');
+    assert.deepEqual([sent.vaga.candidatura, sent.recebida], ['confirmada', false]);
 
     const byId = { troca_id: proposal.troca_id };
     assert.deepEqual((await call('bia', { op: 'accept', ...byId })).body, {

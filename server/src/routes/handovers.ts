@@ -37,6 +37,8 @@ const HandoverAnswer = Type.Object({
   vaga_colega: Type.Optional(VacancyAnswer),
   justificativa: nullableText(MOST_JUSTIFICATION),
   criada_em: Type.String(),
+  /** Whether the reader is the colleague asked, rather than the physician who offers. */
+  recebida: Type.Boolean(),
 });
 
 const MoveAnswer = Type.Object({ troca_id: Type.Integer(), estado: Estado });
@@ -76,7 +78,7 @@ export const handoverRoutes: Routes = async (app) => {
   const limits = shiftLimitsOf(settings);
   const rules = handoverRulesOf(settings);
 
-  const answerOf = (view: HandoverView): Static<typeof HandoverAnswer> => ({
+  const answerOf = (view: HandoverView, userId: number): Static<typeof HandoverAnswer> => ({
     troca_id: view.handover.id,
     tipo: view.handover.tipo,
     estado: view.handover.estado,
@@ -88,6 +90,7 @@ export const handoverRoutes: Routes = async (app) => {
     }),
     justificativa: view.handover.justificativa,
     criada_em: localDateTimeOf(new Date(Number(view.handover.criada_em)), settings.timeZone),
+    recebida: view.handover.para_id === userId,
   });
 
   app.post(
@@ -133,7 +136,7 @@ export const handoverRoutes: Routes = async (app) => {
           return { troca_id: id, estado: await withdrawHandover(db, userId, id, limits) };
         }
         case 'read':
-          return (await handoversOf(db, userId, Date.now())).map(answerOf);
+          return (await handoversOf(db, userId, Date.now())).map((view) => answerOf(view, userId));
       }
     },
   );

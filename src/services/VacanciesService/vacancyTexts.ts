@@ -33,9 +33,12 @@ export const APPLICATION_LABELS: Partial<Record<ApplicationState, string>> = {
   pendente: 'Aguardando confirmação',
   confirmada: 'Confirmado',
   recusada: 'Não confirmado',
+  repassada: 'Repassado',
 };
+
+const CLAIMABLE_AGAIN: readonly (ApplicationState | null)[] = [null, 'desistiu', 'repassada'];
 
 /** A vacancy the physician may still claim: a position is left and no application stands. */
 export function isClaimable({ candidatura, vagas_restantes }: Vacancy): boolean {
-  return vagas_restantes > 0 && (candidatura === null || candidatura === 'desistiu');
+  return vagas_restantes > 0 && CLAIMABLE_AGAIN.includes(candidatura);
 }
