@@ -40,5 +40,5 @@ const CLAIMABLE_AGAIN: readonly (ApplicationState | null)[] = [null, 'desistiu',
 
 /** A vacancy the physician may still claim: a position is left and no application stands. */
 export function isClaimable({ candidatura, vagas_restantes }: Vacancy): boolean {
-  return vagas_restantes > 0 && CLAIMABLE_AGAIN.includes(candidatura);
+  return vagas_restantes > 0 && CLAIMABLE_AGAIN.includes(candidatura ?? null);
 }
