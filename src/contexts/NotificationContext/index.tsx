@@ -17,7 +17,7 @@ import { openPushScreen } from '../../navigation/openPushScreen';
 import {
   NotificationService,
   type NotificationTap,
-  type PushScreen,
+  type PushTarget,
 } from '../../services/NotificationService';
 import { useAuth } from '../AuthContext';
 
@@ -35,7 +35,7 @@ export const useNotification = (): NotificationContextValue => useContext(Notifi
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const [notificationToken, setNotificationToken] = useState<string | undefined>('');
   const deviceToken = useRef<string | undefined>(undefined);
-  const [wantedScreen, setWantedScreen] = useState<PushScreen | null>(null);
+  const [wanted, setWanted] = useState<PushTarget | null>(null);
   const { isAuthenticated, session } = useAuth();
   // Outside the navigators: the navigation container itself.
   const navigation = useNavigation<NavigationContainerRef<ParamListBase>>();
@@ -51,7 +51,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       console.log('Notification tapped', tap);
       if (handled.has(tap.id)) return;
       handled.add(tap.id);
-      if (tap.screen) setWantedScreen(tap.screen);
+      if (tap.target) setWanted(tap.target);
     };
     const launchTap = NotificationService.takeLaunchTap();
     if (launchTap) onTap(launchTap);
@@ -67,13 +67,13 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   // A tapped screen opens once the signed-in screens are there (after the restore, at a cold start).
   useEffect(() => {
-    if (!wantedScreen || !isAuthenticated) return;
+    if (!wanted || !isAuthenticated) return;
     const open = () => {
-      if (openPushScreen(navigation, wantedScreen)) setWantedScreen(null);
+      if (openPushScreen(navigation, wanted)) setWanted(null);
     };
     open();
     return navigation.addListener('state', open);
-  }, [wantedScreen, isAuthenticated, navigation]);
+  }, [wanted, isAuthenticated, navigation]);
 
   const value = useMemo(() => ({ notificationToken }), [notificationToken]);
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;

@@ -1,4 +1,9 @@
-import { PUSH_SCREENS, type NotificationTap, type PushScreen } from './pushRegistration.types';
+import {
+  PUSH_SCREENS,
+  PUSH_VIEWS,
+  type NotificationTap,
+  type PushTarget,
+} from './pushRegistration.types';
 
 /** The parts of the platform's notification response that a tap is read from. */
 export type NotificationResponseLike = {
@@ -6,8 +11,20 @@ export type NotificationResponseLike = {
   notification: { request: { identifier: string; content: { data?: unknown } } };
 };
 
-function isPushScreen(value: unknown): value is PushScreen {
-  return PUSH_SCREENS.some((screen) => screen === value);
+const isOneOf =
+  <T extends string>(values: readonly T[]) =>
+  (value: unknown): value is T =>
+    values.some((known) => known === value);
+
+const isPushScreen = isOneOf(PUSH_SCREENS);
+const isPushView = isOneOf(PUSH_VIEWS);
+
+/** The screen the data names, with its view when it names a known one. */
+function targetOf(data: unknown): PushTarget | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const { screen, view } = data as { screen?: unknown; view?: unknown };
+  if (!isPushScreen(screen)) return undefined;
+  return isPushView(view) ? { screen, view } : { screen };
 }
 
 /**
@@ -16,11 +33,8 @@ function isPushScreen(value: unknown): value is PushScreen {
  */
 export function tapOf(response: NotificationResponseLike, defaultAction: string): NotificationTap {
   const { data } = response.notification.request.content;
-  const screen =
-    data !== null && typeof data === 'object' ? (data as { screen?: unknown }).screen : undefined;
   return {
     id: response.notification.request.identifier,
-    screen:
-      response.actionIdentifier === defaultAction && isPushScreen(screen) ? screen : undefined,
+    target: response.actionIdentifier === defaultAction ? targetOf(data) : undefined,
   };
 }

@@ -8,8 +8,16 @@ export const PUSH_SCREENS = [
 
 export type PushScreen = (typeof PUSH_SCREENS)[number];
 
-/** A tap on a notification: which one, and the screen its push asks for, if any. */
-export type NotificationTap = { id: string; screen: PushScreen | undefined };
+/** The views of a screen that a push may ask for: the proposals of the vacancies screen. */
+export const PUSH_VIEWS = ['trocas'] as const;
+
+export type PushView = (typeof PUSH_VIEWS)[number];
+
+/** Where a tap leads: a screen, and the view of it when the push names one. */
+export type PushTarget = { screen: PushScreen; view?: PushView };
+
+/** A tap on a notification: which one, and where its push asks to go, if anywhere. */
+export type NotificationTap = { id: string; target: PushTarget | undefined };
 
 export type NotificationTapListener = (tap: NotificationTap) => void;
 
