@@ -24,7 +24,9 @@ export function timesText({ hora_inicio, hora_fim }: Pick<Vacancy, 'hora_inicio'
 }
 
 /** "Hospital Central · 12/01 · 07:00–19:00": a vacancy on one line. */
-export function vacancyLine(vacancy: Vacancy): string {
+export function vacancyLine(
+  vacancy: Pick<Vacancy, 'hospital' | 'data' | 'hora_inicio' | 'hora_fim'>,
+): string {
   return `${vacancy.hospital} · ${dayText(vacancy.data)} · ${timesText(vacancy)}`;
 }
 

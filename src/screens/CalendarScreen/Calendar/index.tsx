@@ -5,6 +5,7 @@ import { createMarkingCache, markedDatesOf, mergeMonths } from './calendarValues
 import { CalendarView } from './CalendarView';
 import { hasMonth } from './loadedMonths';
 import { shownMonthsOf } from './shownMonths';
+import { useHandoverForm } from '../../../components/HandoverForm';
 import {
   DeleteShiftModal,
   SeeShiftsOfTheDayModal,
@@ -13,6 +14,7 @@ import {
 } from '../../../components/ShiftModals';
 import { useOnReconnect } from '../../../contexts/DataContext';
 import { useModal } from '../../../contexts/ModalContext';
+import { handableShiftOf } from '../../../services/HandoversService/handableShift';
 import { hasFailed } from '../../../services/QueryCache/loadOutcome';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
 import { exceptionInstantOf, localMidnightOf } from '../../../services/ShiftsService/dayInstants';
@@ -27,6 +29,8 @@ export type CalendarProps = {
   onLongPressDay: (initialDate: string) => void;
   /** One day was taken out of a shift. */
   onShiftDayDeleted: () => void;
+  /** A company shift was offered to a colleague or back to the company. */
+  onProposalSent: () => void;
   /** The months shown changed: as one piece, the oldest one's age and whether any is offline data. */
   onShownMonths?: (months: ShownData | undefined) => void;
 };
@@ -40,12 +44,14 @@ export const Calendar = memo(function Calendar({
   reload,
   onLongPressDay,
   onShiftDayDeleted,
+  onProposalSent,
   onShownMonths,
 }: CalendarProps) {
   const { openModal, closeModal } = useModal();
   const [isLoading, setIsLoading] = useState(true);
   const { months, shown, waitingMonths, obtainMonth, dropMonths } = useShiftMonths();
   const createShiftException = useCreateShiftException();
+  const openHandoverForm = useHandoverForm(onProposalSent);
   const loadedMonths = useRef<Date[]>([]);
   const [markingCache] = useState(createMarkingCache);
 
@@ -131,15 +137,23 @@ export const Calendar = memo(function Calendar({
             onPressDelete={() => void deleteShiftDay(day, shift)}
           />,
         );
+      // Read when the day opens: a shift that starts meanwhile is refused by the backend.
+      const now = new Date();
+      const handable = (shift: ShiftDayEntry) => handableShiftOf({ ...shift, data: dayKey }, now);
       openModal(() => (
         <SeeShiftsOfTheDayModal
           date={day}
           shifts={shifts}
           onPressDeleteShift={onPressDeleteShift}
+          canHandOver={(shift) => handable(shift) !== undefined}
+          onPressHandOver={(shift) => {
+            const offered = handable(shift);
+            if (offered) openHandoverForm(offered);
+          }}
         />
       ));
     },
-    [openModal, deleteShiftDay],
+    [openModal, deleteShiftDay, openHandoverForm],
   );
 
   const onPressDay = useCallback(
