@@ -7,6 +7,7 @@ import {
   offerOf,
   type HandoverChoice,
   type HandoverDraft,
+  type HandoverFormFields,
 } from './formValues';
 import { HandoverFormView } from './HandoverFormView';
 import { useAsked } from './useAsked';
@@ -25,8 +26,6 @@ export type HandoverFormProps = {
   /** The proposal went through; the form is still shown until the caller closes it. */
   onSent: (choice: HandoverChoice) => void;
 };
-
-export type HandoverFormFields = { busca: string; justificativa: string };
 
 /** Typing waits this long for the next key before the colleagues are asked. */
 export const SEARCH_DELAY_MS = 300;

@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CHOICES, MOST_JUSTIFICATION, type HandoverChoice } from './formValues';
-import type { HandoverFormFields } from './HandoverForm';
+import {
+  CHOICES,
+  MOST_JUSTIFICATION,
+  type HandoverChoice,
+  type HandoverFormFields,
+} from './formValues';
 import { RadioList } from './RadioList';
 import type { Asked } from './useAsked';
 import type { Colleague } from '../../services/HandoversService';

@@ -14,6 +14,9 @@ export const CHOICES: readonly { value: HandoverChoice; label: string }[] = [
 
 export const MOST_JUSTIFICATION = 500;
 
+/** The form's typed fields. */
+export type HandoverFormFields = { busca: string; justificativa: string };
+
 /** What the form holds once it may be sent. */
 export type HandoverDraft = {
   choice: HandoverChoice;

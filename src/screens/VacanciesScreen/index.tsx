@@ -1,5 +1,5 @@
-import { HandoverListView } from './HandoverListView';
-import { VacancyListView } from './VacancyListView';
+import { HandoverListView } from './HandoverList';
+import { VacancyListView } from './VacancyList';
 import { ViewTabs } from './ViewTabs';
 import type { RootScreenProps, VacanciesView } from '../../navigation/types';
 

@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { HandoverMoveModal } from './HandoverMoveModal';
-import { handoverSections } from './handoverSections';
-import { HandoversPresentational } from './HandoversPresentational';
-import type { ListState } from './ListEnd';
-import { showWriteError, useListWrite } from './useListWrite';
-import { useVacancyConflictCheck } from './useVacancyConflictCheck';
-import { useOnReconnect } from '../../contexts/DataContext';
-import { useModal } from '../../contexts/ModalContext';
-import type { RootScreenProps } from '../../navigation/types';
-import { useReloadParam } from '../../navigation/useReloadParam';
-import type { Handover, HandoverId } from '../../services/HandoversService';
-import { handoverTitle } from '../../services/HandoversService/handoverTexts';
+import { useOnReconnect } from '../../../contexts/DataContext';
+import { useModal } from '../../../contexts/ModalContext';
+import type { RootScreenProps } from '../../../navigation/types';
+import { useReloadParam } from '../../../navigation/useReloadParam';
+import type { Handover, HandoverId } from '../../../services/HandoversService';
+import { handoverTitle } from '../../../services/HandoversService/handoverTexts';
 import {
   useAcceptHandover,
   useHandovers,
   useRefuseHandover,
   useWithdrawHandover,
-} from '../../services/HandoversService/queries';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
-import { offlineSince } from '../../services/QueryCache/offlineSince';
-import type { ServiceResult } from '../../services/ServiceResult';
-import { ToastService } from '../../services/ToastService';
+} from '../../../services/HandoversService/queries';
+import type { LoadOutcome } from '../../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../../services/QueryCache/offlineSince';
+import type { ServiceResult } from '../../../services/ServiceResult';
+import { ToastService } from '../../../services/ToastService';
+import { HandoverMoveModal } from '../HandoverMoveModal';
+import { handoverSections } from '../handoverSections';
+import { HandoversPresentational } from '../HandoversPresentational';
+import type { ListState } from '../ListEnd';
+import { showWriteError, useListWrite } from '../useListWrite';
+import { useVacancyConflictCheck } from '../useVacancyConflictCheck';
 
 export type HandoverListViewProps = RootScreenProps<'VacanciesScreen'> & {
   /** The screen's tab bar, drawn under its title. */

@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { Presentational, type ListState } from './Presentational';
-import { showWriteError, useListWrite } from './useListWrite';
-import { useVacancyConflictCheck } from './useVacancyConflictCheck';
-import { hospitalsOf, vacancySections } from './vacancySections';
-import { WithdrawModal } from './WithdrawModal';
-import type { ChooserItem } from '../../components';
-import { useAmountsVisibility } from '../../contexts/AmountsContext';
-import { useOnReconnect } from '../../contexts/DataContext';
-import { useModal } from '../../contexts/ModalContext';
-import type { RootScreenProps } from '../../navigation/types';
-import { useReloadParam } from '../../navigation/useReloadParam';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
-import { offlineSince } from '../../services/QueryCache/offlineSince';
-import { ToastService } from '../../services/ToastService';
-import type { Vacancy, VacancyId } from '../../services/VacanciesService';
+import type { ChooserItem } from '../../../components';
+import { useAmountsVisibility } from '../../../contexts/AmountsContext';
+import { useOnReconnect } from '../../../contexts/DataContext';
+import { useModal } from '../../../contexts/ModalContext';
+import type { RootScreenProps } from '../../../navigation/types';
+import { useReloadParam } from '../../../navigation/useReloadParam';
+import type { LoadOutcome } from '../../../services/QueryCache/loadOutcome';
+import { offlineSince } from '../../../services/QueryCache/offlineSince';
+import { ToastService } from '../../../services/ToastService';
+import type { Vacancy, VacancyId } from '../../../services/VacanciesService';
 import {
   useApplyToVacancy,
   useVacancies,
   useWithdrawFromVacancy,
-} from '../../services/VacanciesService/queries';
-import { dayText } from '../../services/VacanciesService/vacancyTexts';
+} from '../../../services/VacanciesService/queries';
+import { dayText } from '../../../services/VacanciesService/vacancyTexts';
+import { Presentational, type ListState } from '../Presentational';
+import { showWriteError, useListWrite } from '../useListWrite';
+import { useVacancyConflictCheck } from '../useVacancyConflictCheck';
+import { hospitalsOf, vacancySections } from '../vacancySections';
+import { WithdrawModal } from '../WithdrawModal';
 
 const EVERY_HOSPITAL: ChooserItem = { label: 'Todos os hospitais', value: '' };
 const NO_VACANCIES: Vacancy[] = [];
