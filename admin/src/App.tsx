@@ -1,4 +1,5 @@
 import EventAvailable from '@mui/icons-material/EventAvailable';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { Admin, CustomRoutes, Resource } from 'react-admin';
 import { Route } from 'react-router-dom';
 
@@ -9,6 +10,7 @@ import { i18nProvider } from './i18n';
 import { Layout } from './Layout';
 import { AuditLogList } from './resources/auditLog';
 import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
+import { HandoverList } from './resources/handovers/HandoverList';
 import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
 import { CardEdit, ShiftList } from './resources/readOnly';
 import { RequestEdit, RequestList } from './resources/requests';
@@ -58,6 +60,7 @@ export function App() {
             edit={VacancyEdit}
             icon={EventAvailable}
           />
+          <Resource name="handovers" list={HandoverList} icon={SwapHoriz} />
           <CustomRoutes>
             <Route path={SCHEDULE_PATH} element={<Schedule />} />
           </CustomRoutes>

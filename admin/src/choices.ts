@@ -37,3 +37,18 @@ export const APPLICATION_STATES = [
   { id: 'recusada', name: 'Recusada' },
   { id: 'desistiu', name: 'Desistiu' },
 ];
+
+export const HANDOVER_KINDS = [
+  { id: 'passagem', name: 'Passagem' },
+  { id: 'troca', name: 'Troca' },
+];
+
+export const HANDOVER_STATES = [
+  { id: 'aguardando_nrv', name: 'Aguardando a NRV' },
+  { id: 'aguardando_colega', name: 'Aguardando o colega' },
+  { id: 'aprovada', name: 'Aprovada' },
+  { id: 'recusada_nrv', name: 'Recusada pela NRV' },
+  { id: 'recusada_colega', name: 'Recusada pelo colega' },
+  { id: 'retirada', name: 'Retirada' },
+  { id: 'expirada', name: 'Expirada' },
+];

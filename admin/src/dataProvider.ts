@@ -205,3 +205,10 @@ export const vacancyActions = {
 /** A "yyyy-MM" month's vacancies that are not cancelled, one cell per hospital and day. */
 export const vacancySchedule = (month: string) =>
   call<{ data: ScheduleCell[] }>('GET', `/vacancies/schedule?month=${encodeURIComponent(month)}`);
+
+/** The company's answer to a hand-over or swap that waits on it. */
+export const handoverActions = {
+  approve: (id: RaRecord['id']) => call<RaRecord>('POST', `/handovers/${id}/approve`),
+  refuse: (id: RaRecord['id'], motivo: string) =>
+    call<RaRecord>('POST', `/handovers/${id}/refuse`, { motivo }),
+};

@@ -16,6 +16,7 @@ const cell = (fields: Partial<ScheduleCell>): ScheduleCell => ({
   vagas: 2,
   confirmadas: 0,
   ids: [1],
+  trocas_pendentes: 0,
   ...fields,
 });
 

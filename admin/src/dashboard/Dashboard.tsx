@@ -4,7 +4,7 @@ import { Title, useTranslate } from 'react-admin';
 import { Link } from 'react-router-dom';
 
 import { call } from '../api';
-import { KINDS } from '../choices';
+import { HANDOVER_KINDS, KINDS } from '../choices';
 import { formatDate, formatDateTime, formatMonth } from '../format';
 import { QueryState } from '../QueryState';
 
@@ -35,6 +35,19 @@ type PendingApplication = {
   hora_fim: string;
 };
 
+type PendingHandover = {
+  id: number;
+  tipo: string;
+  de_id: number;
+  de: string;
+  para_id: number | null;
+  para: string | null;
+  hospital: string;
+  data: string;
+  hora_inicio: string;
+  hora_fim: string;
+};
+
 type Part<Row> = { total: number; rows: Row[] };
 
 type PendingWork = {
@@ -42,7 +55,10 @@ type PendingWork = {
   aguardando: Part<PendingNote>;
   abertas: Part<PendingRequest>;
   candidaturas: Part<PendingApplication>;
+  trocas: Part<PendingHandover>;
 };
+
+const WAITING_HANDOVERS = { estado: 'aguardando_nrv' };
 
 const listOf = (resource: string, filter: object) =>
   `/${resource}?filter=${encodeURIComponent(JSON.stringify(filter))}`;
@@ -99,6 +115,8 @@ export function Dashboard() {
     queryFn: () => call<PendingWork>('GET', '/dashboard'),
   });
   const kind = (code: string) => KINDS.find((entry) => entry.id === code)?.name ?? code;
+  const handoverKind = (code: string) =>
+    HANDOVER_KINDS.find((entry) => entry.id === code)?.name ?? code;
   return (
     <Stack spacing={2} sx={{ mt: 2, mb: 2 }}>
       <Title title="nrv.dashboard.title" />
@@ -148,6 +166,23 @@ export function Dashboard() {
             line={(application) =>
               `${application.physician} · ${application.hospital} · ` +
               `${formatDate(application.data)} ${application.hora_inicio}–${application.hora_fim}`
+            }
+          />
+          <Panel
+            title="nrv.dashboard.handovers"
+            part={data.trocas}
+            list={listOf('handovers', WAITING_HANDOVERS)}
+            link={(handover) =>
+              listOf('handovers', {
+                ...WAITING_HANDOVERS,
+                physician_id: handover.de_id,
+                month: handover.data.slice(0, 7),
+              })
+            }
+            line={(handover) =>
+              `${handoverKind(handover.tipo)} · ${handover.de} → ` +
+              `${handover.para ?? translate('nrv.dashboard.to_company')} · ${handover.hospital} · ` +
+              `${formatDate(handover.data)} ${handover.hora_inicio}–${handover.hora_fim}`
             }
           />
         </>

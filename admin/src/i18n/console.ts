@@ -129,6 +129,53 @@ export const consoleMessages = {
         copia: 'Plantão no calendário do médico',
       },
     },
+    handovers: {
+      name: 'Troca e passagem |||| Trocas e passagens',
+      fields: {
+        id: 'Id',
+        tipo: 'Tipo',
+        estado: 'Estado',
+        physician_id: 'Médico',
+        hospital: 'Hospital',
+        month: 'Mês',
+        de: 'De',
+        para: 'Para',
+        vaga: 'Plantão',
+        justificativa: 'Justificativa',
+        conflitos: 'Coincide com (de quem recebe)',
+        criada_em: 'Proposta em',
+        decisao: 'Decisão da NRV',
+        motivo: 'Motivo da recusa',
+      },
+      none: 'Nenhuma passagem ou troca com estes filtros.',
+      to_company: 'Devolvido à NRV (vaga reaberta)',
+      in_exchange: 'em troca de %{plantao}',
+      no_collisions: 'Nenhuma',
+      decided: 'por %{quem} em %{quando}',
+      approve: 'Aprovar',
+      refuse: 'Recusar',
+      back: 'Voltar',
+      approve_title_handover: 'Aprovar a passagem de %{de} para %{para}?',
+      approve_title_swap: 'Aprovar a troca entre %{de} e %{para}?',
+      approve_title_back: 'Aprovar a devolução de %{de} à NRV?',
+      approve_content_handover:
+        'O plantão %{plantao} sai do calendário de %{de} e entra no de %{para}; os dois ' +
+        'recebem “Troca aprovada pela NRV”.',
+      approve_content_swap:
+        'Os dois plantões trocam de calendário; %{de} e %{para} recebem “Troca aprovada pela ' +
+        'NRV”.',
+      approve_content_back:
+        'O plantão %{plantao} sai do calendário de %{de} e a vaga volta a ficar aberta, como ' +
+        'repasse; %{de} recebe “Troca aprovada pela NRV”.',
+      approved: 'Proposta aprovada',
+      refuse_title_handover: 'Recusar a passagem de %{de} para %{para}?',
+      refuse_title_swap: 'Recusar a troca entre %{de} e %{para}?',
+      refuse_title_back: 'Recusar a devolução de %{de} à NRV?',
+      refuse_content:
+        'Cada um continua com o seu plantão. Os médicos recebem “Troca recusada pela NRV” com ' +
+        'este motivo.',
+      refused: 'Proposta recusada',
+    },
     cards: {
       name: 'Cartão |||| Cartões',
       fields: { pronome: 'Tratamento', name: 'Nome completo', crm: 'CRM' },
@@ -184,6 +231,8 @@ export const consoleMessages = {
         close: 'Encerramento',
         confirm: 'Confirmação',
         decline: 'Recusa',
+        approve: 'Aprovação',
+        refuse: 'Recusa',
       },
       empty: '(vazio)',
       document: 'documento nº %{id}',
@@ -195,6 +244,8 @@ export const consoleMessages = {
       waiting: 'Notas aguardando aprovação há mais de 7 dias',
       open: 'Solicitações abertas',
       applications: 'Candidaturas pendentes',
+      handovers: 'Trocas aguardando a NRV',
+      to_company: 'NRV',
       see_all: 'Ver na lista',
       nothing: 'Nada pendente.',
       since: 'desde %{date}',
@@ -212,7 +263,10 @@ export const consoleMessages = {
         '%{confirmadas}/%{vagas} preenchidas: %{hospital}, %{data}, %{smart_count} vagas',
       legend:
         'Cada dia: médicos confirmados / posições. Verde: completo; amarelo: em parte; ' +
-        'branco: nenhuma confirmação. Clique para abrir a vaga (ou as vagas do dia).',
+        'branco: nenhuma confirmação; ⇄: passagem ou troca em aberto. Clique para abrir a vaga ' +
+        '(ou as vagas do dia).',
+      handovers:
+        '%{smart_count} passagem ou troca em aberto |||| %{smart_count} passagens ou trocas em aberto',
       empty: 'Nenhuma vaga neste mês.',
     },
     reset_mail: 'Enviar e-mail de nova senha',

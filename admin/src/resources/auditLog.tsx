@@ -23,6 +23,7 @@ const RESOURCES = [
   'cards',
   'vacancies',
   'applications',
+  'handovers',
   'staff-accounts',
 ];
 

@@ -3,7 +3,7 @@ import { useNotify, useRefresh } from 'react-admin';
 
 /**
  * A page's questions before an action: which one is open, and running the answered action, which
- * says how it went, shows the record again and closes the question.
+ * says how it went, shows the record again (after a failure too) and closes the question.
  */
 export function useConfirmedRun<Question extends string>() {
   const notify = useNotify();
@@ -15,10 +15,11 @@ export function useConfirmedRun<Question extends string>() {
     try {
       await action();
       notify(done, { type: 'success' });
-      refresh();
     } catch (error) {
       notify((error as Error).message, { type: 'error' });
     } finally {
+      // A refusal often means someone else acted first: the page shows where things stand now.
+      refresh();
       setBusy(false);
       setAsking(null);
     }

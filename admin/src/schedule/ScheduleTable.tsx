@@ -27,17 +27,36 @@ const GROUND: Record<Filling, { bgcolor: string; color: string; borderColor: str
   empty: { bgcolor: '#ffffff', color: '#5a1818', borderColor: '#b85a5a' },
 };
 
+/** A proposal waiting on the day: a dark corner mark that no filling's ground hides. */
+const HANDOVER_MARK = {
+  position: 'absolute',
+  top: '-0.45rem',
+  right: '-0.35rem',
+  minWidth: '0.95rem',
+  height: '0.95rem',
+  borderRadius: '50%',
+  bgcolor: '#4a2377',
+  color: '#ffffff',
+  fontSize: '0.65rem',
+  lineHeight: '0.95rem',
+  textAlign: 'center',
+} as const;
+
 const isWeekend = (day: string) => [0, 6].includes(weekDayOf(day));
 
 function DayChip({ cell }: { cell: ScheduleCell }) {
   const translate = useTranslate();
-  const name = translate('nrv.schedule.cell', {
+  const filled = translate('nrv.schedule.cell', {
     hospital: cell.hospital,
     data: formatDate(cell.data),
     confirmadas: cell.confirmadas,
     vagas: cell.vagas,
     smart_count: cell.ids.length,
   });
+  const pending = cell.trocas_pendentes;
+  const name = pending
+    ? `${filled}, ${translate('nrv.schedule.handovers', { smart_count: pending })}`
+    : filled;
   return (
     <Box
       component={Link}
@@ -47,6 +66,7 @@ function DayChip({ cell }: { cell: ScheduleCell }) {
       sx={{
         ...GROUND[fillingOf(cell)],
         display: 'block',
+        position: 'relative',
         border: '1px solid',
         borderRadius: 1,
         px: 0.25,
@@ -59,6 +79,12 @@ function DayChip({ cell }: { cell: ScheduleCell }) {
       }}
     >
       {`${cell.confirmadas}/${cell.vagas}`}
+      {pending ? (
+        // The count is in the link's name; the mark is there for the eye.
+        <Box component="span" aria-hidden sx={HANDOVER_MARK}>
+          ⇄
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -9,6 +9,8 @@ export type ScheduleCell = {
   confirmadas: number;
   /** The day's vacancies, by start. */
   ids: number[];
+  /** Hand-overs and swaps of the day's shifts still waiting on a colleague or on the company. */
+  trocas_pendentes: number;
 };
 
 export type ScheduleRow = { hospital: string; cells: (ScheduleCell | null)[] };
