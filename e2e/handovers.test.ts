@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 
 import { closeApp, openApp, type AppPage } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { closeBrowser } from './support/browser.ts';
 import { waitForDots } from './support/calendarDots.ts';
 import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
@@ -122,6 +123,7 @@ for (const { engine, skip } of ENGINES) {
         await form.getByRole('radio', { name: 'Passar para um colega', checked: true }).waitFor();
         await form.getByLabel('Colega', { exact: true }).pressSequentially('bru');
         await form.getByRole('radio', { name: BRUNO.nome }).click();
+        await expectAccessible(ana.page, 'app: the hand-over form');
         await form.getByLabel('Justificativa').fill('Congresso em Recife');
         await form.getByRole('button', { name: 'Continuar' }).click();
         await form
@@ -140,6 +142,7 @@ for (const { engine, skip } of ENGINES) {
         const list = bruno.page.getByTestId('trocas');
         await list.getByText(`Passagem de ${ANA.nome}`).waitFor();
         await list.getByText('“Congresso em Recife”').waitFor();
+        await expectAccessible(bruno.page, 'app: the proposals received');
         await list.getByRole('button', { name: 'Aceitar' }).click();
         await bruno.page.getByText('Proposta aceita: aguarde a aprovação da NRV').waitFor();
         await list.getByText('Aguardando a NRV').waitFor();
