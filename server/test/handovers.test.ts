@@ -31,6 +31,7 @@ type Proposal = {
   vaga: { id: number; candidatura: string | null; repasse: boolean };
   vaga_colega?: { id: number };
   justificativa: string | null;
+  recebida: boolean;
 };
 
 describe('hand-overs and swaps between physicians', () => {
@@ -87,8 +88,12 @@ describe('hand-overs and swaps between physicians', () => {
         'Congresso em outra cidade',
       ],
     );
-    assert.deepEqual([received.vaga.id, received.vaga.candidatura], [vaga, null]);
-    assert.equal((await read('ana'))[0].vaga.candidatura, 'confirmada');
+    assert.deepEqual(
+      [received.vaga.id, received.vaga.candidatura, received.recebida],
+      [vaga, null, true],
+    );
+    const [sent] = await read('ana');
+    assert.deepEqual([sent.vaga.candidatura, sent.recebida], ['confirmada', false]);
 
     const byId = { troca_id: proposal.troca_id };
     assert.deepEqual((await call('bia', { op: 'accept', ...byId })).body, {
@@ -392,6 +397,40 @@ describe('hand-overs and swaps between physicians', () => {
     assert.deepEqual(await search('lvana'), []);
     assert.deepEqual(await search('silvana@'), []);
     assert.ok((await search('dr')).every((row) => row.id !== id.ana));
+  });
+
+  it('lists a colleague’s unstarted company shifts for a swap, not those the asker is in', async () => {
+    for (const login of ['davi', 'eva']) {
+      token[login] = await t.userToken(login);
+      id[login] = await userIdOf(t, login);
+    }
+    const later = await shiftOf('eva', { data: dayFromToday(day + 5), hospital: 'Hospital Sul' });
+    const sooner = await shiftOf('eva');
+    const [shared] = await publish(staff, [vacancy({ data: dayFromToday(day++), vagas: 2 })]);
+    await confirmIn(t, staff, 'eva', token.eva, shared.id);
+    await confirmIn(t, staff, 'davi', token.davi, shared.id);
+    const started = await shiftOf('eva');
+    await t.app.db
+      .updateTable('vacancies')
+      .set({ data: dayFromToday(0), hora_inicio: '00:00:00' })
+      .where('id', '=', started)
+      .execute();
+    const shifts = await call('davi', { op: 'colleague_shifts', colega_id: id.eva });
+    assert.equal(shifts.status, 200, JSON.stringify(shifts.body));
+    const listed = shifts.body as { id: number; hospital: string; candidatura: string | null }[];
+    assert.deepEqual(
+      listed.map((shift) => [shift.id, shift.hospital, shift.candidatura]),
+      [
+        [sooner, 'Hospital Central', null],
+        [later, 'Hospital Sul', null],
+      ],
+    );
+    for (const colega_id of [id.davi, 999_999]) {
+      assert.deepEqual(await refused('davi', { op: 'colleague_shifts', colega_id }), [
+        404,
+        'Colega não encontrado',
+      ]);
+    }
   });
 
   it('answers at most 20 colleagues', async () => {

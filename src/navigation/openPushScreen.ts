@@ -2,20 +2,24 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 
 import { navigateToHomeTab } from './navigateToHomeTab';
 import { Routes } from './Routes';
-import type { PushScreen } from '../services/NotificationService';
+import type { PushTarget } from '../services/NotificationService';
 
 type AboveTheHome = typeof Routes.FiscalNotesScreen | typeof Routes.VacanciesScreen;
 
-/** A screen above the home: loading as it opens, or reloading when already on the stack. */
+/**
+ * A screen above the home: loading as it opens, or reloading when already on the stack. The
+ * vacancies screen shows the view the push asks for, its vacancies when it names none.
+ */
 function openAboveTheHome(
   navigation: NavigationContainerRef<ParamListBase>,
   routes: readonly { name: string }[],
-  screen: AboveTheHome,
+  { screen, view }: PushTarget & { screen: AboveTheHome },
 ): void {
+  const shown = screen === Routes.VacanciesScreen ? { view: view ?? 'vagas' } : undefined;
   if (routes.some((route) => route.name === screen)) {
-    navigation.navigate(screen, { reload: true }, { pop: true });
+    navigation.navigate(screen, { ...shown, reload: true }, { pop: true });
   } else {
-    navigation.navigate(screen);
+    navigation.navigate(screen, shown);
   }
 }
 
@@ -26,14 +30,15 @@ function openAboveTheHome(
  */
 export function openPushScreen(
   navigation: NavigationContainerRef<ParamListBase>,
-  screen: PushScreen,
+  target: PushTarget,
 ): boolean {
   const state = navigation.isReady() ? navigation.getRootState() : undefined;
   if (!state?.routeNames.includes(Routes.HomeNavigator)) return false;
+  const { screen } = target;
   if (screen === Routes.JuristicScreen || screen === Routes.CalendarScreen) {
     navigateToHomeTab(navigation, screen, { reload: true });
   } else {
-    openAboveTheHome(navigation, state.routes, screen);
+    openAboveTheHome(navigation, state.routes, { ...target, screen });
   }
   return true;
 }

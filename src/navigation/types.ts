@@ -7,6 +7,9 @@ import type { Shift } from '../services/ShiftsService/types';
 
 type ReloadParams = { reload?: boolean } | undefined;
 
+/** The views of the vacancies screen: the open vacancies, or the physician's proposals. */
+export type VacanciesView = 'vagas' | 'trocas';
+
 export type HomeTabParamList = {
   CalendarScreen: ReloadParams;
   FinancialScreen: undefined;
@@ -24,7 +27,7 @@ type SignedInStackParamList = {
   SeeSolicitationScreen: { solicitation: SolicitationEntry };
   FiscalNotesScreen: ReloadParams;
   ChangeFiscalNoteScreen: { fiscalNoteId: string | number };
-  VacanciesScreen: ReloadParams;
+  VacanciesScreen: { reload?: boolean; view?: VacanciesView } | undefined;
 };
 
 type SignedOutStackParamList = {

@@ -158,3 +158,45 @@ export async function scheduleBetween(db: Db, from: string, to: string): Promise
   }
   return cells;
 }
+
+/**
+ * The vacancies from `from` on, not cancelled, in which `userId` is confirmed and `exceptId` is
+ * not: what the user could give `exceptId` in a swap. By day and start.
+ */
+export function confirmedShiftsOf(
+  db: Db,
+  userId: number,
+  exceptId: number,
+  from: string,
+  limit: number,
+): Promise<Vacancy[]> {
+  return db
+    .selectFrom('vacancies')
+    .selectAll()
+    .where('estado', '!=', 'cancelada')
+    .where('data', '>=', from)
+    .where(({ exists, not, selectFrom }) =>
+      exists(
+        selectFrom('vacancy_applications as a')
+          .select('a.id')
+          .whereRef('a.vaga_id', '=', 'vacancies.id')
+          .where('a.user_id', '=', userId)
+          .where('a.estado', '=', 'confirmada'),
+      ).and(
+        not(
+          exists(
+            selectFrom('vacancy_applications as b')
+              .select('b.id')
+              .whereRef('b.vaga_id', '=', 'vacancies.id')
+              .where('b.user_id', '=', exceptId)
+              .where('b.estado', '=', 'confirmada'),
+          ),
+        ),
+      ),
+    )
+    .orderBy('data')
+    .orderBy('hora_inicio')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+}

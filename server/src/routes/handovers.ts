@@ -12,6 +12,7 @@ import {
 import { currentUser } from '../plugins/auth.ts';
 import {
   answerHandover,
+  colleagueShiftsOf,
   colleaguesOf,
   handoverRulesOf,
   handoversOf,
@@ -36,17 +37,25 @@ const HandoverAnswer = Type.Object({
   vaga_colega: Type.Optional(VacancyAnswer),
   justificativa: nullableText(MOST_JUSTIFICATION),
   criada_em: Type.String(),
+  /** Whether the reader is the colleague asked, rather than the physician who offers. */
+  recebida: Type.Boolean(),
 });
 
 const MoveAnswer = Type.Object({ troca_id: Type.Integer(), estado: Estado });
 
 // Lists first (an object never is one), told apart by their members.
-const TrocasAnswer = Type.Union([Type.Array(HandoverAnswer), Type.Array(Person), MoveAnswer]);
+const TrocasAnswer = Type.Union([
+  Type.Array(HandoverAnswer),
+  Type.Array(Person),
+  Type.Array(VacancyAnswer),
+  MoveAnswer,
+]);
 
 const ById = Type.Object({ troca_id: IdIn });
 
 const Body = operations({
   colleagues: Type.Object({ busca: Type.String({ maxLength: 200 }) }),
+  colleague_shifts: Type.Object({ colega_id: IdIn }),
   offer: Type.Object({
     vaga_id: IdIn,
     tipo: Tipo,
@@ -69,7 +78,7 @@ export const handoverRoutes: Routes = async (app) => {
   const limits = shiftLimitsOf(settings);
   const rules = handoverRulesOf(settings);
 
-  const answerOf = (view: HandoverView): Static<typeof HandoverAnswer> => ({
+  const answerOf = (view: HandoverView, userId: number): Static<typeof HandoverAnswer> => ({
     troca_id: view.handover.id,
     tipo: view.handover.tipo,
     estado: view.handover.estado,
@@ -81,6 +90,7 @@ export const handoverRoutes: Routes = async (app) => {
     }),
     justificativa: view.handover.justificativa,
     criada_em: localDateTimeOf(new Date(Number(view.handover.criada_em)), settings.timeZone),
+    recebida: view.handover.para_id === userId,
   });
 
   app.post(
@@ -92,6 +102,15 @@ export const handoverRoutes: Routes = async (app) => {
       switch (body.op) {
         case 'colleagues':
           return colleaguesOf(db, userId, body.busca);
+        case 'colleague_shifts': {
+          const shifts = await colleagueShiftsOf(
+            db,
+            userId,
+            toId(body.colega_id),
+            settings.timeZone,
+          );
+          return shifts.map(({ vacancy, candidatura }) => vacancyAnswer(vacancy, candidatura));
+        }
         case 'offer': {
           const offer = {
             vagaId: toId(body.vaga_id),
@@ -117,7 +136,7 @@ export const handoverRoutes: Routes = async (app) => {
           return { troca_id: id, estado: await withdrawHandover(db, userId, id, limits) };
         }
         case 'read':
-          return (await handoversOf(db, userId, Date.now())).map(answerOf);
+          return (await handoversOf(db, userId, Date.now())).map((view) => answerOf(view, userId));
       }
     },
   );

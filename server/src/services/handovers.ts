@@ -38,7 +38,7 @@ import {
   openOfferOf,
 } from '../repositories/handovers.ts';
 import { findUserById, namesOf, physiciansNamed } from '../repositories/users.ts';
-import { findVacancy, vacanciesQuery } from '../repositories/vacancies.ts';
+import { confirmedShiftsOf, findVacancy, vacanciesQuery } from '../repositories/vacancies.ts';
 import { applicationStatesOf } from '../repositories/vacancyApplications.ts';
 import type { Settings } from '../settings.ts';
 
@@ -62,6 +62,8 @@ export const MOST_COLLEAGUES = 20;
 /** Words of a colleague search that count: a name's first, middle and last. */
 const MOST_SEARCH_TERMS = 5;
 const MOST_READ = 1000;
+/** A colleague's shifts offered for a swap: far more than anyone holds ahead. */
+const MOST_COLLEAGUE_SHIFTS = 200;
 /** Proposals one expiry pass looks at: the rest wait for the next pass. */
 const MOST_EXPIRED_PER_PASS = 500;
 
@@ -75,6 +77,36 @@ export function colleaguesOf(
 ): Promise<{ id: number; nome: string }[]> {
   const terms = searchKey(busca).split(/\s+/).filter(Boolean).slice(0, MOST_SEARCH_TERMS);
   return physiciansNamed(db, terms, userId, MOST_COLLEAGUES);
+}
+
+/**
+ * The colleague's confirmed shifts that have not started and that the user is not in: those the
+ * user may ask for in a swap, with the user's own application to each; a 404 for no colleague.
+ */
+export async function colleagueShiftsOf(
+  db: Db,
+  userId: number,
+  colegaId: number,
+  timeZone: string,
+): Promise<{ vacancy: Vacancy; candidatura: ApplicationState | null }[]> {
+  if (colegaId === userId || (await findUserById(db, colegaId))?.ativo !== 1) {
+    throw notFound('Colega não encontrado');
+  }
+  const now = localNow(timeZone);
+  const rows = await confirmedShiftsOf(
+    db,
+    colegaId,
+    userId,
+    now.slice(0, 10),
+    MOST_COLLEAGUE_SHIFTS,
+  );
+  const unstarted = rows.filter((vacancy) => !shiftStarted(vacancy, now));
+  const states = await applicationStatesOf(
+    db,
+    userId,
+    unstarted.map((vacancy) => vacancy.id),
+  );
+  return unstarted.map((vacancy) => ({ vacancy, candidatura: states.get(vacancy.id) ?? null }));
 }
 
 export type HandoverOffer = {

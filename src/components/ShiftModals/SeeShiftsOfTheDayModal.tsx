@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModal } from '../../contexts/ModalContext';
 import type { ShiftDayEntry } from '../../services/ShiftsService/types';
 import { Card } from '../Card';
+import { Colors } from '../Colors';
+import { Icon } from '../Icon';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { TouchableIcon } from '../TouchableIcon';
@@ -16,6 +18,9 @@ export type SeeShiftsOfTheDayModalProps = {
   onPressDeleteShift: (shift: ShiftDayEntry) => void;
   /** Called with a repeating shift's entry to end it from this day (never its first day). */
   onPressEndShift?: (shift: ShiftDayEntry) => void;
+  /** Whether the shift is a company one that has not started, which may be handed over. */
+  canHandOver?: (shift: ShiftDayEntry) => boolean;
+  onPressHandOver?: (shift: ShiftDayEntry) => void;
 };
 
 /** The shifts of one day, each with its delete control; a press outside the card closes it. */
@@ -24,6 +29,8 @@ export function SeeShiftsOfTheDayModal({
   shifts,
   onPressDeleteShift,
   onPressEndShift,
+  canHandOver,
+  onPressHandOver,
 }: SeeShiftsOfTheDayModalProps) {
   const { closeModal } = useModal();
   const dayKey = dayKeyOf(date);
@@ -41,20 +48,32 @@ export function SeeShiftsOfTheDayModal({
         </Text>
         <Text style={styles.subtitle}>({typedDateOf(date)})</Text>
         {shifts.map((shift, index) => (
-          <View key={index} style={styles.row}>
-            <Text style={styles.rowText}>
-              {shift.hospital} -{' '}
-              <Text style={styles.hours}>
-                {shift.hora_inicio} às {shift.hora_fim}
-              </Text>{' '}
-              - R${shift.valor}
-            </Text>
-            <TouchableIcon
-              source={Icons.delete}
-              size={20}
-              accessibilityLabel="Excluir plantão"
-              onPress={() => onPressDeleteShift(shift)}
-            />
+          <View key={index}>
+            <View style={styles.row}>
+              <Text style={styles.rowText}>
+                {shift.hospital} -{' '}
+                <Text style={styles.hours}>
+                  {shift.hora_inicio} às {shift.hora_fim}
+                </Text>{' '}
+                - R${shift.valor}
+              </Text>
+              <TouchableIcon
+                source={Icons.delete}
+                size={20}
+                accessibilityLabel="Excluir plantão"
+                onPress={() => onPressDeleteShift(shift)}
+              />
+            </View>
+            {onPressHandOver && canHandOver?.(shift) && (
+              <Pressable
+                role="button"
+                onPress={() => onPressHandOver(shift)}
+                style={({ pressed }) => [styles.handOver, pressed && styles.pressed]}
+              >
+                <Icon source={Icons.arrowRightAlt} size={16} color={Colors.primary} />
+                <Text style={styles.handOverText}>Passar ou trocar</Text>
+              </Pressable>
+            )}
             {!!onPressEndShift && isEndableOn(shift, dayKey) && (
               <EndShiftAction onPress={() => onPressEndShift(shift)} />
             )}

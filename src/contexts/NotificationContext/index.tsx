@@ -19,7 +19,7 @@ import { NoticesService, type NoticeId } from '../../services/NoticesService';
 import {
   NotificationService,
   type NotificationTap,
-  type PushScreen,
+  type PushTarget,
 } from '../../services/NotificationService';
 import { useAuth } from '../AuthContext';
 
@@ -28,8 +28,8 @@ export type NotificationContextValue = {
   notificationToken: string | undefined;
   /** Grows whenever the notices may have changed: a push arrived, or a tapped one was read. */
   noticesVersion: number;
-  /** Opens a screen as a tap on a push that names it does. */
-  openScreen: (screen: PushScreen) => void;
+  /** Opens a screen (and its view) as a tap on a push that names it does. */
+  openScreen: (target: PushTarget) => void;
   /** The notice of a tapped push that names no screen (a company message), to show in full. */
   wantedMessage: NoticeId | null;
   /** Called once the wanted message is shown. */
@@ -49,7 +49,7 @@ export const useNotification = (): NotificationContextValue => useContext(Notifi
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const [notificationToken, setNotificationToken] = useState<string | undefined>('');
   const deviceToken = useRef<string | undefined>(undefined);
-  const [wantedScreen, setWantedScreen] = useState<PushScreen | null>(null);
+  const [wanted, setWanted] = useState<PushTarget | null>(null);
   // The notices of tapped pushes not marked read yet, and how many taps brought one.
   const tappedNotices = useRef<NoticeId[]>([]);
   const [noticeTaps, setNoticeTaps] = useState(0);
@@ -70,10 +70,10 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       console.log('Notification tapped', tap);
       if (handled.has(tap.id)) return;
       handled.add(tap.id);
-      if (tap.screen) setWantedScreen(tap.screen);
+      if (tap.target) setWanted(tap.target);
       const { noticeId } = tap;
       if (noticeId === undefined) return;
-      if (!tap.screen) setWantedMessage(noticeId);
+      if (!tap.target) setWantedMessage(noticeId);
       tappedNotices.current.push(noticeId);
       setNoticeTaps((taps) => taps + 1);
     };
@@ -108,15 +108,15 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   // A tapped screen opens once the signed-in screens are there (after the restore, at a cold start).
   useEffect(() => {
-    if (!wantedScreen || !isAuthenticated) return;
+    if (!wanted || !isAuthenticated) return;
     const open = () => {
-      if (openPushScreen(navigation, wantedScreen)) setWantedScreen(null);
+      if (openPushScreen(navigation, wanted)) setWanted(null);
     };
     open();
     return navigation.addListener('state', open);
-  }, [wantedScreen, isAuthenticated, navigation]);
+  }, [wanted, isAuthenticated, navigation]);
 
-  const openScreen = useCallback((screen: PushScreen) => setWantedScreen(screen), []);
+  const openScreen = useCallback((target: PushTarget) => setWanted(target), []);
   const clearWantedMessage = useCallback(() => setWantedMessage(null), []);
   const value = useMemo(
     () => ({ notificationToken, noticesVersion, openScreen, wantedMessage, clearWantedMessage }),

@@ -10,6 +10,7 @@ const ADDRESS_PARAMS: Partial<Record<string, readonly string[]>> = {
   RegisterShiftScreen: ['initialDate', 'shift'],
   SeeSolicitationScreen: ['solicitation'],
   ChangeFiscalNoteScreen: ['fiscalNoteId'],
+  VacanciesScreen: ['view'],
 };
 
 /** Whether a screen can be drawn again from the parameters that its address gave back. */

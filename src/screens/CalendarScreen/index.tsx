@@ -117,6 +117,7 @@ export function CalendarScreen({ navigation, route }: HomeTabScreenProps<'Calend
           reload={reload}
           onLongPressDay={onLongPressDay}
           onShiftDayDeleted={onShiftDayDeleted}
+          onProposalSent={onShiftDayDeleted}
           onShownMonths={onShownMonths}
         />
       }

@@ -20,6 +20,9 @@ export type PresentationalProps = {
   shifts: readonly Shift[];
   onPressEdit: (shift: Shift) => void;
   onPressDelete: (shift: Shift) => void;
+  /** The company shifts that have not started, which may be handed over or swapped. */
+  handableIds: ReadonlySet<Shift['id']>;
+  onPressHandOver: (shift: Shift) => void;
   onPressBack: () => void;
   onPressAdd: () => void;
 };
@@ -32,6 +35,8 @@ export function Presentational({
   shifts,
   onPressEdit,
   onPressDelete,
+  handableIds,
+  onPressHandOver,
   onPressBack,
   onPressAdd,
 }: PresentationalProps) {
@@ -44,9 +49,11 @@ export function Presentational({
         style={rowStyle}
         onPressEdit={onPressEdit}
         onPressDelete={onPressDelete}
+        canHandOver={handableIds.has(item.id)}
+        onPressHandOver={onPressHandOver}
       />
     ),
-    [rowStyle, onPressEdit, onPressDelete],
+    [rowStyle, onPressEdit, onPressDelete, handableIds, onPressHandOver],
   );
   return (
     <View style={styles.screen}>

@@ -12,6 +12,9 @@ export type ShiftListItemProps = {
   style: StyleProp<ViewStyle>;
   onPressEdit: (shift: Shift) => void;
   onPressDelete: (shift: Shift) => void;
+  /** A company shift that has not started: it may be handed over or swapped. */
+  canHandOver: boolean;
+  onPressHandOver: (shift: Shift) => void;
 };
 
 type ActionProps = { icon: GlyphName; label: string; onPress: () => void };
@@ -35,6 +38,8 @@ export const ShiftListItem = memo(function ShiftListItem({
   style,
   onPressEdit,
   onPressDelete,
+  canHandOver,
+  onPressHandOver,
 }: ShiftListItemProps) {
   const title = shiftTitle(shift);
   return (
@@ -45,6 +50,13 @@ export const ShiftListItem = memo(function ShiftListItem({
       <View style={styles.actions}>
         <ItemAction icon={Icons.edit} label="Editar" onPress={() => onPressEdit(shift)} />
         <ItemAction icon={Icons.delete} label="Excluir" onPress={() => onPressDelete(shift)} />
+        {canHandOver && (
+          <ItemAction
+            icon={Icons.arrowRightAlt}
+            label="Passar ou trocar"
+            onPress={() => onPressHandOver(shift)}
+          />
+        )}
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Presentational } from './Presentational';
+import { useHandoverForm } from '../../components/HandoverForm';
 import {
   dayKeyOf,
   DeleteShiftModal,
@@ -13,6 +14,7 @@ import { useModal } from '../../contexts/ModalContext';
 import { navigateToHomeTab } from '../../navigation/navigateToHomeTab';
 import { Routes } from '../../navigation/Routes';
 import type { RootScreenProps } from '../../navigation/types';
+import { handableShiftOf } from '../../services/HandoversService/handableShift';
 import { hasFailed, type LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import type { WriteOutcome } from '../../services/QueryCache/useServiceMutation';
@@ -22,6 +24,10 @@ import type { Shift } from '../../services/ShiftsService/types';
 import { ToastService } from '../../services/ToastService';
 
 const NO_SHIFTS: Shift[] = [];
+
+/** The shift as a hand-over takes it, when it is a company one that has not started. */
+const handableOf = (shift: Shift, now: Date) =>
+  handableShiftOf({ ...shift, data: shift.data_inicio }, now);
 
 export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
   const { openModal, closeModal } = useModal();
@@ -124,13 +130,30 @@ export function ShiftsScreen({ navigation }: RootScreenProps<'ShiftsScreen'>) {
     [openModal, closeModal, deleteShift, endUpcoming],
   );
 
+  const shifts = list.data ?? NO_SHIFTS;
+  // Read once per answer: a shift that starts meanwhile is refused by the backend.
+  const handableIds = useMemo(() => {
+    const now = new Date();
+    return new Set(shifts.filter((shift) => handableOf(shift, now)).map((shift) => shift.id));
+  }, [shifts]);
+  const openHandoverForm = useHandoverForm(obtainShifts);
+  const onPressHandOver = useCallback(
+    (shift: Shift) => {
+      const offered = handableOf(shift, new Date());
+      if (offered) openHandoverForm(offered);
+    },
+    [openHandoverForm],
+  );
+
   return (
     <Presentational
       offlineSince={offlineSince([list.data && list])}
       isLoading={isLoading}
-      shifts={list.data ?? NO_SHIFTS}
+      shifts={shifts}
       onPressEdit={onPressEdit}
       onPressDelete={onPressDelete}
+      handableIds={handableIds}
+      onPressHandOver={onPressHandOver}
       onPressBack={() => navigation.goBack()}
       onPressAdd={() => navigation.navigate(Routes.RegisterShiftScreen)}
     />

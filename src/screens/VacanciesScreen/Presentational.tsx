@@ -1,30 +1,21 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, SectionList, View, type SectionListRenderItem } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { SectionList, View, type SectionListRenderItem } from 'react-native';
 
+import { ListEnd, type ListState } from './ListEnd';
+import { ScreenHeader } from './ScreenHeader';
 import { styles } from './styles';
 import type { VacancyEntry, VacancySection } from './types';
 import { VacancyCard } from './VacancyCard';
-import { ViewTabs } from './ViewTabs';
-import {
-  BackButton,
-  Button,
-  Chooser,
-  Colors,
-  Icons,
-  OfflineBanner,
-  Text,
-  TouchableIcon,
-  type ChooserItem,
-} from '../../components';
+import { Chooser, Colors, Icons, Text, TouchableIcon, type ChooserItem } from '../../components';
 import type { VacancyId } from '../../services/VacanciesService';
 
-/** What the list shows: its spinner, a load that failed with nothing to show, or the vacancies. */
-export type ListState = 'loading' | 'failed' | 'ready';
+export type { ListState };
 
 export type PresentationalProps = {
   /** Set while the vacancies shown were kept for use without a connection. */
   offlineSince?: number;
   listState: ListState;
+  tabs: ReactNode;
   sections: VacancySection[];
   hospitals: readonly ChooserItem[];
   hospital: ChooserItem;
@@ -46,31 +37,10 @@ const renderHeading = ({ section }: { section: VacancySection }) => (
   </Text>
 );
 
-function ListEnd({
-  listState,
-  onPressRetry,
-}: Pick<PresentationalProps, 'listState' | 'onPressRetry'>) {
-  if (listState === 'loading') {
-    return (
-      <View aria-busy style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
-  }
-  if (listState === 'failed') {
-    return (
-      <View role="alert">
-        <Text style={styles.message}>Não foi possível carregar as vagas.</Text>
-        <Button label="Tentar de novo" onPress={onPressRetry} style={styles.retry} />
-      </View>
-    );
-  }
-  return <Text style={styles.message}>Nenhuma vaga aberta no momento</Text>;
-}
-
 export function Presentational({
   offlineSince,
   listState,
+  tabs,
   sections,
   hospitals,
   hospital,
@@ -112,9 +82,12 @@ export function Presentational({
         maxToRenderPerBatch={4}
         windowSize={5}
         ListHeaderComponent={
-          <View style={styles.header}>
-            <View style={styles.top}>
-              <BackButton onPress={onPressBack} style={styles.back} />
+          <ScreenHeader
+            offlineSince={offlineSince}
+            title="Vagas abertas"
+            tabs={tabs}
+            onPressBack={onPressBack}
+            topRight={
               <TouchableIcon
                 source={isAmountsVisible ? Icons.eyeOn : Icons.eyeOff}
                 size={20}
@@ -122,12 +95,8 @@ export function Presentational({
                 onPress={onPressVisibleIcon}
                 accessibilityLabel={isAmountsVisible ? 'Ocultar valores' : 'Mostrar valores'}
               />
-            </View>
-            <OfflineBanner since={offlineSince} />
-            <Text style={styles.title} role="heading">
-              Vagas abertas
-            </Text>
-            <ViewTabs />
+            }
+          >
             {hospitals.length > 1 && (
               <View>
                 <Chooser
@@ -139,10 +108,17 @@ export function Presentational({
                 />
               </View>
             )}
-          </View>
+          </ScreenHeader>
         }
         ListFooterComponent={
-          isShown ? null : <ListEnd listState={listState} onPressRetry={onPressRetry} />
+          isShown ? null : (
+            <ListEnd
+              listState={listState}
+              failedText="Não foi possível carregar as vagas."
+              emptyText="Nenhuma vaga aberta no momento"
+              onPressRetry={onPressRetry}
+            />
+          )
         }
       />
     </View>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { View } from 'react-native';
 
 import { styles } from './styles';
 import type { VacancyEntry } from './types';
@@ -24,6 +25,7 @@ function VacancyCardView({
   positions,
   state,
   isConfirmed,
+  isRepasse,
   note,
   action,
   description,
@@ -35,9 +37,12 @@ function VacancyCardView({
   const onPress = action === 'withdraw' ? onPressWithdraw : onPressApply;
   return (
     <Card style={styles.card} testID={`vacancy-${id}`}>
-      <Text style={styles.hospital} nativeID={hospitalId}>
-        {hospital}
-      </Text>
+      <View style={styles.hospitalRow}>
+        <Text style={styles.hospital} nativeID={hospitalId}>
+          {hospital}
+        </Text>
+        {isRepasse && <Text style={styles.repasse}>repasse</Text>}
+      </View>
       <Text style={styles.times}>{times}</Text>
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.positions}>{positions}</Text>

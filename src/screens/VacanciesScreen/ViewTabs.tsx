@@ -2,21 +2,38 @@ import { Pressable, View } from 'react-native';
 
 import { styles } from './styles';
 import { Text } from '../../components';
+import type { VacanciesView } from '../../navigation/types';
 
-/**
- * The screen's two views. Only "Vagas" exists yet: "Minhas trocas" (hand-overs between
- * physicians) is shown as coming, so that the bar does not change shape when it arrives.
- */
-export function ViewTabs() {
+export type ViewTabsProps = {
+  view: VacanciesView;
+  onChooseView: (view: VacanciesView) => void;
+};
+
+const VIEWS: readonly { view: VacanciesView; label: string }[] = [
+  { view: 'vagas', label: 'Vagas' },
+  { view: 'trocas', label: 'Minhas trocas' },
+];
+
+/** The screen's two views as a segmented control. */
+export function ViewTabs({ view, onChooseView }: ViewTabsProps) {
   return (
     <View role="tablist" style={styles.tabs}>
-      <Pressable role="tab" aria-selected style={[styles.tab, styles.tabSelected]}>
-        <Text style={[styles.tabText, styles.tabTextSelected]}>Vagas</Text>
-      </Pressable>
-      <View role="tab" aria-selected={false} aria-disabled accessible style={styles.tab}>
-        <Text style={[styles.tabText, styles.tabTextDisabled]}>Minhas trocas</Text>
-        <Text style={styles.tabSoon}>em breve</Text>
-      </View>
+      {VIEWS.map((option) => {
+        const isSelected = option.view === view;
+        return (
+          <Pressable
+            key={option.view}
+            role="tab"
+            aria-selected={isSelected}
+            onPress={() => onChooseView(option.view)}
+            style={[styles.tab, isSelected && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

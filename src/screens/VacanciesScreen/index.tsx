@@ -1,168 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-
-import { Presentational, type ListState } from './Presentational';
-import { useVacancyConflictCheck } from './useVacancyConflictCheck';
-import { hospitalsOf, vacancySections } from './vacancySections';
-import { WithdrawModal } from './WithdrawModal';
-import type { ChooserItem } from '../../components';
-import { useAmountsVisibility } from '../../contexts/AmountsContext';
-import { useOnReconnect } from '../../contexts/DataContext';
-import { useModal } from '../../contexts/ModalContext';
-import type { RootScreenProps } from '../../navigation/types';
-import { useReloadParam } from '../../navigation/useReloadParam';
-import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
-import { offlineSince } from '../../services/QueryCache/offlineSince';
-import type { ServiceResult } from '../../services/ServiceResult';
-import { ToastService } from '../../services/ToastService';
-import type { Vacancy, VacancyId } from '../../services/VacanciesService';
-import {
-  useApplyToVacancy,
-  useVacancies,
-  useWithdrawFromVacancy,
-} from '../../services/VacanciesService/queries';
-import { dayText } from '../../services/VacanciesService/vacancyTexts';
-
-const EVERY_HOSPITAL: ChooserItem = { label: 'Todos os hospitais', value: '' };
-const NO_VACANCIES: Vacancy[] = [];
+import { HandoverListView } from './HandoverList';
+import { VacancyListView } from './VacancyList';
+import { ViewTabs } from './ViewTabs';
+import type { RootScreenProps, VacanciesView } from '../../navigation/types';
 
 /**
- * A refusal of the backend (409 "Vaga já preenchida") is told as it came; others by `fallback`;
- * a write refused because the session ended is told by the session's end alone.
+ * The open vacancies and, as a second view, the physician's proposals of hand-overs and swaps.
+ * The view shown is a route parameter, so that a push tap can ask for it.
  */
-function showWriteError(result: ServiceResult<unknown>, fallback: string) {
-  if (result.ok || result.error.sessionEnded) return;
-  ToastService.showError(result.error.code === 409 ? result.error.message : fallback);
-}
-
-export function VacanciesScreen({ navigation, route }: RootScreenProps<'VacanciesScreen'>) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [chosenHospital, setChosenHospital] = useState<string>();
-  const [busyId, setBusyId] = useState<VacancyId>();
-  const vacancies = useVacancies();
-  const { obtain } = vacancies;
-  const { isAmountsVisible, toggleAmountsVisible } = useAmountsVisibility();
-  const { openModal, closeModal } = useModal();
-  const applyToVacancy = useApplyToVacancy();
-  const withdrawFromVacancy = useWithdrawFromVacancy();
-  const mayOverlap = useVacancyConflictCheck();
-
-  const onVacanciesLoaded = useCallback((outcome: LoadOutcome) => {
-    if (outcome === 'failed') ToastService.showError('Error ao obter vagas');
-    setIsLoading(false);
-  }, []);
-  const obtainVacancies = useCallback(() => {
-    setIsLoading(true);
-    return obtain().then(onVacanciesLoaded);
-  }, [obtain, onVacanciesLoaded]);
-
-  // The first load: its flag is set from the start.
-  useEffect(() => {
-    void obtain().then(onVacanciesLoaded);
-  }, [obtain, onVacanciesLoaded]);
-
-  useReloadParam(route.params?.reload, navigation.setParams, obtainVacancies);
-  useOnReconnect(vacancies.isWaiting, obtainVacancies);
-
-  const shown = vacancies.data ?? NO_VACANCIES;
-  const hospitals = useMemo(() => hospitalsOf(shown), [shown]);
-  // A hospital that has no vacancy left after a reload shows every one again.
-  const hospital =
-    chosenHospital !== undefined && hospitals.includes(chosenHospital) ? chosenHospital : undefined;
-  const sections = useMemo(
-    () => vacancySections(shown, hospital, isAmountsVisible),
-    [shown, hospital, isAmountsVisible],
+export function VacanciesScreen(props: RootScreenProps<'VacanciesScreen'>) {
+  const view: VacanciesView = props.route.params?.view === 'trocas' ? 'trocas' : 'vagas';
+  const tabs = (
+    <ViewTabs view={view} onChooseView={(chosen) => props.navigation.setParams({ view: chosen })} />
   );
-  const hospitalOptions = useMemo(
-    () => [EVERY_HOSPITAL, ...hospitals.map((name) => ({ label: name, value: name }))],
-    [hospitals],
-  );
-
-  // One write at a time (a ref, since two presses can land before the state reaches the
-  // buttons). The list is loaded again after it, also when the backend refused it, since a
-  // refusal means the list shown is behind; the button stays busy until the list tells the news.
-  const writing = useRef(false);
-  const write = useCallback(
-    async (id: VacancyId, task: () => Promise<ServiceResult<unknown> | undefined>) => {
-      if (writing.current) return;
-      writing.current = true;
-      setBusyId(id);
-      try {
-        const result = await task();
-        if (result && (result.ok || result.error.code !== undefined)) await obtainVacancies();
-      } finally {
-        writing.current = false;
-        setBusyId(undefined);
-      }
-    },
-    [obtainVacancies],
-  );
-
-  const vacancyOf = useCallback((id: VacancyId) => shown.find((v) => v.id === id), [shown]);
-
-  const onPressApply = useCallback(
-    (id: VacancyId) => {
-      const vacancy = vacancyOf(id);
-      if (!vacancy) return;
-      void write(id, async () => {
-        if (!(await mayOverlap(vacancy))) return undefined;
-        const result = await applyToVacancy(id);
-        if (result.ok) ToastService.showSuccess('Candidatura enviada: aguarde a confirmação');
-        showWriteError(result, 'Error ao se candidatar à vaga');
-        return result;
-      });
-    },
-    [vacancyOf, write, mayOverlap, applyToVacancy],
-  );
-
-  const withdraw = useCallback(
-    (id: VacancyId) =>
-      void write(id, async () => {
-        const result = await withdrawFromVacancy(id);
-        if (result.ok) ToastService.showSuccess('Você desistiu da vaga');
-        showWriteError(result, 'Error ao desistir da vaga');
-        return result;
-      }),
-    [write, withdrawFromVacancy],
-  );
-
-  const onPressWithdraw = useCallback(
-    (id: VacancyId) => {
-      const vacancy = vacancyOf(id);
-      if (!vacancy) return;
-      openModal(
-        <WithdrawModal
-          hospital={vacancy.hospital}
-          day={dayText(vacancy.data)}
-          onPressBack={closeModal}
-          onPressWithdraw={() => {
-            closeModal();
-            withdraw(id);
-          }}
-        />,
-      );
-    },
-    [vacancyOf, openModal, closeModal, withdraw],
-  );
-
-  // Data already shown stays while it is loaded again.
-  const listState: ListState = vacancies.data ? 'ready' : isLoading ? 'loading' : 'failed';
-
-  return (
-    <Presentational
-      offlineSince={offlineSince([vacancies.data && vacancies])}
-      listState={listState}
-      sections={sections}
-      hospitals={hospitalOptions}
-      hospital={hospitalOptions.find((option) => option.value === hospital) ?? EVERY_HOSPITAL}
-      onChooseHospital={(option) => setChosenHospital(option.value || undefined)}
-      isAmountsVisible={isAmountsVisible}
-      onPressVisibleIcon={toggleAmountsVisible}
-      isWritable={!vacancies.isCached}
-      busyId={busyId}
-      onPressApply={onPressApply}
-      onPressWithdraw={onPressWithdraw}
-      onPressRetry={() => void obtainVacancies()}
-      onPressBack={() => navigation.goBack()}
-    />
+  return view === 'trocas' ? (
+    <HandoverListView {...props} tabs={tabs} />
+  ) : (
+    <VacancyListView {...props} tabs={tabs} />
   );
 }

@@ -25,11 +25,20 @@ export const styles = StyleSheet.create({
   tabSelected: { backgroundColor: Colors.primary },
   tabText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   tabTextSelected: { color: Colors.onPrimary },
-  tabTextDisabled: { color: '#5C5C7A', fontWeight: 'normal' },
-  tabSoon: { fontSize: 11, color: '#5C5C7A' },
 
   card: { gap: 6, padding: 16 },
-  hospital: { fontSize: 18, fontWeight: 'bold' },
+  hospitalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hospital: { flexShrink: 1, fontSize: 18, fontWeight: 'bold' },
+  // A sober mark: the same ink as the text, outlined, no colour of its own.
+  repasse: {
+    fontSize: 12,
+    color: Colors.onBackground,
+    borderWidth: 1,
+    borderColor: Colors.inputBorder,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   times: { fontSize: 16 },
   value: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   positions: { fontSize: 14 },
@@ -47,5 +56,7 @@ export const styles = StyleSheet.create({
   },
   stateConfirmed: { color: Colors.onPrimary, backgroundColor: '#3F6B3B' },
   action: { marginTop: 6 },
+  answers: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  answer: { flex: 1, paddingHorizontal: 12 },
   withdraw: { backgroundColor: Colors.error },
 });

@@ -1,4 +1,5 @@
 import type { AccessibleDescription } from '../../components';
+import type { HandoverId } from '../../services/HandoversService';
 import type { VacancyId } from '../../services/VacanciesService';
 
 /** What the physician can do with a vacancy: claim it, or give up a claim still pending. */
@@ -17,6 +18,8 @@ export type VacancyEntry = {
   /** The physician's application, when one stands ("Aguardando confirmação"). */
   state: string | undefined;
   isConfirmed: boolean;
+  /** A position a confirmed physician handed back to the company. */
+  isRepasse: boolean;
   note: string;
   action: VacancyAction | undefined;
   description: AccessibleDescription;
@@ -24,3 +27,23 @@ export type VacancyEntry = {
 
 /** The vacancies of one day, under "Segunda, 12/01". */
 export type VacancySection = { title: string; titleId: string; data: VacancyEntry[] };
+
+/** What the physician can do with a proposal: answer one received, or take back one sent. */
+export type HandoverAction = 'answer' | 'withdraw';
+
+/** What the view draws for one proposal. */
+export type HandoverEntry = {
+  id: HandoverId;
+  title: string;
+  /** The id of the title's text, which the card's buttons are described by. */
+  titleId: string;
+  /** "Você dá: …", "Você recebe: …". */
+  shifts: string[];
+  state: string;
+  justification: string;
+  action: HandoverAction | undefined;
+  description: AccessibleDescription;
+};
+
+/** The proposals received, then those sent, each under its heading. */
+export type HandoverSection = { title: string; data: HandoverEntry[] };

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useConflictQuestion } from '../../components/ShiftModals';
-import { ShiftsService, type ShiftFields } from '../../services/ShiftsService';
+import { ShiftsService, type ShiftConflict, type ShiftFields } from '../../services/ShiftsService';
 import type { Vacancy } from '../../services/VacanciesService';
 import { dateFromDateInputToIso } from '../../utils';
 
@@ -21,20 +21,32 @@ function shiftFieldsOf(vacancy: Vacancy): ShiftFields | undefined {
   };
 }
 
+/** Whether the conflict is the shift itself of `vacancy`, as the calendar holds it. */
+function isShiftOf(vacancy: Vacancy | undefined) {
+  return (conflict: ShiftConflict) =>
+    vacancy !== undefined &&
+    conflict.data === vacancy.data &&
+    conflict.hospital === vacancy.hospital &&
+    conflict.hora_inicio.slice(0, 5) === vacancy.hora_inicio.slice(0, 5);
+}
+
 /**
  * Asks the backend whether the vacancy's day and times overlap the physician's shifts and, when
- * they do, the physician whether to claim it anyway. True to go on; a check that fails never
- * stands in the way.
+ * they do, the physician whether to take it anyway (`goOnLabel`: "Candidatar-me mesmo assim").
+ * The shift `givenAway`, which a swap takes from the physician, is no collision. True to go on;
+ * a check that fails never stands in the way.
  */
-export function useVacancyConflictCheck() {
-  const askToGoOn = useConflictQuestion('Candidatar-me mesmo assim');
+export function useVacancyConflictCheck(goOnLabel: string) {
+  const askToGoOn = useConflictQuestion(goOnLabel);
 
   return useCallback(
-    async (vacancy: Vacancy): Promise<boolean> => {
+    async (vacancy: Vacancy, givenAway?: Vacancy): Promise<boolean> => {
       const fields = shiftFieldsOf(vacancy);
       if (!fields) return true;
       const check = await ShiftsService.getShiftConflicts(fields);
-      return !check.ok || askToGoOn(check.data);
+      if (!check.ok) return true;
+      const given = isShiftOf(givenAway);
+      return askToGoOn(check.data.filter((conflict) => !given(conflict)));
     },
     [askToGoOn],
   );

@@ -11,7 +11,7 @@ import { toMoney } from '../../utils';
 const HIDDEN = '-';
 
 /** An element id from a record's id: letters, digits and "-" only, as id lists need. */
-const idPart = (value: string | number) => String(value).replace(/[^\w-]/g, '_');
+export const idPart = (value: string | number) => String(value).replace(/[^\w-]/g, '_');
 
 function actionOf(vacancy: Vacancy): VacancyEntry['action'] {
   if (vacancy.candidatura === 'pendente') return 'withdraw';
@@ -34,6 +34,7 @@ function entryOf(vacancy: Vacancy, section: VacancySection, isAmountsVisible: bo
     positions: positionsText(vacancy.vagas_restantes),
     state: vacancy.candidatura ? APPLICATION_LABELS[vacancy.candidatura] : undefined,
     isConfirmed: vacancy.candidatura === 'confirmada',
+    isRepasse: vacancy.repasse,
     note: vacancy.observacao,
     action: actionOf(vacancy),
     description: {

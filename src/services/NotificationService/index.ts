@@ -6,4 +6,5 @@ export type {
   NotificationTap,
   NotificationTapListener,
   PushScreen,
+  PushTarget,
 } from './pushRegistration.types';

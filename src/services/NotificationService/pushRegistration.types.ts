@@ -12,13 +12,25 @@ export function isPushScreen(value: unknown): value is PushScreen {
   return PUSH_SCREENS.some((screen) => screen === value);
 }
 
+/** The views of a screen that a push may ask for: the proposals of the vacancies screen. */
+export const PUSH_VIEWS = ['trocas'] as const;
+
+export type PushView = (typeof PUSH_VIEWS)[number];
+
+export function isPushView(value: unknown): value is PushView {
+  return PUSH_VIEWS.some((view) => view === value);
+}
+
+/** Where a tap leads: a screen, and the view of it when the push names one. */
+export type PushTarget = { screen: PushScreen; view?: PushView };
+
 /**
- * A tap on a notification: which one, the screen its push asks for, if any, and the notice that
+ * A tap on a notification: which one, where its push asks to go, if anywhere, and the notice that
  * keeps it (`aviso_id`), which the tap has read.
  */
 export type NotificationTap = {
   id: string;
-  screen: PushScreen | undefined;
+  target: PushTarget | undefined;
   noticeId: string | number | undefined;
 };
 

@@ -2,8 +2,17 @@ import * as v from 'valibot';
 
 import { id, leadingNumber, text, wholeNumber } from '../answerSchemas';
 
-/** The physician's application to a vacancy, as the backend names its states. */
-export const APPLICATION_STATES = ['pendente', 'confirmada', 'recusada', 'desistiu'] as const;
+/**
+ * The physician's application to a vacancy, as the backend names its states; `repassada`: the
+ * physician handed the confirmed shift over to a colleague or back to the company.
+ */
+export const APPLICATION_STATES = [
+  'pendente',
+  'confirmada',
+  'recusada',
+  'desistiu',
+  'repassada',
+] as const;
 
 export type ApplicationState = (typeof APPLICATION_STATES)[number];
 
@@ -28,6 +37,8 @@ export const vacancySchema = v.object({
   vagas_restantes: wholeNumber,
   observacao: v.nullish(text, ''),
   candidatura: application,
+  /** A position a confirmed physician handed back to the company; older answers leave it out. */
+  repasse: v.optional(v.boolean(), false),
 });
 
 export const vacancyListSchema = v.array(vacancySchema);

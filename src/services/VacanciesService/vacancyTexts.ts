@@ -24,7 +24,9 @@ export function timesText({ hora_inicio, hora_fim }: Pick<Vacancy, 'hora_inicio'
 }
 
 /** "Hospital Central · 12/01 · 07:00–19:00": a vacancy on one line. */
-export function vacancyLine(vacancy: Vacancy): string {
+export function vacancyLine(
+  vacancy: Pick<Vacancy, 'hospital' | 'data' | 'hora_inicio' | 'hora_fim'>,
+): string {
   return `${vacancy.hospital} · ${dayText(vacancy.data)} · ${timesText(vacancy)}`;
 }
 
@@ -33,9 +35,12 @@ export const APPLICATION_LABELS: Partial<Record<ApplicationState, string>> = {
   pendente: 'Aguardando confirmação',
   confirmada: 'Confirmado',
   recusada: 'Não confirmado',
+  repassada: 'Repassado',
 };
+
+const CLAIMABLE_AGAIN: readonly (ApplicationState | null)[] = [null, 'desistiu', 'repassada'];
 
 /** A vacancy the physician may still claim: a position is left and no application stands. */
 export function isClaimable({ candidatura, vagas_restantes }: Vacancy): boolean {
-  return vagas_restantes > 0 && (candidatura === null || candidatura === 'desistiu');
+  return vagas_restantes > 0 && CLAIMABLE_AGAIN.includes(candidatura ?? null);
 }

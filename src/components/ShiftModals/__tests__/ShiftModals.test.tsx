@@ -42,6 +42,26 @@ describe('SeeShiftsOfTheDayModal', () => {
     expect(onPressEndShift.mock.calls).toEqual(offered ? [[entry]] : []);
   });
 
+  it('offers "Passar ou trocar" on the rows it may hand over, with that row', () => {
+    const company = makeDayEntry({ id: 2, hospital: 'Da NRV', vaga_id: 7 });
+    const onPressHandOver = jest.fn();
+    render(
+      <ModalContext.Provider value={{ openModal: jest.fn(), closeModal: jest.fn() }}>
+        <SeeShiftsOfTheDayModal
+          date={MARCH_1}
+          shifts={[makeDayEntry({ id: 1 }), company]}
+          onPressDeleteShift={jest.fn()}
+          canHandOver={(shift) => shift.vaga_id !== null}
+          onPressHandOver={onPressHandOver}
+        />
+      </ModalContext.Provider>,
+    );
+    const buttons = screen.getAllByRole('button', { name: 'Passar ou trocar' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.press(buttons[0]!);
+    expect(onPressHandOver).toHaveBeenCalledWith(company);
+  });
+
   it('shows each entry as it comes, with the day in parentheses', () => {
     renderModal([
       makeDayEntry({

@@ -238,16 +238,16 @@ describe('a tap on a notification', () => {
     });
   });
 
-  it('opens the vacancies above the home, reloading them when already open, or the calendar reloaded', async () => {
+  it('opens the vacancies above the home in the view asked for, reloading them when already open, or the calendar reloaded', async () => {
     const { navigation, tap } = await renderApp();
     await signIn();
 
     tap(response('v1', { screen: 'VacanciesScreen' }));
     expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'VacanciesScreen']);
-    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
-    tap(response('v2', { screen: 'VacanciesScreen' }));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ view: 'vagas' });
+    tap(response('v2', { screen: 'VacanciesScreen', view: 'trocas' }));
     expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator', 'VacanciesScreen']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ reload: true });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ view: 'trocas', reload: true });
 
     tap(response('v3', { screen: 'CalendarScreen' }));
     expect(routeNames(navigation.getRootState())).toEqual(['HomeNavigator']);

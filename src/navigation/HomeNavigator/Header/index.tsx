@@ -53,7 +53,7 @@ export function Header() {
     (shownNotice?: NoticeId) => {
       const onOpenScreen = (screen: PushScreen) => {
         closeModal();
-        openScreen(screen);
+        openScreen({ screen });
       };
       openModal(
         carryDataLayer(

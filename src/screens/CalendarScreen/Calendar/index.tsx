@@ -5,6 +5,7 @@ import { createMarkingCache, markedDatesOf, mergeMonths } from './calendarValues
 import { CalendarView } from './CalendarView';
 import { hasMonth } from './loadedMonths';
 import { shownMonthsOf } from './shownMonths';
+import { useHandoverForm } from '../../../components/HandoverForm';
 import {
   DeleteShiftModal,
   EndShiftModal,
@@ -14,6 +15,7 @@ import {
 } from '../../../components/ShiftModals';
 import { useOnReconnect } from '../../../contexts/DataContext';
 import { useModal } from '../../../contexts/ModalContext';
+import { handableShiftOf } from '../../../services/HandoversService/handableShift';
 import { hasFailed } from '../../../services/QueryCache/loadOutcome';
 import type { ShownData } from '../../../services/QueryCache/offlineSince';
 import type { WriteOutcome } from '../../../services/QueryCache/useServiceMutation';
@@ -37,6 +39,8 @@ export type CalendarProps = {
   onLongPressDay: (initialDate: string) => void;
   /** One day was taken out of a shift, or a shift ended from a day. */
   onShiftDayDeleted: () => void;
+  /** A company shift was offered to a colleague or back to the company. */
+  onProposalSent: () => void;
   /** The months shown changed: as one piece, the oldest one's age and whether any is offline data. */
   onShownMonths?: (months: ShownData | undefined) => void;
 };
@@ -50,6 +54,7 @@ export const Calendar = memo(function Calendar({
   reload,
   onLongPressDay,
   onShiftDayDeleted,
+  onProposalSent,
   onShownMonths,
 }: CalendarProps) {
   const { openModal, closeModal } = useModal();
@@ -57,6 +62,7 @@ export const Calendar = memo(function Calendar({
   const { months, shown, waitingMonths, obtainMonth, dropMonths } = useShiftMonths();
   const createShiftException = useCreateShiftException();
   const endShift = useEndShift();
+  const openHandoverForm = useHandoverForm(onProposalSent);
   const loadedMonths = useRef<Date[]>([]);
   const [markingCache] = useState(createMarkingCache);
 
@@ -168,16 +174,24 @@ export const Calendar = memo(function Calendar({
             onPressEnd={() => void endShiftFromDay(day, shift)}
           />,
         );
+      // Read when the day opens: a shift that starts meanwhile is refused by the backend.
+      const now = new Date();
+      const handable = (shift: ShiftDayEntry) => handableShiftOf({ ...shift, data: dayKey }, now);
       openModal(() => (
         <SeeShiftsOfTheDayModal
           date={day}
           shifts={shifts}
           onPressDeleteShift={onPressDeleteShift}
           onPressEndShift={onPressEndShift}
+          canHandOver={(shift) => handable(shift) !== undefined}
+          onPressHandOver={(shift) => {
+            const offered = handable(shift);
+            if (offered) openHandoverForm(offered);
+          }}
         />
       ));
     },
-    [openModal, deleteShiftDay, endShiftFromDay],
+    [openModal, deleteShiftDay, endShiftFromDay, openHandoverForm],
   );
 
   const onPressDay = useCallback(

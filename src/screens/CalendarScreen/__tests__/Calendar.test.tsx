@@ -92,6 +92,7 @@ function monthQueue() {
 
 const onLongPressDay = jest.fn();
 const onShiftDayDeleted = jest.fn();
+const onProposalSent = jest.fn();
 
 /** The calendar under the screen's route, whose `reload` it takes. */
 function CalendarScreen({ route }: HomeTabScreenProps<'CalendarScreen'>) {
@@ -100,6 +101,7 @@ function CalendarScreen({ route }: HomeTabScreenProps<'CalendarScreen'>) {
       reload={route.params?.reload === true}
       onLongPressDay={onLongPressDay}
       onShiftDayDeleted={onShiftDayDeleted}
+      onProposalSent={onProposalSent}
     />
   );
 }

@@ -11,6 +11,9 @@ import { renderScreen as renderScreenOf, type FakeNavigation } from '../../../te
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShifts: jest.fn(), deleteShift: jest.fn(), endShift: jest.fn() },
 }));
+jest.mock('../../../services/HandoversService', () => ({
+  HandoversService: { findColleagues: jest.fn(), getColleagueShifts: jest.fn() },
+}));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
@@ -48,6 +51,23 @@ async function confirmDeletion() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('ShiftsScreen', () => {
+  it('offers "Passar ou trocar" on company shifts not yet started only, opening the form', async () => {
+    const answerList = nextList();
+    renderScreen();
+    await answerList(
+      answer([
+        makeShift({ id: 1, data_inicio: '2099-01-10', hospital: 'Da NRV', vaga_id: 7 }),
+        makeShift({ id: 2, data_inicio: '2099-01-11', hospital: 'Próprio' }),
+        makeShift({ id: 3, data_inicio: '2001-01-12', hospital: 'Passado', vaga_id: 8 }),
+      ]),
+    );
+    const [offer, ...others] = screen.getAllByRole('button', { name: 'Passar ou trocar' });
+    expect(others).toEqual([]);
+    fireEvent.press(offer!);
+    expect(screen.getByRole('heading', { name: 'Passar ou trocar' })).toBeOnTheScreen();
+    expect(screen.getByText('Da NRV · 10/01 · 07:00–19:00')).toBeOnTheScreen();
+  });
+
   it('lists every stored shift in the order of the answer, after its spinner', async () => {
     const answerList = nextList();
     renderScreen();

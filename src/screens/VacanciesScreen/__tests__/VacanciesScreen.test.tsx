@@ -16,6 +16,9 @@ jest.mock('../../../services/VacanciesService', () => ({
     withdrawFromVacancy: jest.fn(),
   },
 }));
+jest.mock('../../../services/HandoversService', () => ({
+  HandoversService: { getHandovers: jest.fn(async () => ({ ok: true, data: [] })) },
+}));
 jest.mock('../../../services/ShiftsService', () => ({
   ShiftsService: { getShiftConflicts: jest.fn() },
 }));
@@ -98,10 +101,21 @@ describe('VacanciesScreen', () => {
     expect(screen.getByText('Segunda, 11/01')).toHaveProp('nativeID', 'vagas-2027-01-11');
   });
 
-  it('shows the tablist with "Vagas" chosen and "Minhas trocas" still to come', async () => {
-    await renderVacancies();
+  it('shows the tablist with "Vagas" chosen, and "Minhas trocas" as the route parameter', async () => {
+    const { navigation } = await renderVacancies();
     expect(screen.getByRole('tab', { name: 'Vagas', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: /^Minhas trocas/, disabled: true })).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('tab', { name: 'Minhas trocas', selected: false })),
+    );
+    expect(navigation.setParams).toHaveBeenCalledWith({ view: 'trocas' });
+    expect(screen.getByRole('tab', { name: 'Minhas trocas', selected: true })).toBeOnTheScreen();
+  });
+
+  it('marks a position handed back to the company as "repasse"', async () => {
+    getVacancies.mockResolvedValue(answer([makeVacancy({ id: 5, repasse: true }), makeVacancy()]));
+    await renderVacancies();
+    expect(card(5).getByText('repasse')).toBeOnTheScreen();
+    expect(card(1).queryByText('repasse')).toBeNull();
   });
 
   it('hides the amounts with the eye, as the financial tab does', async () => {

@@ -55,14 +55,15 @@ describe('VacanciesService', () => {
     const result = await readAs(VacanciesService.getVacancies, [
       VACANCY,
       { ...VACANCY, id: '4', valor: 900, observacao: 'Levar jaleco', candidatura: 'pendente' },
-      { ...VACANCY, id: 5, observacao: undefined, candidatura: 'em_espera' },
+      { ...VACANCY, id: 5, observacao: undefined, candidatura: 'em_espera', repasse: true },
     ]);
+    const read = { ...VACANCY, valor: 1500, observacao: '', repasse: false };
     expect(result).toEqual({
       ok: true,
       data: [
-        { ...VACANCY, valor: 1500, observacao: '' },
-        { ...VACANCY, id: '4', valor: 900, observacao: 'Levar jaleco', candidatura: 'pendente' },
-        { ...VACANCY, id: 5, valor: 1500, observacao: '', candidatura: null },
+        read,
+        { ...read, id: '4', valor: 900, observacao: 'Levar jaleco', candidatura: 'pendente' },
+        { ...read, id: 5, candidatura: null, repasse: true },
       ],
     });
   });

@@ -117,7 +117,7 @@ describe('the header bell', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Vaga confirmada')));
     expect(service.markNoticesRead).toHaveBeenCalledWith([4]);
-    expect(openScreen).toHaveBeenCalledWith('FiscalNotesScreen');
+    expect(openScreen).toHaveBeenCalledWith({ screen: 'FiscalNotesScreen' });
     expect(screen.queryByRole('heading', { name: 'Avisos' })).toBeNull();
   });
 
