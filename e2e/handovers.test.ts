@@ -8,6 +8,7 @@ import { openConsole, openFromMenu, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { confirmedIn, erpClient } from './support/handoverSeed.ts';
 import { bindPhone, physicianToken } from './support/physicianApi.ts';
+import { withNotice } from './support/pushData.ts';
 import { signIn } from './support/signIn.ts';
 import { brazilian, dayFromNow, publishVacancies, shortDay } from './support/vacancies.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
@@ -27,7 +28,7 @@ const TODAY = dayFromNow(0);
 const DAY = dayFromNow(2);
 const LINE = `${HOSPITAL} · ${shortDay(DAY)} 07:00–19:00`;
 const NAVY = 'rgb(0, 0, 82)';
-const PROPOSALS = { screen: 'VacanciesScreen', view: 'trocas' };
+const PROPOSALS = { screen: 'VacanciesScreen', view: 'trocas', aviso: true };
 
 // Under CI the PostgreSQL server is always given (scripts/with-postgres.mjs fails without one).
 const ENGINES: { engine: Engine; skip: string | false }[] = [
@@ -55,7 +56,7 @@ const pushesTo = (phone: string) =>
   push.sends
     .flat()
     .filter(({ to }) => to === phone)
-    .map(({ title, body, data }) => [title, body, data]);
+    .map(({ title, body, data }) => [title, body, withNotice(data)]);
 
 /** The physician's calendar, on the month of the hand-over's day. */
 async function calendarOf(app: AppPage): Promise<void> {
@@ -172,15 +173,15 @@ for (const { engine, skip } of ENGINES) {
           async () => [pushesTo(phones.ana), pushesTo(phones.bruno)],
           [
             [
-              ['Novas vagas', LINE, { screen: 'VacanciesScreen' }],
-              ['Vaga confirmada', LINE, { screen: 'CalendarScreen' }],
+              ['Novas vagas', LINE, { screen: 'VacanciesScreen', aviso: true }],
+              ['Vaga confirmada', LINE, { screen: 'CalendarScreen', aviso: true }],
               ['Colega aceitou', `${BRUNO.nome} · ${LINE}`, PROPOSALS],
-              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen' }],
+              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen', aviso: true }],
             ],
             [
-              ['Novas vagas', LINE, { screen: 'VacanciesScreen' }],
+              ['Novas vagas', LINE, { screen: 'VacanciesScreen', aviso: true }],
               ['Proposta de passagem', `${ANA.nome} · ${LINE}`, PROPOSALS],
-              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen' }],
+              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen', aviso: true }],
             ],
           ],
           'pushes to both phones',
