@@ -23,6 +23,7 @@ import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
 import { handoverRoutes } from './routes/handovers.ts';
 import { healthRoutes } from './routes/health.ts';
+import { myDataRoutes } from './routes/myData.ts';
 import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { shiftRoutes } from './routes/shifts.ts';
@@ -133,6 +134,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(statementRoutes);
         await data.register(vacancyRoutes);
         await data.register(handoverRoutes);
+        await data.register(myDataRoutes);
       });
     },
     { prefix: '/api' },

@@ -12,6 +12,7 @@ import * as searchKeys from './009_search_keys.ts';
 import * as staffActive from './010_staff_active.ts';
 import * as vacancies from './011_vacancies.ts';
 import * as handovers from './012_handovers.ts';
+import * as physicianAnonymised from './013_physician_anonymised.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '010_staff_active': staffActive,
   '011_vacancies': vacancies,
   '012_handovers': handovers,
+  '013_physician_anonymised': physicianAnonymised,
 };
