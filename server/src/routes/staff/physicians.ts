@@ -4,6 +4,8 @@ import { yesNo } from './labels.ts';
 import { listRoute, type CsvExport } from './lists.ts';
 import { answers, docs, IdParams, ListAnswer, text, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
+import { anonymisePhysician } from '../../services/physicianData/anonymise.ts';
+import { physicianArchive } from '../../services/physicianData/exportArchive.ts';
 import {
   cardRecord,
   createPhysician,
@@ -16,8 +18,6 @@ import {
   updatePhysician,
   type PhysicianRecord,
 } from '../../services/staff/physicians.ts';
-import { anonymisePhysician } from '../../services/physicianData/anonymise.ts';
-import { physicianArchive } from '../../services/physicianData/exportArchive.ts';
 import { csvText } from '../csv.ts';
 import { sendZip } from '../zipAnswer.ts';
 

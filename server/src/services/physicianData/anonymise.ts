@@ -1,3 +1,5 @@
+import { EXPORT_PAGE } from './exportFiles.ts';
+import { AUDIT_SCOPES } from './exportKinds.ts';
 import type { Db } from '../../db/schema.ts';
 import {
   addPersonalTexts,
@@ -26,8 +28,6 @@ import {
 } from '../../repositories/users.ts';
 import { audited, requireRole, type Actor } from '../staff/audit.ts';
 import { physician, requirePhysician, type PhysicianRecord } from '../staff/physicians.ts';
-import { EXPORT_PAGE } from './exportFiles.ts';
-import { AUDIT_SCOPES } from './exportKinds.ts';
 
 /** The log's records of the physician's own row and card: where their former texts are. */
 const OWN_RESOURCES = new Set(['physicians', 'cards']);

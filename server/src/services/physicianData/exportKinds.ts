@@ -1,3 +1,4 @@
+import { everyRow, iso, oneRecord, recordList, type ExportKind } from './exportFiles.ts';
 import type { Db } from '../../db/schema.ts';
 import {
   APPLICATIONS_AUDIT,
@@ -16,7 +17,6 @@ import {
 } from '../../repositories/physicianData.ts';
 import { DOCUMENT_SLOTS, DOCUMENT_LABELS, type DocumentSlot } from '../documents/noteLinks.ts';
 import { requirePhysician } from '../staff/physicians.ts';
-import { everyRow, iso, oneRecord, recordList, type ExportKind } from './exportFiles.ts';
 
 /** A kind of record in the archive, and where the audit log keeps the changes made to it. */
 export type PhysicianDataKind = ExportKind & { audit?: AuditScope };
