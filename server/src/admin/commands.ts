@@ -221,7 +221,7 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
     exportPhysician: async ({ login, to }) => {
       const userId = await requireUser(db, login);
       const store = documentStoreFor(db, settings);
-      const archive = await physicianArchive(db, store, { actor: COMMAND_LINE.name }, userId);
+      const archive = await physicianArchive(db, store, COMMAND_LINE.name, userId);
       await intoNewFile(archive, to);
       return { arquivo: to };
     },

@@ -15,7 +15,7 @@ export const myDataRoutes: Routes = async (app) => {
       const archive = await physicianArchive(
         app.db,
         app.documentStore,
-        { actor: physicianActor(userId) },
+        physicianActor(userId),
         userId,
       );
       return sendZip(reply, archive, 'meus-dados.zip');

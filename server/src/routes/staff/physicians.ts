@@ -159,8 +159,7 @@ export const physicianRoutes: Routes = async (app) => {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const actor = { actor: currentStaff(request).name };
-      const archive = await physicianArchive(db, app.documentStore, actor, id);
+      const archive = await physicianArchive(db, app.documentStore, currentStaff(request).name, id);
       return sendZip(reply, archive, `dados-medico-${id}.zip`);
     },
   );

@@ -29,25 +29,23 @@ export function readmeText(): string {
   ].join('\n');
 }
 
-/** Who asks for the archive, as the audit log names them. */
-export type ExportRequester = { actor: string };
-
+/** The physician asking for their own archive, as the audit log names them. */
 export const physicianActor = (userId: number) => `physician:${userId}`;
 
 /**
  * The physician's archive as a stream, written while it is read: one record page and one
- * document in memory at a time. The request is logged before the first byte.
+ * document in memory at a time. The request is logged, under `actor`, before the first byte.
  */
 export async function physicianArchive(
   db: Db,
   store: DocumentStore,
-  requester: ExportRequester,
+  actor: string,
   userId: number,
 ): Promise<Readable> {
   await inTransaction(db, async (trx) => {
     await requirePhysician(trx, userId);
     await insertAuditEntry(trx, {
-      actor: requester.actor,
+      actor,
       at: Date.now(),
       action: 'export',
       resource: 'physicians',

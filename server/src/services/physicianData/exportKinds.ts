@@ -175,7 +175,7 @@ const RECORD_KINDS: PhysicianDataKind[] = [
   },
 ];
 
-/** The entries's records as the log keeps them (JSON) are given back as JSON. */
+/** An entry's records, kept in the log as JSON text, go into the file as JSON. */
 const parsed = (record: string | null): unknown => {
   if (record === null) return null;
   try {
