@@ -6,8 +6,8 @@ import { closeBrowser } from './support/browser.ts';
 import { openConsole, overflowsSideways, signInStaff } from './support/console.ts';
 import { eventually } from './support/eventually.ts';
 import { physicianApi, physicianToken } from './support/physicianApi.ts';
-import { zipEntries } from '../server/test/zipEntries.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
+import { zipEntries } from '../server/test/zipEntries.ts';
 
 // A small but real PDF, as the document check reads it.
 const PDF = Buffer.from(
