@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser } from './support/browser.ts';
@@ -6,6 +7,7 @@ import { openConsole, overflowsSideways, signInStaff } from './support/console.t
 import { eventually } from './support/eventually.ts';
 import { physicianApi, physicianToken } from './support/physicianApi.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
+import { zipEntries } from '../server/test/zipEntries.ts';
 
 // A small but real PDF, as the document check reads it.
 const PDF = Buffer.from(
@@ -265,6 +267,70 @@ describe('the console for physicians and pending work', () => {
       await page
         .getByText('Nenhum registro de Registro de alterações encontrado', { exact: false })
         .waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+  it("exports a physician's data, and anonymises them only with their name typed", async () => {
+    const { id } = await server.admin.createUser({
+      login: 'teo',
+      password: 'teo-senha',
+      nome: 'Dr. Teo',
+      email: 'teo@example.com',
+    });
+    await server.admin.issueFiscalNote({
+      login: 'teo',
+      hospital: 'Hospital Norte',
+      inicio: '2024-05-01 00:00:00',
+      valor: '800.00',
+    });
+    const { page, context } = await openConsole(server.url);
+    try {
+      await signInStaff(page, STAFF.login, STAFF.password);
+      await page.goto(`${server.url}/admin/#/physicians/${id}`);
+      await page.getByLabel('Login').waitFor();
+
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Exportar dados' }).click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), `dados-medico-${id}.zip`);
+      const entries = await zipEntries(await readFile(await file.path()));
+      const json = (name: string) => JSON.parse(entries.get(name)?.toString() ?? 'null');
+      assert.equal(json('perfil.json').nome, 'Dr. Teo');
+      assert.deepEqual(
+        json('notas_fiscais.json').map((note: { hospital: string }) => note.hospital),
+        ['Hospital Norte'],
+      );
+      await page.getByText('Dados do médico baixados').waitFor();
+
+      // Only a deactivated physician can be anonymised.
+      assert.equal(await page.getByRole('button', { name: 'Anonimizar' }).count(), 0);
+      await page.getByRole('button', { name: 'Desativar' }).click();
+      await page
+        .getByRole('dialog', { name: 'Desativar Dr. Teo?' })
+        .getByRole('button', { name: 'Desativar' })
+        .click();
+      await page.getByRole('button', { name: 'Reativar' }).waitFor();
+
+      await page.getByRole('button', { name: 'Anonimizar' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Anonimizar Dr. Teo?' });
+      const confirm = dialog.getByRole('button', { name: 'Anonimizar' });
+      const typed = dialog.getByLabel('Digite o nome do médico para confirmar: Dr. Teo');
+      await typed.fill('Dr. Te');
+      assert.equal(await confirm.isDisabled(), true);
+      await typed.fill('Dr. Teo');
+      await confirm.click();
+      await page.getByText('Dados pessoais apagados', { exact: false }).waitFor();
+      await eventually(() => page.getByLabel('Nome').inputValue(), `Médico removido #${id}`);
+      assert.equal(
+        await page.getByLabel('E-mail').inputValue(),
+        `removido-${id}@anonimizado.invalid`,
+      );
+      // What is left no longer changes: the file is all the page still offers.
+      await page.getByRole('button', { name: 'Exportar dados' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Reativar' }).count(), 0);
+      const notes = await server.admin.listOutbox();
+      assert.ok(!JSON.stringify(notes).includes('teo@example.com'));
     } finally {
       await context.close();
     }

@@ -1,6 +1,7 @@
 import { HttpError, type DataProvider, type RaRecord } from 'react-admin';
 
 import { call } from './api';
+import { downloadFile } from './download';
 import type { Application } from './resources/vacancies/types';
 import type { ScheduleCell } from './schedule/scheduleGrid';
 
@@ -186,6 +187,12 @@ export const physicianActions = {
   deactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/deactivate`),
   reactivate: (id: RaRecord['id']) => call<RaRecord>('POST', `/physicians/${id}/reactivate`),
   resetMail: (id: RaRecord['id']) => call('POST', `/physicians/${id}/reset-mail`),
+  /** Everything kept about the physician (LGPD), as the ZIP the server writes. */
+  exportData: (id: RaRecord['id']) =>
+    downloadFile(`/physicians/${id}/export.zip`, `dados-medico-${id}.zip`),
+  /** For good: `nome` is the physician's name, typed to confirm. */
+  anonymise: (id: RaRecord['id'], nome: string) =>
+    call<RaRecord>('POST', `/physicians/${id}/anonymise`, { nome }),
 };
 
 export const staffAccountActions = {

@@ -24,6 +24,7 @@ import { documentRoutes } from './routes/documents.ts';
 import { fiscalNoteRoutes } from './routes/fiscalNotes.ts';
 import { handoverRoutes } from './routes/handovers.ts';
 import { healthRoutes } from './routes/health.ts';
+import { myDataRoutes } from './routes/myData.ts';
 import { noticeRoutes } from './routes/notices.ts';
 import { resetPageRoutes } from './routes/resetPage.ts';
 import { sessionRoutes } from './routes/session.ts';
@@ -137,6 +138,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
         await data.register(vacancyRoutes);
         await data.register(handoverRoutes);
         await data.register(noticeRoutes);
+        await data.register(myDataRoutes);
       });
     },
     { prefix: '/api' },

@@ -163,6 +163,7 @@ describe('staff physicians, requests, cards and audit', () => {
         email: 'nova@example.com',
         crm: '999-SP',
         ativo: true,
+        anonimizado: false,
       },
     );
     const mails = (await t.admin.listOutbox()).emails;

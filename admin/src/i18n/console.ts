@@ -11,6 +11,7 @@ export const consoleMessages = {
         email: 'E-mail',
         crm: 'CRM',
         ativo: 'Ativo',
+        anonimizado: 'Anonimizado',
         q: 'Buscar',
       },
     },
@@ -216,6 +217,16 @@ export const consoleMessages = {
     reactivate_content:
       'O médico volta a entrar com a senha que tinha. O calendário assinado ganha um novo ' +
       'endereço, que ele vê no perfil do aplicativo.',
+    export_data: 'Exportar dados',
+    data_exported: 'Dados do médico baixados',
+    anonymise: 'Anonimizar',
+    anonymised: 'Dados pessoais apagados: o médico agora aparece como removido',
+    anonymise_title: 'Anonimizar %{nome}?',
+    anonymise_content:
+      'Nome, login, e-mail, CRM, cartão, aparelhos, sessões e calendário são apagados, também ' +
+      'no registro de auditoria. Plantões, notas fiscais com seus documentos e pagamentos ' +
+      'ficam, sob o nome "Médico removido". Não há como desfazer.',
+    anonymise_type: 'Digite o nome do médico para confirmar: %{nome}',
     amount_invalid: 'Valor inválido: use, por exemplo, 1.500,00',
     phone_invalid: 'Telefone inválido: DDD e número, por exemplo (11) 98765-4321',
     audit: {
@@ -225,6 +236,8 @@ export const consoleMessages = {
         deactivate: 'Desativação',
         reactivate: 'Reativação',
         'reset-mail': 'E-mail de nova senha',
+        export: 'Exportação de dados',
+        anonymise: 'Anonimização',
         reissue: 'Reemissão',
         'set-password': 'Troca de senha',
         cancel: 'Cancelamento',

@@ -12,6 +12,7 @@ import {
   TextInput,
   email,
   Labeled,
+  useRecordContext,
 } from 'react-admin';
 
 import { PhysicianActions } from './PhysicianActions';
@@ -40,12 +41,14 @@ export function PhysicianList() {
 }
 
 function PhysicianForm({ creating = false }: { creating?: boolean }) {
+  // An anonymised physician's record no longer changes: it is shown, not offered for editing.
+  const readOnly = useRecordContext()?.anonimizado === true;
   return (
-    <SimpleForm toolbar={<SaveOnlyToolbar />}>
-      <TextInput source="login" validate={required()} />
-      <TextInput source="nome" validate={required()} />
-      <TextInput source="email" type="email" validate={[required(), email()]} />
-      <TextInput source="crm" />
+    <SimpleForm toolbar={readOnly ? false : <SaveOnlyToolbar />}>
+      <TextInput source="login" validate={required()} readOnly={readOnly} />
+      <TextInput source="nome" validate={required()} readOnly={readOnly} />
+      <TextInput source="email" type="email" validate={[required(), email()]} readOnly={readOnly} />
+      <TextInput source="crm" readOnly={readOnly} />
       {creating ? null : (
         <Labeled>
           <BooleanField source="ativo" />

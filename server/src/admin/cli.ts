@@ -263,6 +263,18 @@ export const CLI_COMMANDS: Record<string, CliCommand> = {
     options: { from: 'pasta da cópia*' },
     onFiles: (settings, v) => restoreFrom(settings, v.from!),
   },
+  'export-physician': {
+    description:
+      'grava os dados de um médico (LGPD) num ZIP novo: um JSON por tipo de registro e os documentos',
+    options: { login: 'login do médico*', to: 'arquivo .zip a criar*' },
+    run: (admin, v) => admin.exportPhysician({ login: v.login!, to: v.to! }),
+  },
+  'anonymise-physician': {
+    description:
+      'apaga para sempre os dados pessoais de um médico desativado; plantões e notas ficam',
+    options: { login: 'login do médico*', confirm: 'o nome do médico, para confirmar*' },
+    run: (admin, v) => admin.anonymisePhysician({ login: v.login!, confirm: v.confirm! }),
+  },
   'feed-url': {
     description: 'mostra o endereço do calendário (assinatura) de um usuário, criando-o se preciso',
     options: { login: 'login do médico*' },

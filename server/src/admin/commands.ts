@@ -1,5 +1,9 @@
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+
 import type { Db } from '../db/schema.ts';
-import { notFound } from '../domain/errors.ts';
+import { conflict, notFound } from '../domain/errors.ts';
 import { Repetition } from '../domain/repetition.ts';
 import { resetPassword, revokeSessions } from '../services/accounts.ts';
 import { feedLinks, feedSettings, type FeedLinks } from '../services/calendarFeed.ts';
@@ -8,6 +12,8 @@ import { DEMO_LOGIN, seedDemo } from '../services/demo.ts';
 import { documentStoreFor } from '../services/documents/store.ts';
 import { issueNote, moveNote, type StatusInput } from '../services/fiscalNotes.ts';
 import { outbox, type Outbox } from '../services/outbox.ts';
+import { anonymisePhysician } from '../services/physicianData/anonymise.ts';
+import { physicianArchive } from '../services/physicianData/exportArchive.ts';
 import { queueTestPush } from '../services/pushEvents.ts';
 import { addShift } from '../services/shifts.ts';
 import { openSolicitation, setSituation } from '../services/solicitations.ts';
@@ -103,7 +109,33 @@ export type AdminCommands = {
   feedUrl: (input: { login: string; rotate?: boolean }) => Promise<FeedLinks>;
   /** The console's deactivation and reactivation, recorded in the audit log as the command's. */
   setPhysicianActive: (input: { login: string; active: boolean }) => Promise<PhysicianRecord>;
+  /** The physician's data archive (LGPD) into a new file; an existing one is left alone. */
+  exportPhysician: (input: { login: string; to: string }) => Promise<{ arquivo: string }>;
+  /** Erases a deactivated physician's personal data for good; `confirm` is their name. */
+  anonymisePhysician: (input: { login: string; confirm: string }) => Promise<PhysicianRecord>;
 };
+
+/** Writes the stream into a file that did not exist; a failed write leaves no part of it. */
+async function intoNewFile(stream: NodeJS.ReadableStream, path: string): Promise<void> {
+  const file = createWriteStream(path, { flags: 'wx' });
+  const opened = new Promise<void>((resolve, reject) => {
+    file.once('open', () => resolve());
+    file.once('error', reject);
+  });
+  try {
+    await opened;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EEXIST') throw conflict(`O arquivo já existe: ${path}`);
+    throw error;
+  }
+  try {
+    await pipeline(stream, file);
+  } catch (error) {
+    await rm(path, { force: true });
+    throw error;
+  }
+}
 
 /** The operations of the admin command, bound to one database: the services the API uses. */
 export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
@@ -194,5 +226,16 @@ export function createAdminCommands(db: Db, settings: Settings): AdminCommands {
 
     setPhysicianActive: async ({ login, active }) =>
       setPhysicianActive(db, COMMAND_LINE, await requireUser(db, login), active),
+
+    exportPhysician: async ({ login, to }) => {
+      const userId = await requireUser(db, login);
+      const store = documentStoreFor(db, settings);
+      const archive = await physicianArchive(db, store, COMMAND_LINE.name, userId);
+      await intoNewFile(archive, to);
+      return { arquivo: to };
+    },
+
+    anonymisePhysician: async ({ login, confirm }) =>
+      anonymisePhysician(db, COMMAND_LINE, await requireUser(db, login), confirm),
   };
 }

@@ -25,6 +25,8 @@ export type UsersTable = {
   nome_ordem: Generated<string>;
   /** 1 when the physician wants a push for each publication of vacancies. */
   avisar_vagas: Generated<number>;
+  /** When the company erased the physician's personal data; null while they are kept. */
+  anonimizado_em: Generated<number | null>;
 };
 
 export type SessionsTable = {

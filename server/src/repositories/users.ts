@@ -6,7 +6,7 @@ import { physicianSearchKey, searchKey } from '../domain/searchKey.ts';
 
 export type NewUser = Omit<
   User,
-  'id' | 'created_at' | 'ativo' | 'busca' | 'nome_ordem' | 'avisar_vagas'
+  'id' | 'created_at' | 'ativo' | 'busca' | 'nome_ordem' | 'avisar_vagas' | 'anonimizado_em'
 >;
 
 type SearchedTexts = Pick<User, 'nome' | 'login' | 'email' | 'crm'>;
@@ -60,7 +60,18 @@ export async function countUsers(db: Db): Promise<number> {
 }
 
 export type UserChanges = Partial<
-  Pick<User, 'login' | 'nome' | 'email' | 'crm' | 'pronome' | 'name' | 'ativo' | 'avisar_vagas'>
+  Pick<
+    User,
+    | 'login'
+    | 'nome'
+    | 'email'
+    | 'crm'
+    | 'pronome'
+    | 'name'
+    | 'ativo'
+    | 'avisar_vagas'
+    | 'anonimizado_em'
+  >
 >;
 
 export async function updateUser(db: Db, id: number, changes: UserChanges): Promise<boolean> {
@@ -120,7 +131,8 @@ export async function lockUser(db: Db, id: number): Promise<void> {
   await lockedForChange(db, db.selectFrom('users').select('id').where('id', '=', id)).execute();
 }
 
-const likeEscaped = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+/** A text for a LIKE pattern with `escape '\\'`: its own % and _ match only themselves. */
+export const likeEscaped = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /**
  * Active physicians but `exceptId` whose name has a word starting with each of the terms (keys

@@ -16,6 +16,9 @@ export type ProfileViewProps = {
   isVacancyAlertChangeable: boolean;
   onPressVacancyAlertSwitch: () => void;
   onPressOfflineSwitch: () => void;
+  /** While the data's file is on its way, its button shows that it works. */
+  isDownloadingData: boolean;
+  onPressDownloadData: () => void;
   onPressExit: () => void;
   onPressCalendarFeed: () => void;
   isReminderAvailable: boolean;
@@ -36,6 +39,8 @@ export function Presentational({
   isVacancyAlertChangeable,
   onPressVacancyAlertSwitch,
   onPressOfflineSwitch,
+  isDownloadingData,
+  onPressDownloadData,
   onPressExit,
   onPressCalendarFeed,
   isReminderAvailable,
@@ -94,6 +99,12 @@ export function Presentational({
           options={reminderOptions}
           chosen={reminder}
           onChoose={onChooseReminder}
+        />
+        <Button
+          label="Baixar meus dados"
+          onPress={onPressDownloadData}
+          loading={isDownloadingData}
+          style={styles.download}
         />
         <Button label="Sair" onPress={onPressExit} style={styles.exit} />
       </Card>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { CalendarFeedModal } from './CalendarFeedModal';
 import { Presentational } from './Presentational';
+import { useMyDataDownload } from './useMyDataDownload';
 import { useReminderChoice } from './useReminderChoice';
 import { useVacancyAlerts } from './useVacancyAlerts';
 import { useDataLayer } from '../../contexts/DataContext';
@@ -15,6 +16,7 @@ export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'
   const { openModal, closeModal } = useModal();
   const reminder = useReminderChoice();
   const vacancyAlerts = useVacancyAlerts();
+  const myData = useMyDataDownload();
 
   // The home tabs turn a step back from any page into the calendar page.
   const onPresBack = () => navigation.goBack();
@@ -34,6 +36,8 @@ export function ProfileScreen({ navigation }: HomeTabScreenProps<'ProfileScreen'
       isVacancyAlertChangeable={vacancyAlerts.isChangeable}
       onPressVacancyAlertSwitch={vacancyAlerts.toggle}
       onPressOfflineSwitch={onPressOfflineSwitch}
+      isDownloadingData={myData.isDownloading}
+      onPressDownloadData={myData.download}
       onPressExit={onPressExit}
       onPressCalendarFeed={onPressCalendarFeed}
       isReminderAvailable={reminder.isAvailable}

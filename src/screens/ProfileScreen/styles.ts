@@ -24,5 +24,6 @@ export const styles = StyleSheet.create({
   longLabel: { flex: 1, marginRight: 12 },
   reminder: { marginTop: 12 },
   help: { fontSize: 13, marginTop: 6, color: Colors.onBackground },
-  exit: { marginTop: 24 },
+  download: { marginTop: 24 },
+  exit: { marginTop: 12 },
 });

@@ -4,6 +4,8 @@ import { yesNo } from './labels.ts';
 import { listRoute, type CsvExport } from './lists.ts';
 import { answers, docs, IdParams, ListAnswer, text, type Routes } from './schema.ts';
 import { currentStaff } from '../../plugins/staffAuth.ts';
+import { anonymisePhysician } from '../../services/physicianData/anonymise.ts';
+import { physicianArchive } from '../../services/physicianData/exportArchive.ts';
 import {
   cardRecord,
   createPhysician,
@@ -17,6 +19,7 @@ import {
   type PhysicianRecord,
 } from '../../services/staff/physicians.ts';
 import { csvText } from '../csv.ts';
+import { sendZip } from '../zipAnswer.ts';
 
 const Physician = Type.Object({
   id: Type.Integer(),
@@ -25,6 +28,7 @@ const Physician = Type.Object({
   email: Type.String(),
   crm: Type.String(),
   ativo: Type.Boolean(),
+  anonimizado: Type.Boolean(),
 });
 
 const Email = Type.String({ maxLength: 254 });
@@ -53,6 +57,8 @@ const Card = Type.Object({
   name: Type.String(),
   crm: Type.String(),
 });
+
+const Confirmation = Type.Object({ nome: text(200, 1) }, closed);
 
 const CardBody = Type.Object({ pronome: text(40), name: text(200), crm: text(40) }, closed);
 
@@ -138,6 +144,41 @@ export const physicianRoutes: Routes = async (app) => {
       await sendResetMail(db, currentStaff(request), Number(request.params.id), settings.publicUrl);
       return {};
     },
+  );
+
+  app.get(
+    '/physicians/:id/export.zip',
+    {
+      schema: {
+        ...docs(
+          'Os dados do médico (LGPD): um ZIP com um JSON por tipo de registro e os documentos',
+        ),
+        params: IdParams,
+        response: answers(Type.Unknown()),
+      },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const archive = await physicianArchive(db, app.documentStore, currentStaff(request).name, id);
+      return sendZip(reply, archive, `dados-medico-${id}.zip`);
+    },
+  );
+
+  app.post(
+    '/physicians/:id/anonymise',
+    {
+      schema: {
+        ...docs(
+          'Anonimiza um médico desativado (administradores; irreversível): nome é o nome ' +
+            'do médico, digitado para confirmar',
+        ),
+        params: IdParams,
+        body: Confirmation,
+        response: answers(Physician),
+      },
+    },
+    (request) =>
+      anonymisePhysician(db, currentStaff(request), Number(request.params.id), request.body.nome),
   );
 
   const CardParams = Type.Object({

@@ -27,6 +27,8 @@ export type PhysicianRecord = {
   email: string;
   crm: string;
   ativo: boolean;
+  /** Their personal data was erased: the record can no longer change. */
+  anonimizado: boolean;
 };
 
 export function physicianRecord(user: User): PhysicianRecord {
@@ -37,6 +39,7 @@ export function physicianRecord(user: User): PhysicianRecord {
     email: user.email,
     crm: user.crm,
     ativo: user.ativo === 1,
+    anonimizado: user.anonimizado_em !== null,
   };
 }
 
@@ -76,6 +79,15 @@ export async function requirePhysician(db: Db, id: number): Promise<User> {
   return user;
 }
 
+/** The physician, while their data may still change: an anonymised one stays as it is. */
+async function requireChangeable(db: Db, id: number): Promise<User> {
+  const user = await requirePhysician(db, id);
+  if (user.anonimizado_em !== null) {
+    throw conflict('Médico anonimizado: os dados dele não podem mais ser alterados');
+  }
+  return user;
+}
+
 export async function physician(db: Db, id: number): Promise<PhysicianRecord> {
   return physicianRecord(await requirePhysician(db, id));
 }
@@ -105,7 +117,7 @@ export function createPhysician(
   });
 }
 
-export type PhysicianChanges = Partial<Omit<PhysicianRecord, 'id'>>;
+export type PhysicianChanges = Partial<Omit<PhysicianRecord, 'id' | 'anonimizado'>>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -146,7 +158,7 @@ async function lockOut(trx: Db, id: number): Promise<void> {
 
 /** Deactivates or reactivates inside the caller's transaction: the one way for every door. */
 async function setActive(trx: Db, id: number, active: boolean): Promise<void> {
-  const before = await requirePhysician(trx, id);
+  const before = await requireChangeable(trx, id);
   if ((before.ativo === 1) === active) return;
   await updateUser(trx, id, { ativo: active ? 1 : 0 });
   // Either way the physician starts from nothing: a session that slipped in is gone too.
@@ -164,7 +176,7 @@ export function updatePhysician(
     resource: 'physicians',
     before: (trx) => physician(trx, id),
     run: async (trx) => {
-      await requirePhysician(trx, id);
+      await requireChangeable(trx, id);
       const { ativo, ...changes } = await checkedChanges(trx, id, input);
       await updateUser(trx, id, changes);
       if (ativo !== undefined) await setActive(trx, id, ativo === 1);
@@ -226,7 +238,7 @@ export function setCard(
     resource: 'cards',
     before: (trx) => cardRecord(trx, id),
     run: async (trx) => {
-      await requirePhysician(trx, id);
+      await requireChangeable(trx, id);
       await updateUser(trx, id, {
         pronome: card.pronome.trim(),
         name: card.name.trim(),

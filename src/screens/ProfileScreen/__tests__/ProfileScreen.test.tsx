@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileScreen } from '..';
 import { SessionService } from '../../../services';
+import { MyDataService } from '../../../services/MyDataService';
 import { ToastService } from '../../../services/ToastService';
 import { VacanciesService } from '../../../services/VacanciesService';
-import { answer, failure } from '../../../testing/fixtures';
+import { answer, failure, sessionEnded } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../services', () => ({
@@ -15,12 +16,16 @@ jest.mock('../../../services', () => ({
 jest.mock('../../../services/VacanciesService', () => ({
   VacanciesService: { getVacancySettings: jest.fn(), setVacancyAlerts: jest.fn() },
 }));
+jest.mock('../../../services/MyDataService', () => ({
+  MyDataService: { downloadMyData: jest.fn() },
+}));
 jest.mock('../../../services/ToastService', () => ({
   ToastService: { showError: jest.fn(), showSuccess: jest.fn() },
 }));
 
 const getVacancySettings = jest.mocked(VacanciesService.getVacancySettings);
 const setVacancyAlerts = jest.mocked(VacanciesService.setVacancyAlerts);
+const downloadMyData = jest.mocked(MyDataService.downloadMyData);
 
 const OFFLINE = 'Guardar dados para usar sem conexão';
 const VACANCY_ALERTS = 'Avisar sobre novas vagas';
@@ -88,6 +93,39 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('heading', { name: 'Assinar no calendário' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByRole('heading', { name: 'Assinar no calendário' })).toBeNull();
+  });
+
+  describe('"Baixar meus dados"', () => {
+    const MY_DATA = 'Baixar meus dados';
+
+    it('sits above "Sair" and asks for the file once while it comes', async () => {
+      let settle: (result: Awaited<ReturnType<typeof downloadMyData>>) => void = () => {};
+      downloadMyData.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      renderScreen(ProfileScreen);
+      const labels = screen
+        .getAllByText(/^(Baixar meus dados|Sair)$/)
+        .map((text) => text.props.children);
+      expect(labels).toEqual([MY_DATA, 'Sair']);
+      fireEvent.press(screen.getByText(MY_DATA));
+      expect(screen.getByRole('button', { name: MY_DATA })).toHaveProp('aria-busy', true);
+      fireEvent.press(screen.getByRole('button', { name: MY_DATA }));
+      expect(downloadMyData).toHaveBeenCalledTimes(1);
+      await act(async () => settle(answer(undefined)));
+      expect(screen.getByText(MY_DATA)).toBeOnTheScreen();
+      expect(ToastService.showError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a failed download says so', failure, 1],
+      ['a refused session says nothing more', sessionEnded, 0],
+    ] as const)('%s', async (_, result, toasts) => {
+      downloadMyData.mockResolvedValue(result);
+      renderScreen(ProfileScreen);
+      await act(async () => fireEvent.press(screen.getByText(MY_DATA)));
+      expect(ToastService.showError).toHaveBeenCalledTimes(toasts);
+      if (toasts)
+        expect(ToastService.showError).toHaveBeenCalledWith('Erro ao baixar os seus dados');
+    });
   });
 
   describe('the switch "Avisar sobre novas vagas"', () => {

@@ -6,6 +6,7 @@ import type { DeliverFile } from './deliverFile.types';
 const UTIS: Record<string, string> = {
   'application/pdf': 'com.adobe.pdf',
   'text/csv': 'public.comma-separated-values-text',
+  'application/zip': 'public.zip-archive',
 };
 
 /**
