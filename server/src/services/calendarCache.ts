@@ -30,6 +30,9 @@ export class CalendarCache {
   private readonly users = new Map<number, UserAnswers>();
   private bytes = 0;
   private readonly maxUserBytes: number;
+  /** Reads answered from here, and those that were not, since the start. */
+  hits = 0;
+  misses = 0;
 
   constructor(private readonly maxBytes: number) {
     this.maxUserBytes = Math.floor(maxBytes / USER_SHARE);
@@ -37,9 +40,12 @@ export class CalendarCache {
 
   get(userId: number, version: number, key: string): Buffer | undefined {
     const user = this.users.get(userId);
-    if (user?.version !== version) return undefined;
-    const answer = user.answers.get(key);
-    if (answer === undefined) return undefined;
+    const answer = user?.version === version ? user.answers.get(key) : undefined;
+    if (user === undefined || answer === undefined) {
+      this.misses++;
+      return undefined;
+    }
+    this.hits++;
     this.users.delete(userId);
     this.users.set(userId, user);
     user.answers.delete(key);
