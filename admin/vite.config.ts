@@ -1,15 +1,12 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
 import { precompress } from '../scripts/precompress.mjs';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-const outDir = fileURLToPath(new URL('dist', import.meta.url));
-
 /** Brotli and gzip copies of the built files, which the backend sends to browsers that take them. */
-function precompressed(): Plugin {
+function precompressed(outDir: string): Plugin {
   return {
     name: 'nrv-precompressed',
     apply: 'build',
@@ -21,10 +18,20 @@ function precompressed(): Plugin {
   };
 }
 
+/** How a console is built: also the bench's bare console, so that both have the same setup. */
+export function consoleBuild(root: string, outDir: string): UserConfig {
+  return {
+    root,
+    base: '/admin/',
+    plugins: [react(), precompressed(outDir)],
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  };
+}
+
 // Served by the backend at /admin/: the console shares nothing with the phone app but the API.
-export default defineConfig({
-  root,
-  base: '/admin/',
-  plugins: [react(), precompressed()],
-  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-});
+export default defineConfig(
+  consoleBuild(
+    fileURLToPath(new URL('.', import.meta.url)),
+    fileURLToPath(new URL('dist', import.meta.url)),
+  ),
+);

@@ -18,6 +18,12 @@ import { measureFeed } from './server/feed.ts';
 import { measureHeavyAccount } from './server/heavyAccount.ts';
 import { runLoad, runLoads, type Figures } from './server/load.ts';
 import { readWhileAWriteWaits } from './server/lockedWrite.ts';
+import {
+  MANY_USERS,
+  MANY_USERS_HISTORY,
+  measureManyUsers,
+  seedManyUsers,
+} from './server/manyUsers.ts';
 import { measurePhysicianTools } from './server/physicianTools.ts';
 import { LOGIN, PASSWORD, type History } from './server/seedHistory.ts';
 import { benchStaffNoteList } from './server/staffNotes.ts';
@@ -25,6 +31,7 @@ import { CURRENT, seedWith, startServer, unpackCommit, type Tree } from './serve
 import { benchVacancies } from './server/vacancies.ts';
 import { bytesOnTheWire } from './server/wire.ts';
 import { median } from './stats.ts';
+import { machineLoad } from './throttle.ts';
 import type { DatabaseTarget } from '../server/src/db/target.ts';
 import { monthRange } from '../server/src/domain/dates.ts';
 import { readSettings } from '../server/src/settings.ts';
@@ -32,6 +39,7 @@ import { createPostgresDatabase } from '../server/src/testing/postgresDatabase.t
 
 const RUNS = 3;
 const SECONDS = 2;
+const WARM_UP_SECONDS = 0.5;
 const CONNECTIONS = 32;
 const SIGN_INS = 8;
 const BUDGET_MS = 5;
@@ -74,7 +82,8 @@ function monthCall(back: number): Call {
 
 const LAST_YEAR = Array.from({ length: 12 }, (_, back) => monthCall(back));
 // Months before every history: the same path, nothing to answer.
-const EMPTY_MONTHS = Array.from({ length: 12 }, (_, back) => monthCall(20 * 12 + back));
+const EMPTY_BACK = 20 * 12;
+const EMPTY_MONTHS = Array.from({ length: 12 }, (_, back) => monthCall(EMPTY_BACK + back));
 const SIGN_IN: Call = { path: 'validar_app.php', body: { user: LOGIN, pass: PASSWORD } };
 
 const OTHER_READS: Record<string, Call[]> = {
@@ -89,7 +98,11 @@ const OTHER_READS: Record<string, Call[]> = {
 /** Figure name to value, for one run. */
 type Run = Record<string, number>;
 
-type Target = { tree: Tree; files: Record<HistoryName, DatabaseTarget> };
+type Target = {
+  tree: Tree;
+  files: Record<HistoryName, DatabaseTarget>;
+  manyUsers?: DatabaseTarget;
+};
 
 async function signedIn(port: number): Promise<string> {
   return JSON.parse((await new Client(port).send(SIGN_IN)).toString()).token;
@@ -110,6 +123,8 @@ async function measureMixed(run: Run, name: string, port: number, token: string,
   const ports = [port];
   const calendar = { ports, token, calls: LAST_YEAR, connections: CONNECTIONS, seconds: SECONDS };
   const signIns = { ports, calls: [SIGN_IN], connections: SIGN_INS, seconds: SECONDS };
+  // Warmed up as the calendar alone was: the sign-in's first runs are not what it costs.
+  await runLoads([calendar, signIns].map((load) => ({ ...load, seconds: WARM_UP_SECONDS })));
   const [reads, logins]: Figures[] = await runLoads([calendar, signIns]);
   run[`${name}: misto, read_calen p99 (ms)`] = reads.p99;
   run[`${name}: misto, read_calen p99 ÷ sem logins`] = reads.p99 / alone;
@@ -146,7 +161,7 @@ async function withServer<T>(
   }
 }
 
-async function measureTree({ tree, files }: Target, first: boolean, baseline: boolean) {
+async function measureTree({ tree, files, manyUsers }: Target, first: boolean, baseline: boolean) {
   const run: Run = {};
   const label = (name: string) => (baseline ? `[${tree.name.slice(0, 8)}] ${name}` : name);
   const rate = (name: string) => run[`${name}: req/s com ${CONNECTIONS} conexões`];
@@ -187,6 +202,21 @@ async function measureTree({ tree, files }: Target, first: boolean, baseline: bo
   if (baseline) return run;
 
   await reads(files['10 anos'], {}, 'read_calen 10 anos', floor);
+  if (manyUsers) {
+    const many = await measureManyUsers(manyUsers, UNTHROTTLED, CONNECTIONS, monthCall, EMPTY_BACK);
+    for (const [name, figures] of [
+      ['piso, meses vazios', many.floor],
+      ['cache frio', many.misses],
+    ] as const) {
+      const figure = `${MANY_USERS} usuários, ${name}`;
+      run[`${figure}: req/s com ${CONNECTIONS} conexões`] = figures.perSecond;
+      run[`${figure}: p99 (ms)`] = figures.p99;
+      run[`${figure}: acertos do cache`] = figures.hits;
+      run[`${figure}: faltas do cache`] = figures.misses;
+    }
+    run[`${MANY_USERS} usuários, cache frio: ÷ piso`] =
+      many.misses.perSecond / many.floor.perSecond;
+  }
   await withServer(tree, files['5000 avulsos'], {}, (port, token) =>
     measureReads(run, 'read (plantões) 5000 avulsos', port, token, OTHER_READS['read (plantões)']),
   );
@@ -280,6 +310,57 @@ function printSummary(runs: Run[]): void {
   }
 }
 
+/** A ratio's min / median / max over the runs, each taken within its run, against its target. */
+function printRatio(
+  name: string,
+  values: number[],
+  target: string,
+  holds: (value: number) => boolean,
+) {
+  const spread = [Math.min(...values), median(values), Math.max(...values)].map(format).join(' / ');
+  const verdict = holds(median(values)) ? 'atingida' : 'NÃO atingida';
+  console.log(`${name.padEnd(58)} ${spread}; meta ${target}: ${verdict}`);
+}
+
+function printTargets(runs: Run[]): void {
+  const each = (name: string) =>
+    runs.map((run) => run[name]).filter((value) => value !== undefined);
+  console.log(`\nrazões de cada rodada (min / mediana / máx) e metas`);
+  printRatio(
+    'read_calen 3 anos (acertos do cache) ÷ piso',
+    each('read_calen 3 anos: ÷ piso'),
+    '≥ 0,9',
+    (v) => v >= 0.9,
+  );
+  const cold = each(`${MANY_USERS} usuários, cache frio: ÷ piso`);
+  if (cold.length > 0) {
+    printRatio(
+      `${MANY_USERS} usuários, cache frio ÷ piso de meses vazios`,
+      cold,
+      '≥ 0,5',
+      (v) => v >= 0.5,
+    );
+  }
+  printRatio(
+    'misto: read_calen p99 ÷ sem logins',
+    each('3 anos: misto, read_calen p99 ÷ sem logins'),
+    '≤ 1,4',
+    (v) => v <= 1.4,
+  );
+  for (const history of ENGINE_HISTORIES) {
+    const rate = (setup: string) =>
+      each(`${setup}, ${history}: read_calen req/s com ${CONNECTIONS} conexões`);
+    const [one, two] = [rate('PostgreSQL ×1'), rate('PostgreSQL ×2')];
+    if (one.length === 0) continue;
+    printRatio(
+      `PostgreSQL, ${history}: read_calen 2 instâncias ÷ 1`,
+      two.map((value, index) => value / one[index]),
+      '≥ 1,85',
+      (v) => v >= 1.85,
+    );
+  }
+}
+
 function printVerdicts(runs: Run[], baseline: Tree | undefined): void {
   const middle = (name: string) => median(runs.map((run) => run[name]));
   const verdict = (ok: boolean) => (ok ? 'dentro' : 'ACIMA');
@@ -344,7 +425,10 @@ async function prepare(tree: Tree, dir: string): Promise<Target> {
     files[name] = { engine: 'sqlite', file: join(dir, `${name.replace(/ /g, '-')}.sqlite`) };
     await seedWith(tree, files[name], history, TIME_ZONE);
   }
-  return { tree, files };
+  if (tree !== CURRENT) return { tree, files };
+  const manyUsers: DatabaseTarget = { engine: 'sqlite', file: join(dir, 'many-users.sqlite') };
+  await seedManyUsers(manyUsers, TIME_ZONE);
+  return { tree, files, manyUsers };
 }
 
 /** The engine histories on PostgreSQL, each in a new database of the server. */
@@ -385,6 +469,12 @@ async function main(): Promise<void> {
           `${history.singles} avulsos, ${history.exceptions} exceções, ${history.notes} notas`,
       );
     }
+    const many = MANY_USERS_HISTORY;
+    console.log(
+      `${MANY_USERS} usuários de ${many.years} anos (${many.repeating} repetidos, ${many.singles} ` +
+        `avulsos, ${many.exceptions} exceções cada), cada mês lido uma vez`,
+    );
+    console.log(`${machineLoad()} no início`);
     const runs: Run[] = [];
     for (let index = 0; index < RUNS; index++) {
       const load = loadavg()[0];
@@ -397,7 +487,9 @@ async function main(): Promise<void> {
     }
     printSummary(runs);
     printVerdicts(runs, baseline);
+    printTargets(runs);
     printEngines(runs, setups);
+    console.log(`${machineLoad()} no fim das rodadas`);
     const feed = await measureFeed(dir, TIME_ZONE, (target) => startServer(CURRENT, target));
     const tools = await measurePhysicianTools(dir);
     const heavyAccount = await measureHeavyAccount(dir);

@@ -4,6 +4,7 @@
 // staff console's bundle size. The floors are what the libraries cost alone in the bare stack.
 import { buildBareStack } from './bareStack.ts';
 import { benchCalendar } from './calendar.ts';
+import { benchConsole } from './console.ts';
 import { benchFirstCalendar } from './firstCalendar.ts';
 import { benchFloors } from './floors.ts';
 import { benchListOpen } from './listOpen.ts';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     await benchListOpen();
     await benchFloors();
     await benchOfflineStart();
+    await benchConsole();
     console.log(`${machineLoad()} at the end`);
   } finally {
     await closeBrowser();

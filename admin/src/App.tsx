@@ -9,20 +9,30 @@ import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
 import { Layout } from './Layout';
-import { AuditLogList } from './resources/auditLog';
-import { FiscalNoteCreate, FiscalNoteEdit, FiscalNoteList } from './resources/fiscalNotes';
-import { HandoverList } from './resources/handovers/HandoverList';
-import { MessageCreate } from './resources/messages/MessageCreate';
-import { MessageList } from './resources/messages/MessageList';
-import { PhysicianCreate, PhysicianEdit, PhysicianList } from './resources/physicians';
-import { CardEdit, ShiftList } from './resources/readOnly';
-import { RequestEdit, RequestList } from './resources/requests';
-import { StaffAccountCreate, StaffAccountEdit, StaffAccountList } from './resources/staffAccounts';
-import { VacancyCreate } from './resources/vacancies/VacancyCreate';
-import { VacancyEdit } from './resources/vacancies/VacancyEdit';
-import { VacancyList } from './resources/vacancies/VacancyList';
+import {
+  AuditLogList,
+  CardEdit,
+  FiscalNoteCreate,
+  FiscalNoteEdit,
+  FiscalNoteList,
+  HandoverList,
+  MessageCreate,
+  MessageList,
+  PhysicianCreate,
+  PhysicianEdit,
+  PhysicianList,
+  RequestEdit,
+  RequestList,
+  Schedule,
+  ShiftList,
+  StaffAccountCreate,
+  StaffAccountEdit,
+  StaffAccountList,
+  VacancyCreate,
+  VacancyEdit,
+  VacancyList,
+} from './pages';
 import { SCHEDULE_PATH } from './schedule/address';
-import { Schedule } from './schedule/Schedule';
 import { darkTheme, lightTheme } from './theme';
 import { TWO_FACTOR_PATH } from './twoFactor/actions';
 import { LoginPage } from './twoFactor/LoginPage';

@@ -2,7 +2,8 @@
 // as much as the server spends answering, and a load should measure the server.
 import { connect, type Socket } from 'node:net';
 
-export type Call = { path: string; body: Record<string, unknown> };
+/** `token`: the call's own bearer token, over the client's. */
+export type Call = { path: string; body: Record<string, unknown>; token?: string };
 
 const HEAD_END = Buffer.from('\r\n\r\n');
 const TIMEOUT_MS = 10_000;
@@ -115,7 +116,7 @@ export class Client {
   async sendAny(call: Call): Promise<Answer> {
     const connection = this.connect();
     try {
-      return await connection.send(requestBytes(call, this.token));
+      return await connection.send(requestBytes(call, call.token ?? this.token));
     } finally {
       connection.close();
     }
@@ -123,15 +124,31 @@ export class Client {
 
   /** The calls in turn, `connections` at a time, until `seconds` have passed; each one's ms. */
   async repeat(calls: Call[], connections: number, seconds: number): Promise<number[]> {
-    const requests = calls.map((call) => requestBytes(call, this.token));
-    const times: number[] = [];
     const deadline = performance.now() + seconds * 1000;
     let next = 0;
+    return this.drive(calls, connections, () =>
+      performance.now() < deadline ? next++ % calls.length : undefined,
+    );
+  }
+
+  /** Each call once, `connections` at a time; each one's ms. */
+  each(calls: Call[], connections: number): Promise<number[]> {
+    let next = 0;
+    return this.drive(calls, connections, () => (next < calls.length ? next++ : undefined));
+  }
+
+  /** The calls that `nextIndex` picks, `connections` at a time, until it picks none. */
+  private async drive(
+    calls: Call[],
+    connections: number,
+    nextIndex: () => number | undefined,
+  ): Promise<number[]> {
+    const requests = calls.map((call) => requestBytes(call, call.token ?? this.token));
+    const times: number[] = [];
     const loop = async () => {
       const connection = this.connect();
       try {
-        while (performance.now() < deadline) {
-          const index = next++ % calls.length;
+        for (let index = nextIndex(); index !== undefined; index = nextIndex()) {
           const started = performance.now();
           checked(calls[index], await connection.send(requests[index]));
           times.push(performance.now() - started);

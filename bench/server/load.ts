@@ -12,6 +12,8 @@ export type Load = {
   calls: Call[];
   connections: number;
   seconds: number;
+  /** Each call once instead (seconds unused): what a first read of each costs. */
+  once?: boolean;
 };
 
 export type Figures = { p50: number; p99: number; requests: number; perSecond: number };
@@ -49,6 +51,7 @@ function split(load: Load): Load[] {
   return Array.from({ length: parts }, (_, index) => ({
     ...load,
     connections: Math.floor((load.connections + index) / parts),
+    calls: load.once ? load.calls.filter((_, call) => call % parts === index) : load.calls,
   }));
 }
 

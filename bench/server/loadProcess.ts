@@ -7,7 +7,10 @@ process.once('message', (load: Load) => {
   const client = new Client(load.ports, load.token);
   process.once('message', () => {
     const started = performance.now();
-    client.repeat(load.calls, load.connections, load.seconds).then(
+    const sent = load.once
+      ? client.each(load.calls, load.connections)
+      : client.repeat(load.calls, load.connections, load.seconds);
+    sent.then(
       (times) => {
         const seconds = (performance.now() - started) / 1000;
         process.send!({ times: Float64Array.from(times), seconds }, () => process.exit(0));

@@ -1,4 +1,5 @@
 import { openDatabase, type DatabaseTarget } from '../../server/src/db/open.ts';
+import type { Db } from '../../server/src/db/schema.ts';
 import { addDays, localDateOf, monthRange } from '../../server/src/domain/dates.ts';
 import { FiscalNoteStatus } from '../../server/src/domain/fiscalNoteStatus.ts';
 import { formatCents } from '../../server/src/domain/money.ts';
@@ -39,10 +40,36 @@ export async function seedHistory(
   history: History,
   timeZone: string,
 ): Promise<void> {
+  await seedUsers(database, history, timeZone, [LOGIN]);
+}
+
+/** A user of each login, each with a history of the same shape drawn by a seed of its own. */
+export async function seedUsers(
+  database: DatabaseTarget | string,
+  history: History,
+  timeZone: string,
+  logins: readonly string[],
+): Promise<void> {
   const db = await openDatabase(
     typeof database === 'string' ? { engine: 'sqlite', file: database } : database,
   );
-  const next = random(42);
+  try {
+    for (const [index, login] of logins.entries()) {
+      await seedUser(db, history, timeZone, login, 42 + index);
+    }
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function seedUser(
+  db: Db,
+  history: History,
+  timeZone: string,
+  login: string,
+  seed: number,
+): Promise<void> {
+  const next = random(seed);
   const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   const today = localDateOf(new Date(), timeZone);
   const [year, month] = today.split('-').map(Number);
@@ -52,10 +79,10 @@ export async function seedHistory(
 
   await inTransaction(db, async (trx) => {
     const userId = await createUser(trx, {
-      login: LOGIN,
+      login,
       password: PASSWORD,
       nome: 'Bench',
-      email: 'bench@example.com',
+      email: `${login}@example.com`,
     });
     const base = {
       hora_inicio: '07:00:00',
@@ -106,5 +133,4 @@ export async function seedHistory(
       });
     }
   });
-  await db.destroy();
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import type { History } from './seedHistory.ts';
+import type { CacheCounters } from './serve.ts';
 import type { DatabaseTarget } from '../../server/src/db/target.ts';
 
 /** A checkout of the backend: this one, or an earlier commit to compare with. */
@@ -67,7 +68,12 @@ export function seedWith(tree: Tree, target: DatabaseTarget, history: History, t
   return finished(child, `seeding with ${tree.name}`);
 }
 
-export type Server = { port: number; stop: () => Promise<void> };
+export type Server = {
+  port: number;
+  /** The calendar cache's counters so far (this tree's server only). */
+  cacheCounters: () => Promise<CacheCounters>;
+  stop: () => Promise<void>;
+};
 
 function databaseEnv(target: DatabaseTarget): Record<string, string> {
   return target.engine === 'sqlite'
@@ -92,7 +98,7 @@ export async function startServer(
         NRV_WEB_DIR: join(tmpdir(), 'nrv-bench-no-web'),
         ...env,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     },
   );
   const port = await new Promise<number>((resolve, reject) => {
@@ -103,6 +109,11 @@ export async function startServer(
   const exited = finished(child, 'server').catch(() => undefined);
   return {
     port,
+    cacheCounters: () =>
+      new Promise((resolve) => {
+        child.once('message', (counters) => resolve(counters as CacheCounters));
+        child.send('counters');
+      }),
     stop: async () => {
       child.kill('SIGTERM');
       await exited;

@@ -8,6 +8,7 @@ import { adminPlugin } from './plugins/admin.ts';
 import { afterAnswerPlugin } from './plugins/afterAnswer.ts';
 import { apiRequestsPlugin } from './plugins/apiRequests.ts';
 import { requireSession } from './plugins/auth.ts';
+import { calendarCachePlugin } from './plugins/calendarCache.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { documentsPlugin } from './plugins/documents.ts';
 import { errorsPlugin, frameworkErrors } from './plugins/errors.ts';
@@ -95,6 +96,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     busyDeadlineMs: settings.dbBusyDeadlineMs,
   });
   await app.register(metricsPlugin);
+  await app.register(calendarCachePlugin);
   await app.register(documentsPlugin);
   await app.register(afterAnswerPlugin);
   await app.register(housekeepingPlugin);

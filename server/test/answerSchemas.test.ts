@@ -5,9 +5,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { TSchema } from 'typebox';
 
+import { formatCents } from '../src/domain/money.ts';
 import { FiscalNotesAnswer } from '../src/routes/fiscalNoteAnswers.ts';
 import { answers } from '../src/routes/schema.ts';
-import { CalendarAnswer, ShiftsAnswer } from '../src/routes/shiftAnswers.ts';
+import { CalendarAnswer, calendarJson, ShiftsAnswer } from '../src/routes/shiftAnswers.ts';
+import type { CalendarShift } from '../src/services/calendar.ts';
 
 const shift = {
   id: 7,
@@ -88,5 +90,45 @@ describe('answer schemas', () => {
       ]),
       JSON.stringify([{ ...shift, repeticao: '2', dias: 'seg', data_fim: '2027-06-30' }, shift]),
     );
+  });
+
+  it('write a calendar directly as its schema writes it, each entry shared by its days', async () => {
+    const stored = (id: number, hospital: string, vaga: number | null): CalendarShift => ({
+      id,
+      hospital,
+      valor_cents: 150_000 + id,
+      data_inicio: '2027-02-01',
+      hora_inicio: '07:00:00',
+      hora_fim: '',
+      repeticao: 2,
+      dias: 'seg,qua',
+      cor: 'DF1A1A',
+      vaga_id: vaga,
+      data_fim: null,
+    });
+    const odd = stored(1, 'São "Luiz" \\ Norte\n\u0001 \u2028 😷', null);
+    const plain = stored(2, 'Central', 12);
+    const days = new Map([
+      ['2027-02-01', [odd, plain]],
+      ['2027-02-03', [odd]],
+    ]);
+    const asEntries = Object.fromEntries(
+      [...days].map(([day, shifts]) => [
+        day,
+        shifts.map((shift) => ({
+          id: shift.id,
+          cor: shift.cor,
+          hospital: shift.hospital,
+          hora_inicio: shift.hora_inicio,
+          hora_fim: shift.hora_fim,
+          valor: formatCents(shift.valor_cents),
+          vaga_id: shift.vaga_id,
+          repeticao: '2',
+          primeiro_dia: '2027-02-01',
+        })),
+      ]),
+    );
+    assert.equal(calendarJson(days), await sent(CalendarAnswer, asEntries));
+    assert.equal(calendarJson(new Map()), '{}');
   });
 });

@@ -202,13 +202,16 @@ export function shiftsThatMayFall(
     .execute();
 }
 
-/** The days taken out of the user's shifts between the two dates, as `exceptionKey`s. */
+/** Shift id to the days taken out of it; a shift with none is absent. */
+export type TakenDays = Map<number, Set<string>>;
+
+/** The days taken out of the user's shifts between the two dates. */
 export async function exceptionsBetween(
   db: Db,
   userId: number,
   from: string,
   to: string,
-): Promise<Set<string>> {
+): Promise<TakenDays> {
   const rows = await db
     .selectFrom('shift_exceptions')
     .select(['shift_id', 'day'])
@@ -216,7 +219,13 @@ export async function exceptionsBetween(
     .where('day', '>=', from)
     .where('day', '<=', to)
     .execute();
-  return new Set(rows.map((row) => exceptionKey(row.shift_id, row.day)));
+  const taken: TakenDays = new Map();
+  for (const { shift_id, day } of rows) {
+    const days = taken.get(shift_id);
+    if (days) days.add(day);
+    else taken.set(shift_id, new Set([day]));
+  }
+  return taken;
 }
 
 /** Every day taken out of the user's shifts, in no order. */
@@ -229,10 +238,6 @@ export function allExceptions(
     .select(['shift_id', 'day'])
     .where('user_id', '=', userId)
     .execute();
-}
-
-export function exceptionKey(shiftId: number, day: string): string {
-  return `${shiftId}/${day}`;
 }
 
 export async function insertException(

@@ -82,32 +82,39 @@ export function shiftAnswer(shift: Shift): Static<typeof ShiftAnswer> {
   };
 }
 
-type Entry = Static<typeof CalendarEntry>;
+function calendarEntry(shift: CalendarShift): Static<typeof CalendarEntry> {
+  return {
+    id: shift.id,
+    cor: shift.cor,
+    hospital: shift.hospital,
+    hora_inicio: shift.hora_inicio,
+    hora_fim: shift.hora_fim,
+    valor: formatCents(shift.valor_cents),
+    vaga_id: shift.vaga_id,
+    repeticao: `${shift.repeticao}`,
+    primeiro_dia: firstOccurrence(shift) ?? null,
+  };
+}
 
-export function calendarAnswer(days: ShiftDays): Static<typeof CalendarAnswer> {
-  // One entry per shift, shared by all its days.
-  const entries = new Map<number, Entry>();
-  const entryOf = (shift: CalendarShift): Entry => {
+/**
+ * The calendar's JSON text, as `CalendarAnswer` writes it (members in its order, nothing else):
+ * each shift's entry is written once and shared by all its days, which a month repeats often.
+ */
+export function calendarJson(days: ShiftDays): string {
+  const entries = new Map<number, string>();
+  const entryOf = (shift: CalendarShift): string => {
     let entry = entries.get(shift.id);
-    if (!entry) {
-      entry = {
-        id: shift.id,
-        cor: shift.cor,
-        hospital: shift.hospital,
-        hora_inicio: shift.hora_inicio,
-        hora_fim: shift.hora_fim,
-        valor: formatCents(shift.valor_cents),
-        vaga_id: shift.vaga_id,
-        repeticao: `${shift.repeticao}`,
-        primeiro_dia: firstOccurrence(shift) ?? null,
-      };
+    if (entry === undefined) {
+      entry = JSON.stringify(calendarEntry(shift));
       entries.set(shift.id, entry);
     }
     return entry;
   };
-  const calendar: Record<string, Entry[]> = {};
-  for (const [day, shifts] of days) calendar[day] = shifts.map(entryOf);
-  return calendar;
+  const members: string[] = [];
+  for (const [day, shifts] of days) {
+    members.push(`${JSON.stringify(day)}:[${shifts.map(entryOf).join(',')}]`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /** Times as "HH:mm". */

@@ -12,18 +12,12 @@ import {
   toId,
   type Routes,
 } from './schema.ts';
-import {
-  CalendarAnswer,
-  calendarAnswer,
-  conflictAnswer,
-  shiftAnswer,
-  ShiftsAnswer,
-} from './shiftAnswers.ts';
+import { calendarJson, conflictAnswer, shiftAnswer, ShiftsAnswer } from './shiftAnswers.ts';
 import { localDateOf } from '../domain/dates.ts';
 import { MAX_LENGTH } from '../domain/limits.ts';
 import { REPETITION_TEXTS, type RepetitionText } from '../domain/repetition.ts';
 import { currentUser } from '../plugins/auth.ts';
-import { answerBytes, CalendarCache } from '../services/calendarCache.ts';
+import { answerBytes } from '../services/calendarCache.ts';
 import { shiftConflicts } from '../services/conflicts.ts';
 import {
   addShift,
@@ -71,16 +65,9 @@ const Body = operations({
   conflicts: Type.Object({ plantao_id: Type.Optional(IdIn), ...fields }),
 });
 
-// Written through its own schema: the route's union would test each of its branches on the answer.
-const CALENDAR_SCHEMA: Record<string, unknown> = { ...CalendarAnswer };
-
 export const shiftRoutes: Routes = async (app) => {
-  const { db, settings } = app;
+  const { db, settings, calendars } = app;
   const limits = shiftLimitsOf(settings);
-  const calendars = new CalendarCache(
-    settings.calendarCacheMegabytes * 1024 * 1024,
-    app.metrics.calendarCache,
-  );
 
   app.post(
     '/Plantoes/server_app.php',
@@ -100,7 +87,7 @@ export const shiftRoutes: Routes = async (app) => {
             userId,
             from,
             to,
-            (days) => answerBytes(reply.serializeInput(calendarAnswer(days), CALENDAR_SCHEMA)),
+            (days) => answerBytes(calendarJson(days)),
             limits,
           );
           return sendWritten(reply, answer);

@@ -2,10 +2,10 @@ import type { Db } from '../db/schema.ts';
 import { badRequest } from '../domain/errors.ts';
 import { occurrences } from '../domain/recurrence.ts';
 import {
-  exceptionKey,
   exceptionsBetween,
   shiftsThatMayFall,
   type CalendarShift,
+  type TakenDays,
 } from '../repositories/shifts.ts';
 
 export type { CalendarShift };
@@ -31,7 +31,7 @@ const periodTooLong = (max: string) =>
   `O período pedido tem mais de ${max} plantões: peça um período menor`;
 
 /** The user's shifts that may fall between two dates, in a day's order, with their days taken out. */
-export type ShiftSource = { shifts: CalendarShift[]; taken: Set<string> };
+export type ShiftSource = { shifts: CalendarShift[]; taken: TakenDays };
 
 export async function shiftSource(
   db: Db,
@@ -55,8 +55,10 @@ export function daysOf(
 ): Map<string, CalendarShift[]> {
   const days = new Map<string, CalendarShift[]>();
   for (const shift of shifts) {
+    // Most shifts have no day taken out in a month: only theirs are looked up.
+    const takenOut = taken.get(shift.id);
     for (const day of occurrences(shift, from, to)) {
-      if (taken.has(exceptionKey(shift.id, day))) continue;
+      if (takenOut?.has(day)) continue;
       count();
       const list = days.get(day);
       if (list) list.push(shift);

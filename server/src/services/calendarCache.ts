@@ -33,6 +33,9 @@ export class CalendarCache {
   private readonly users = new Map<number, UserAnswers>();
   private bytes = 0;
   private readonly maxUserBytes: number;
+  /** Reads answered from here, and those that were not, since the start. */
+  hits = 0;
+  misses = 0;
 
   constructor(
     private readonly maxBytes: number,
@@ -45,9 +48,11 @@ export class CalendarCache {
     const user = this.users.get(userId);
     const answer = user?.version === version ? user.answers.get(key) : undefined;
     if (user === undefined || answer === undefined) {
+      this.misses++;
       this.counters?.miss();
       return undefined;
     }
+    this.hits++;
     this.counters?.hit();
     this.users.delete(userId);
     this.users.set(userId, user);

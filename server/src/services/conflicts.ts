@@ -6,7 +6,7 @@ import type { Db } from '../db/schema.ts';
 import { addDays, isDate, mondayOf } from '../domain/dates.ts';
 import { occurrences } from '../domain/recurrence.ts';
 import { overlaps, timeSpan, type TimeSpan } from '../domain/timeSpans.ts';
-import { exceptionKey, exceptionsBetween } from '../repositories/shifts.ts';
+import { exceptionsBetween } from '../repositories/shifts.ts';
 
 /** One day of another shift that collides with the shift being saved. */
 export type Conflict = {
@@ -57,12 +57,14 @@ export async function shiftConflicts(
   const to = twelveMonthsFrom(from);
 
   const taken =
-    editedId === undefined ? new Set<string>() : await exceptionsBetween(db, userId, from, to);
+    editedId === undefined
+      ? undefined
+      : (await exceptionsBetween(db, userId, from, to)).get(editedId);
   const spans: TimeSpan[] = [];
   const spanDays: string[] = [];
   const recurring = { ...shift, dias: shift.dias ?? null, data_fim: shift.data_fim ?? null };
   for (const day of occurrences(recurring, from, to)) {
-    if (editedId !== undefined && taken.has(exceptionKey(editedId, day))) continue;
+    if (taken?.has(day)) continue;
     const span = timeSpan(day, shift.hora_inicio, shift.hora_fim);
     if (span) {
       spans.push(span);
