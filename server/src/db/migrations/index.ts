@@ -15,6 +15,7 @@ import * as handovers from './012_handovers.ts';
 import * as notices from './013_notices.ts';
 import * as shiftEnd from './014_shift_end.ts';
 import * as staffTwoFactor from './015_staff_two_factor.ts';
+import * as noticeView from './016_notice_view.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   '013_notices': notices,
   '014_shift_end': shiftEnd,
   '015_staff_two_factor': staffTwoFactor,
+  '016_notice_view': noticeView,
 };

@@ -159,7 +159,7 @@ describe('NoticesModal', () => {
     expect(screen.getByRole('button', { name: 'Marcar todas como lidas' })).toBeDisabled();
     await pressRow(3);
     expect(service.markNoticesRead).not.toHaveBeenCalled();
-    expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
+    expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'CalendarScreen' });
   });
 
   describe('a tap on a notice', () => {
@@ -169,15 +169,26 @@ describe('NoticesModal', () => {
       });
       await pressRow(3);
       expect(service.markNoticesRead).toHaveBeenCalledWith([3]);
-      expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'CalendarScreen' });
       expect(unreadCount(rendered)).toEqual({ nao_lidos: 1 });
+    });
+
+    it('on a proposal’s notice opens the proposals, the view it names', async () => {
+      service.getNotices.mockResolvedValue(
+        answer([
+          makeNotice({ id: 4, titulo: 'Colega aceitou', tela: 'VacanciesScreen', vista: 'trocas' }),
+        ]),
+      );
+      await renderModal();
+      await pressRow(4);
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'VacanciesScreen', view: 'trocas' });
     });
 
     it('on a read one only opens its screen', async () => {
       await renderModal();
       await pressRow(1);
       expect(service.markNoticesRead).not.toHaveBeenCalled();
-      expect(onOpenScreen).toHaveBeenCalledWith('FiscalNotesScreen');
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'FiscalNotesScreen' });
     });
 
     it('on a company message opens it in full, only its web and phone links pressable', async () => {
