@@ -58,6 +58,7 @@ export function NoticesModal({ shownNotice, onClose, onOpenScreen }: NoticesModa
         texto: notice.texto,
         time: noticeTime(notice.criado_em),
         isUnread: !notice.lido,
+        isMessage: !notice.tela,
       })),
     [pages],
   );

@@ -85,6 +85,25 @@ describe('NoticesModal', () => {
     expect(service.getNotices).toHaveBeenCalledWith();
   });
 
+  it('shows an event’s text whole, as only the list reads it, and a message’s as a preview', async () => {
+    const reason =
+      'Hospital Santa Casa de Misericórdia de São José dos Campos · 10/01 07:00–19:00 · Motivo: sem RQE para este hospital';
+    service.getNotices.mockResolvedValue(
+      answer([
+        makeNotice({
+          id: 5,
+          titulo: 'Troca recusada pela NRV',
+          texto: reason,
+          tela: 'CalendarScreen',
+        }),
+        makeNotice({ id: 4, titulo: 'Escala', texto: 'Um texto longo', tela: undefined }),
+      ]),
+    );
+    await renderModal();
+    expect(within(row(5)).getByText(reason)).not.toHaveProp('numberOfLines');
+    expect(within(row(4)).getByText('Um texto longo')).toHaveProp('numberOfLines', 2);
+  });
+
   it('marks every notice read, and the badge counts none', async () => {
     const rendered = await renderModal({
       cached: (client) => client.setQueryData(noticeKeys.unread(), { nao_lidos: 14 }),
