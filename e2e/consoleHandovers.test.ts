@@ -28,6 +28,8 @@ describe('hand-overs in the console', () => {
     for (const [login, nome] of [
       ['ana', 'Dra. Ana Lima'],
       ['bruno', 'Dr. Bruno Reis'],
+      // The newest account, which the physician filter lists in its name's place all the same.
+      ['caio', 'Dr. Caio Prado'],
     ]) {
       await server.admin.createUser({
         login,
@@ -193,6 +195,16 @@ describe('hand-overs in the console', () => {
       await choose('Aprovada');
       await row('Congresso em Recife').getByText('Aprovada').waitFor();
       assert.equal(await row('Devolvido à NRV').count(), 1);
+
+      await page.getByRole('combobox', { name: 'Médico' }).click();
+      const physicians = page.getByRole('listbox').getByRole('option');
+      await physicians.first().waitFor();
+      assert.deepEqual(await physicians.allInnerTexts(), [
+        'Dr. Bruno Reis',
+        'Dr. Caio Prado',
+        'Dra. Ana Lima',
+      ]);
+      await page.keyboard.press('Escape');
 
       await openFromMenu(page, 'Painel', '/api/staff/dashboard');
       await page.getByRole('region', { name: 'Trocas aguardando a NRV (0)' }).waitFor();

@@ -28,7 +28,10 @@ const TODAY = dayFromNow(0);
 const DAY = dayFromNow(2);
 const LINE = `${HOSPITAL} · ${shortDay(DAY)} 07:00–19:00`;
 const NAVY = 'rgb(0, 0, 82)';
+// Every push names the notice kept for it.
 const PROPOSALS = { screen: 'VacanciesScreen', view: 'trocas', aviso: true };
+const VACANCIES = { screen: 'VacanciesScreen', aviso: true };
+const CALENDAR = { screen: 'CalendarScreen', aviso: true };
 
 // Under CI the PostgreSQL server is always given (scripts/with-postgres.mjs fails without one).
 const ENGINES: { engine: Engine; skip: string | false }[] = [
@@ -148,6 +151,16 @@ for (const { engine, skip } of ENGINES) {
         await bruno.page.getByText('Proposta aceita: aguarde a aprovação da NRV').waitFor();
         await list.getByText('Aguardando a NRV').waitFor();
 
+        // Ana, whose push may never come, reads the answer among her notices: it opens her proposals.
+        await ana.page.goto(server.url);
+        await ana.page.getByRole('button', { name: /^Avisos/ }).click();
+        await ana.page
+          .getByRole('dialog', { name: 'Avisos' })
+          .getByText('Colega aceitou', { exact: true })
+          .click();
+        await ana.page.getByRole('tab', { name: 'Minhas trocas', selected: true }).waitFor();
+        await ana.page.getByTestId('trocas').getByText('Aguardando a NRV').waitFor();
+
         // The company approves it in the console.
         const { page: desk } = staff;
         await signInStaff(desk, STAFF.login, STAFF.password);
@@ -173,15 +186,15 @@ for (const { engine, skip } of ENGINES) {
           async () => [pushesTo(phones.ana), pushesTo(phones.bruno)],
           [
             [
-              ['Novas vagas', LINE, { screen: 'VacanciesScreen', aviso: true }],
-              ['Vaga confirmada', LINE, { screen: 'CalendarScreen', aviso: true }],
+              ['Novas vagas', LINE, VACANCIES],
+              ['Vaga confirmada', LINE, CALENDAR],
               ['Colega aceitou', `${BRUNO.nome} · ${LINE}`, PROPOSALS],
-              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen', aviso: true }],
+              ['Troca aprovada pela NRV', LINE, CALENDAR],
             ],
             [
-              ['Novas vagas', LINE, { screen: 'VacanciesScreen', aviso: true }],
+              ['Novas vagas', LINE, VACANCIES],
               ['Proposta de passagem', `${ANA.nome} · ${LINE}`, PROPOSALS],
-              ['Troca aprovada pela NRV', LINE, { screen: 'CalendarScreen', aviso: true }],
+              ['Troca aprovada pela NRV', LINE, CALENDAR],
             ],
           ],
           'pushes to both phones',

@@ -23,6 +23,7 @@ type Notice = {
   titulo: string;
   texto: string;
   tela?: string;
+  vista?: string;
   criado_em: string;
   lido: boolean;
 };
@@ -127,6 +128,7 @@ describe('a notice for every push of an event', () => {
         kept.map((row) => [loginOf(row.user_id), row.titulo, row.tela]),
         notices,
       );
+      for (const row of kept) assert.equal(row.vista, view ?? null, 'the notice opens the view');
       const pushes = (await pushesAfter(t, pushFrom)).filter((push) => push.aviso_id !== null);
       const withDevices = kept.filter((row) => row.user_id !== ids.caio);
       assert.equal(pushes.length, withDevices.length, 'one push per device');
@@ -165,13 +167,15 @@ describe('the physicians’ notices', () => {
     const anaId = await userIdOf(t, 'ana');
     const now = Date.now();
     for (let index = 1; index <= 65; index++) {
-      const notice = { titulo: `Aviso ${index}`, texto: 'Texto', tela: 'CalendarScreen' };
+      // The newest opens a view of its screen, as a proposal's notice does.
+      const vista = index === 65 ? 'trocas' : null;
+      const notice = { titulo: `Aviso ${index}`, texto: 'Texto', tela: 'CalendarScreen', vista };
       await insertNotices(t.app.db, [anaId], notice, now);
     }
     [biaNotice] = await insertNotices(
       t.app.db,
       [await userIdOf(t, 'bia')],
-      { titulo: 'Só da Bia', texto: 'Texto', tela: null },
+      { titulo: 'Só da Bia', texto: 'Texto', tela: null, vista: null },
       now,
     );
   });
@@ -192,13 +196,15 @@ describe('the physicians’ notices', () => {
       titulo: 'Aviso 65',
       texto: 'Texto',
       tela: 'CalendarScreen',
+      vista: 'trocas',
       criado_em: first[0].criado_em,
       lido: false,
     });
     assert.match(first[0].criado_em, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.deepEqual(await read(ana, { antes_de: third.at(-1)?.id }), []);
     const [only] = await read(bia);
-    assert.ok(!('tela' in only), 'no screen: no member');
+    assert.ok(!('tela' in only) && !('vista' in only), 'no screen: no member');
+    assert.ok(!('vista' in second[0]), 'no view: no member');
   });
 
   it('marks read only the physician’s own notices, some or all', async () => {

@@ -348,6 +348,8 @@ export type NoticesTable = {
   texto: string | null;
   /** The app screen it opens; null for a company message. */
   tela: string | null;
+  /** The view of that screen it opens, as its push's `view`; null for the screen as it shows. */
+  vista: string | null;
   criado_em: number;
   lido_em: number | null;
 };

@@ -7,11 +7,21 @@ import type { PushContent } from '../domain/pushMessages.ts';
 /** Notices a page of the app shows. */
 export const NOTICES_PER_PAGE = 30;
 
-/** What a notice tells, as its push does: `tela` is the screen a tap opens. */
-export type NoticeContent = { titulo: string; texto: string; tela: string | null };
+/** What a notice tells, as its push does: `tela` is the screen a tap opens, `vista` its view. */
+export type NoticeContent = {
+  titulo: string;
+  texto: string;
+  tela: string | null;
+  vista: string | null;
+};
 
 export function noticeOf(push: PushContent): NoticeContent {
-  return { titulo: push.title, texto: push.body, tela: push.data.screen ?? null };
+  return {
+    titulo: push.title,
+    texto: push.body,
+    tela: push.data.screen ?? null,
+    vista: push.data.view ?? null,
+  };
 }
 
 /** One notice for each of the users; their ids. */
@@ -44,13 +54,14 @@ export async function insertNoticesFor(
   const id = (value: number | null) => sql<number | null>`cast(${value} as integer)`;
   const rows = await db
     .insertInto('notices')
-    .columns(['user_id', 'mensagem_id', 'titulo', 'texto', 'tela', 'criado_em'])
+    .columns(['user_id', 'mensagem_id', 'titulo', 'texto', 'tela', 'vista', 'criado_em'])
     .expression(
       users.select([
         id(notice.mensagem_id).as('mensagem_id'),
         text(notice.titulo).as('titulo'),
         text(notice.texto).as('texto'),
         text(notice.tela).as('tela'),
+        text(notice.vista).as('vista'),
         sql<number>`cast(${now} as bigint)`.as('criado_em'),
       ]),
     )
@@ -116,6 +127,7 @@ export type NoticeRow = {
   titulo: string;
   texto: string;
   tela: string | null;
+  vista: string | null;
   criado_em: number;
   lido_em: number | null;
 };
@@ -131,6 +143,7 @@ export function noticesOf(db: Db, userId: number, before: number | null): Promis
       sql<string>`coalesce(notices.titulo, company_messages.titulo, '')`.as('titulo'),
       sql<string>`coalesce(notices.texto, company_messages.texto, '')`.as('texto'),
       'notices.tela',
+      'notices.vista',
       'notices.criado_em',
       'notices.lido_em',
     ])

@@ -113,6 +113,7 @@ export const noticesPage = (db: Db, userId: number, afterId: number, limit: numb
       sql<string>`coalesce(notices.titulo, company_messages.titulo, '')`.as('titulo'),
       sql<string>`coalesce(notices.texto, company_messages.texto, '')`.as('texto'),
       'notices.tela',
+      'notices.vista',
       'notices.criado_em',
       'notices.lido_em',
     ])

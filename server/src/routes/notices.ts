@@ -11,6 +11,8 @@ const NoticeAnswer = Type.Object({
   texto: Type.String(),
   /** The screen a tap opens; none for a company message, shown in full instead. */
   tela: Type.Optional(Type.String()),
+  /** The view of that screen a tap opens, as its push's `view` ("trocas": the proposals). */
+  vista: Type.Optional(Type.String()),
   criado_em: Type.String(),
   lido: Type.Boolean(),
 });
@@ -47,6 +49,7 @@ export const noticeRoutes: Routes = async (app) => {
             titulo: row.titulo,
             texto: row.texto,
             ...(row.tela !== null && { tela: row.tela }),
+            ...(row.vista !== null && { vista: row.vista }),
             criado_em: localDateTimeOf(new Date(Number(row.criado_em)), settings.timeZone),
             lido: row.lido_em !== null,
           }));

@@ -22,7 +22,7 @@ export async function deliverMessage(
   now: number,
 ): Promise<boolean> {
   if (!(await claimScheduled(trx, message.id, now))) return false;
-  const notice = { titulo: null, texto: null, tela: null, mensagem_id: message.id };
+  const notice = { titulo: null, texto: null, tela: null, vista: null, mensagem_id: message.id };
   const notices = await insertNoticesFor(trx, recipientsOf(trx, message), notice, now);
   await updateMessage(trx, message.id, { destinatarios_total: notices.length });
   await queueNoticePushes(trx, notices, companyMessagePush(message.titulo), now);

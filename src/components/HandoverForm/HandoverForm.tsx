@@ -50,7 +50,7 @@ export function HandoverForm({
   const [pickedShift, setPickedShift] = useState<Vacancy>();
   const [isConfirming, setIsConfirming] = useState(false);
   const [isSending, setIsSending] = useState(false);
-  const [error, setError] = useState<string>();
+  const [refusal, setRefusal] = useState<{ offer: string; message: string }>();
 
   // A colleague stays chosen while the field shows their name; typing again searches anew.
   const colleague = picked && picked.nome === busca ? picked : undefined;
@@ -65,6 +65,9 @@ export function HandoverForm({
   const colleagueShift = pickedShift && shifts.find((one) => one.id === pickedShift.id);
 
   const draft: HandoverDraft = { choice, colleague, colleagueShift, justificativa };
+  const offer = offerOf(shift, draft);
+  // A refusal answers the proposal it was given: once the physician changes it, it is stale.
+  const error = refusal?.offer === JSON.stringify(offer) ? refusal.message : undefined;
 
   const onChooseColleague = (id: string) => {
     if (colleagues.asked.state !== 'ready') return;
@@ -77,7 +80,7 @@ export function HandoverForm({
 
   const onPressSend = async () => {
     setIsSending(true);
-    const result = await send(offerOf(shift, draft));
+    const result = await send(offer);
     setIsSending(false);
     if (result.ok) {
       onSent(choice);
@@ -86,7 +89,10 @@ export function HandoverForm({
     setIsConfirming(false);
     if (result.error.sessionEnded) return onClose();
     const { code, message } = result.error;
-    setError(code !== undefined && TOLD.includes(code) ? message : 'Error ao enviar a proposta');
+    setRefusal({
+      offer: JSON.stringify(offer),
+      message: code !== undefined && TOLD.includes(code) ? message : 'Error ao enviar a proposta',
+    });
   };
 
   return (
@@ -94,10 +100,7 @@ export function HandoverForm({
       form={form}
       shiftLine={vacancyLine(shift)}
       choice={choice}
-      onChooseChoice={(value) => {
-        setChoice(value);
-        setError(undefined);
-      }}
+      onChooseChoice={setChoice}
       colleagues={colleagues.asked}
       colleague={colleague}
       onChooseColleague={onChooseColleague}
@@ -112,7 +115,7 @@ export function HandoverForm({
       confirmation={isConfirming ? confirmationOf(shift, draft) : undefined}
       isSending={isSending}
       onPressContinue={() => {
-        setError(undefined);
+        setRefusal(undefined);
         setIsConfirming(true);
       }}
       onPressBackToForm={() => setIsConfirming(false)}

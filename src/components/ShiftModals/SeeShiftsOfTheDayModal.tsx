@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModal } from '../../contexts/ModalContext';
 import type { ShiftDayEntry } from '../../services/ShiftsService/types';
 import { Card } from '../Card';
-import { Colors } from '../Colors';
-import { Icon } from '../Icon';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { TouchableIcon } from '../TouchableIcon';
 import { dayKeyOf, typedDateOf, type CalendarDay } from './calendarDay';
-import { EndShiftAction, isEndableOn } from './EndShiftAction';
+import { DayRowAction } from './DayRowAction';
+import { isEndableOn } from './pastOfShift';
 import { styles } from './styles';
 
 export type SeeShiftsOfTheDayModalProps = {
@@ -65,17 +64,18 @@ export function SeeShiftsOfTheDayModal({
               />
             </View>
             {onPressHandOver && canHandOver?.(shift) && (
-              <Pressable
-                role="button"
+              <DayRowAction
+                icon={Icons.arrowRightAlt}
+                label="Passar ou trocar"
                 onPress={() => onPressHandOver(shift)}
-                style={({ pressed }) => [styles.handOver, pressed && styles.pressed]}
-              >
-                <Icon source={Icons.arrowRightAlt} size={16} color={Colors.primary} />
-                <Text style={styles.handOverText}>Passar ou trocar</Text>
-              </Pressable>
+              />
             )}
             {!!onPressEndShift && isEndableOn(shift, dayKey) && (
-              <EndShiftAction onPress={() => onPressEndShift(shift)} />
+              <DayRowAction
+                icon={Icons.calendar}
+                label="Encerrar a partir deste dia"
+                onPress={() => onPressEndShift(shift)}
+              />
             )}
           </View>
         ))}

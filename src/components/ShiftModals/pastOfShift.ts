@@ -1,5 +1,5 @@
 import { isRepeating } from '../../services/ShiftsService/repetition';
-import type { Shift } from '../../services/ShiftsService/types';
+import type { Shift, ShiftDayEntry } from '../../services/ShiftsService/types';
 
 /**
  * Whether deleting the shift would erase worked days that it still has coming days after: it
@@ -14,4 +14,9 @@ export function hasPastToKeep(
     shift.data_inicio < today &&
     (shift.data_fim === null || shift.data_fim >= today)
   );
+}
+
+/** Whether the shift can end from the day "yyyy-MM-dd": it repeats and has days before it. */
+export function isEndableOn(shift: ShiftDayEntry, dayKey: string): boolean {
+  return isRepeating(shift.repeticao) && !!shift.primeiro_dia && dayKey > shift.primeiro_dia;
 }

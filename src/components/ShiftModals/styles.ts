@@ -11,21 +11,15 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   // A whole line under the row's text and icon.
   rowAction: {
-    minHeight: minTouchArea,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowActionText: { color: Colors.primary, fontSize: 14, textDecorationLine: 'underline' },
-  rowText: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
-  hours: { fontWeight: '300', fontSize: 12 },
-  handOver: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     minHeight: minTouchArea,
   },
-  handOverText: { color: Colors.primary, fontWeight: '600' },
+  rowActionText: { color: Colors.primary, fontWeight: '600' },
+  rowText: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
+  hours: { fontWeight: '300', fontSize: 12 },
   pressed: { opacity: 0.6 },
   question: { fontSize: 18, marginTop: 12, marginBottom: 24, lineHeight: 26 },
   // Nested texts start again from the base size, so the question's size is repeated.

@@ -14,6 +14,7 @@ export const NoticeRow = memo(function NoticeRow({
   texto,
   time,
   isUnread,
+  isMessage,
   onPress,
 }: NoticeRowProps) {
   return (
@@ -35,7 +36,7 @@ export const NoticeRow = memo(function NoticeRow({
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, isUnread && styles.rowTitleUnread]}>{titulo}</Text>
         {!!texto && (
-          <Text numberOfLines={2} style={styles.rowBody}>
+          <Text numberOfLines={isMessage ? 2 : undefined} style={styles.rowBody}>
             {texto}
           </Text>
         )}

@@ -7,7 +7,7 @@ import { useOnReconnect } from '../../contexts/DataContext';
 import type { NoticeId, NoticePages } from '../../services/NoticesService';
 import { noticeTime } from '../../services/NoticesService/noticeTexts';
 import { useMarkNoticesRead, useNotices } from '../../services/NoticesService/queries';
-import type { PushScreen } from '../../services/NotificationService';
+import type { PushTarget } from '../../services/NotificationService';
 import type { LoadOutcome } from '../../services/QueryCache/loadOutcome';
 import { offlineSince } from '../../services/QueryCache/offlineSince';
 import { ToastService } from '../../services/ToastService';
@@ -18,8 +18,8 @@ export type NoticesModalProps = {
   /** A company message to show in full at once, once the list has it. */
   shownNotice?: NoticeId;
   onClose: () => void;
-  /** Opens the screen of a notice, as a tap on its push does. */
-  onOpenScreen: (screen: PushScreen) => void;
+  /** Opens the screen of a notice, in the view it names, as a tap on its push does. */
+  onOpenScreen: (target: PushTarget) => void;
 };
 
 const NO_PAGES: NoticePages = { notices: [], isComplete: true };
@@ -58,6 +58,7 @@ export function NoticesModal({ shownNotice, onClose, onOpenScreen }: NoticesModa
         texto: notice.texto,
         time: noticeTime(notice.criado_em),
         isUnread: !notice.lido,
+        isMessage: !notice.tela,
       })),
     [pages],
   );
@@ -88,8 +89,11 @@ export function NoticesModal({ shownNotice, onClose, onOpenScreen }: NoticesModa
       const notice = pages.notices.find((shown) => shown.id === id);
       if (!notice) return;
       if (!notice.lido && !isCached) void markRead([id]);
-      if (notice.tela) onOpenScreen(notice.tela);
-      else setOpenId(id);
+      if (notice.tela) {
+        onOpenScreen(
+          notice.vista ? { screen: notice.tela, view: notice.vista } : { screen: notice.tela },
+        );
+      } else setOpenId(id);
     },
     [pages, isCached, markRead, onOpenScreen],
   );

@@ -9,6 +9,11 @@ export type NoticeEntry = {
   /** "12/01/2027 às 14:30" */
   time: string;
   isUnread: boolean;
+  /**
+   * A company message, which a tap opens in full: its text is cut to a preview. An event's text
+   * (a refusal's reason too) is read only here, so it shows whole.
+   */
+  isMessage: boolean;
 };
 
 /** A company message opened in full. */

@@ -1,7 +1,12 @@
 import * as v from 'valibot';
 
 import { id, text, wholeNumber } from '../answerSchemas';
-import { isPushScreen, type PushScreen } from '../NotificationService/pushRegistration.types';
+import {
+  isPushScreen,
+  isPushView,
+  type PushScreen,
+  type PushView,
+} from '../NotificationService/pushRegistration.types';
 
 /**
  * A screen this version does not know reads as none: the notice then opens in full, as a company
@@ -12,11 +17,18 @@ const screen = v.pipe(
   v.transform((value): PushScreen | undefined => (isPushScreen(value) ? value : undefined)),
 );
 
+/** A view this version does not know reads as none: the screen opens as it first shows. */
+const view = v.pipe(
+  v.nullish(v.unknown()),
+  v.transform((value): PushView | undefined => (isPushView(value) ? value : undefined)),
+);
+
 export const noticeSchema = v.object({
   id,
   titulo: text,
   texto: v.nullish(text, ''),
   tela: screen,
+  vista: view,
   /** "yyyy-MM-dd HH:mm:ss" in the company's time zone. */
   criado_em: text,
   lido: v.boolean(),

@@ -16,6 +16,7 @@ import * as notices from './013_notices.ts';
 import * as shiftEnd from './014_shift_end.ts';
 import * as staffTwoFactor from './015_staff_two_factor.ts';
 import * as physicianAnonymised from './016_physician_anonymised.ts';
+import * as noticeView from './017_notice_view.ts';
 
 /**
  * Applied in the order of their names; never rename or edit one that has shipped. Each runs on
@@ -39,4 +40,5 @@ export const migrations: Record<string, Migration> = {
   '014_shift_end': shiftEnd,
   '015_staff_two_factor': staffTwoFactor,
   '016_physician_anonymised': physicianAnonymised,
+  '017_notice_view': noticeView,
 };

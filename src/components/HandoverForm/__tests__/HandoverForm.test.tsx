@@ -172,6 +172,20 @@ describe('HandoverForm', () => {
     expect(onSent).not.toHaveBeenCalled();
   });
 
+  it('drops a refusal once the proposal it answered is changed', async () => {
+    send.mockResolvedValue({
+      ok: false,
+      error: { message: 'O colega já está neste plantão', code: 409 },
+    });
+    renderForm();
+    await pickBruno();
+    await confirmAndSend();
+    expect(screen.getByRole('alert')).toHaveTextContent('O colega já está neste plantão');
+    await type('bruna');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Dra. Bruna' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('"Voltar" returns to the form as it was, "Cancelar" closes it', async () => {
     renderForm();
     await pickBruno();

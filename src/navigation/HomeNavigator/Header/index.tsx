@@ -17,7 +17,7 @@ import { NoticesModal } from '../../../screens/NoticesModal';
 import type { NoticeId } from '../../../services/NoticesService';
 import { noticesLabel, unreadBadge } from '../../../services/NoticesService/noticeTexts';
 import { useUnreadCount } from '../../../services/NoticesService/queries';
-import type { PushScreen } from '../../../services/NotificationService';
+import type { PushTarget } from '../../../services/NotificationService';
 import { useOnForeground } from '../../../utils/useOnForeground';
 import { navigateToHomeTab } from '../../navigateToHomeTab';
 import { Routes } from '../../Routes';
@@ -51,9 +51,9 @@ export function Header() {
   const onPressProfile = () => navigateToHomeTab(navigation, Routes.ProfileScreen);
   const openNotices = useCallback(
     (shownNotice?: NoticeId) => {
-      const onOpenScreen = (screen: PushScreen) => {
+      const onOpenScreen = (target: PushTarget) => {
         closeModal();
-        openScreen({ screen });
+        openScreen(target);
       };
       openModal(
         carryDataLayer(

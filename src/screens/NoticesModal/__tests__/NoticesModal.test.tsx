@@ -85,6 +85,25 @@ describe('NoticesModal', () => {
     expect(service.getNotices).toHaveBeenCalledWith();
   });
 
+  it('shows an event’s text whole, as only the list reads it, and a message’s as a preview', async () => {
+    const reason =
+      'Hospital Santa Casa de Misericórdia de São José dos Campos · 10/01 07:00–19:00 · Motivo: sem RQE para este hospital';
+    service.getNotices.mockResolvedValue(
+      answer([
+        makeNotice({
+          id: 5,
+          titulo: 'Troca recusada pela NRV',
+          texto: reason,
+          tela: 'CalendarScreen',
+        }),
+        makeNotice({ id: 4, titulo: 'Escala', texto: 'Um texto longo', tela: undefined }),
+      ]),
+    );
+    await renderModal();
+    expect(within(row(5)).getByText(reason)).not.toHaveProp('numberOfLines');
+    expect(within(row(4)).getByText('Um texto longo')).toHaveProp('numberOfLines', 2);
+  });
+
   it('marks every notice read, and the badge counts none', async () => {
     const rendered = await renderModal({
       cached: (client) => client.setQueryData(noticeKeys.unread(), { nao_lidos: 14 }),
@@ -159,7 +178,7 @@ describe('NoticesModal', () => {
     expect(screen.getByRole('button', { name: 'Marcar todas como lidas' })).toBeDisabled();
     await pressRow(3);
     expect(service.markNoticesRead).not.toHaveBeenCalled();
-    expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
+    expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'CalendarScreen' });
   });
 
   describe('a tap on a notice', () => {
@@ -169,15 +188,26 @@ describe('NoticesModal', () => {
       });
       await pressRow(3);
       expect(service.markNoticesRead).toHaveBeenCalledWith([3]);
-      expect(onOpenScreen).toHaveBeenCalledWith('CalendarScreen');
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'CalendarScreen' });
       expect(unreadCount(rendered)).toEqual({ nao_lidos: 1 });
+    });
+
+    it('on a proposal’s notice opens the proposals, the view it names', async () => {
+      service.getNotices.mockResolvedValue(
+        answer([
+          makeNotice({ id: 4, titulo: 'Colega aceitou', tela: 'VacanciesScreen', vista: 'trocas' }),
+        ]),
+      );
+      await renderModal();
+      await pressRow(4);
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'VacanciesScreen', view: 'trocas' });
     });
 
     it('on a read one only opens its screen', async () => {
       await renderModal();
       await pressRow(1);
       expect(service.markNoticesRead).not.toHaveBeenCalled();
-      expect(onOpenScreen).toHaveBeenCalledWith('FiscalNotesScreen');
+      expect(onOpenScreen).toHaveBeenCalledWith({ screen: 'FiscalNotesScreen' });
     });
 
     it('on a company message opens it in full, only its web and phone links pressable', async () => {
