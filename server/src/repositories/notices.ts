@@ -132,9 +132,9 @@ export type NoticeRow = {
   lido_em: number | null;
 };
 
-/** A page of the user's notices, newest first, from under the notice `before` when given. */
-export function noticesOf(db: Db, userId: number, before: number | null): Promise<NoticeRow[]> {
-  let query = db
+/** The user's notices as they read, a company message's with its title and text. */
+export function noticesOfUser(db: Db, userId: number) {
+  return db
     .selectFrom('notices')
     .leftJoin('company_messages', 'company_messages.id', 'notices.mensagem_id')
     .where('notices.user_id', '=', userId)
@@ -146,9 +146,12 @@ export function noticesOf(db: Db, userId: number, before: number | null): Promis
       'notices.vista',
       'notices.criado_em',
       'notices.lido_em',
-    ])
-    .orderBy('notices.id', 'desc')
-    .limit(NOTICES_PER_PAGE);
+    ]);
+}
+
+/** A page of the user's notices, newest first, from under the notice `before` when given. */
+export function noticesOf(db: Db, userId: number, before: number | null): Promise<NoticeRow[]> {
+  let query = noticesOfUser(db, userId).orderBy('notices.id', 'desc').limit(NOTICES_PER_PAGE);
   if (before !== null) query = query.where('notices.id', '<', before);
   return query.execute();
 }

@@ -1,5 +1,6 @@
 import { sql, type OperandExpression } from 'kysely';
 
+import { noticesOfUser } from './notices.ts';
 import type { AuditEntry, Db, FiscalNote, Shift, StoredDocument } from '../db/schema.ts';
 
 /**
@@ -103,21 +104,9 @@ export const solicitationsPage = (db: Db, userId: number, afterId: number, limit
     .limit(limit)
     .execute();
 
-/** The physician's notices, a company message's with its title and text. */
+/** The physician's notices, oldest first. */
 export const noticesPage = (db: Db, userId: number, afterId: number, limit: number) =>
-  db
-    .selectFrom('notices')
-    .leftJoin('company_messages', 'company_messages.id', 'notices.mensagem_id')
-    .select([
-      'notices.id',
-      sql<string>`coalesce(notices.titulo, company_messages.titulo, '')`.as('titulo'),
-      sql<string>`coalesce(notices.texto, company_messages.texto, '')`.as('texto'),
-      'notices.tela',
-      'notices.vista',
-      'notices.criado_em',
-      'notices.lido_em',
-    ])
-    .where('notices.user_id', '=', userId)
+  noticesOfUser(db, userId)
     .where('notices.id', '>', afterId)
     .orderBy('notices.id')
     .limit(limit)
