@@ -1,12 +1,14 @@
-// Cold start to the first month drawn, the app (a stored session restored, its dots drawn)
-// against the bare stack (the same libraries, a calendar with no data). Both are loaded once in a
-// fresh profile, then again with the HTTP cache emptied and the CPU slowed down, and timed from
-// that second navigation's start. Service workers are blocked, the offline copy is empty.
+// Cold restore to the first month painted, the app (a stored session restored, every day's dots
+// painted) against the required stack (every required library, its start reads, a calendar with
+// no data). Both are loaded once in a fresh profile, then again with the HTTP cache emptied and
+// the CPU slowed down, and timed from that second navigation's start to the frame after the paint.
+// Service workers are blocked and the offline copy is empty: a phone has neither.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { BARE_DIST, scriptBytes } from './bareStack.ts';
+import { REQUIRED_DIST, scriptBytes } from './floorBuilds.ts';
+import { drawnAt, watchFromStart } from './probe.ts';
 import { monthText, shifted, thisMonth } from './realClock.ts';
-import { median, spread } from './stats.ts';
+import { alternate, median, reportComparison } from './stats.ts';
 import { clearHttpCache, throttleCpu } from './throttle.ts';
 import { PHONE_VIEWPORT } from '../e2e/support/app.ts';
 import { startBackend, type TestServer } from '../e2e/support/backend.ts';
@@ -17,7 +19,6 @@ import { serveWebBuild } from '../e2e/support/staticServer.ts';
 const LOGIN = 'inicio-frio';
 const PASSWORD = 'inicio-frio-2027';
 const COLORS = ['DF1A1A', '619A5C', '666666', '000052', 'E08700'];
-const RUNS = 7;
 
 async function seedEveryDay(server: TestServer): Promise<void> {
   await server.admin.createUser({
@@ -53,30 +54,6 @@ function freshProfile(): Promise<BrowserContext> {
   );
 }
 
-// No named functions inside the page script: tsx would wrap them in a helper the page lacks.
-/** The navigation-relative time of the frame in which every day of this month has `dots` dots. */
-async function monthDrawnAt(page: Page, dots: number | undefined): Promise<number> {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const today = new Date();
-      const days = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-      const prefix = `calendar.day_${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
-      for (let day = 1; day <= days; day += 1) {
-        const key = `${prefix}${String(day).padStart(2, '0')}`;
-        const element = document.querySelector(`[data-testid="${key}"]`);
-        if (!element) return false;
-        if (wanted !== undefined && element.lastElementChild?.childElementCount !== wanted) {
-          return false;
-        }
-      }
-      return performance.now();
-    },
-    dots,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return Number(await handle.jsonValue());
-}
-
 /** The paths of the scripts that the page began to fetch before `time`. */
 function scriptsFetchedBefore(page: Page, time: number): Promise<string[]> {
   return page.evaluate(
@@ -90,24 +67,26 @@ function scriptsFetchedBefore(page: Page, time: number): Promise<string[]> {
 }
 
 type Run = { time: number; scripts: string[] };
-type Timings = { app: Run[]; bare: Run[] };
+type Timings = { app: Run[]; required: Run[] };
 
 async function coldRun(
   url: string,
   rate: number,
   prepare: (page: Page) => Promise<void>,
-  dots?: number,
+  dots: number | null,
 ): Promise<Run> {
   const context = await freshProfile();
   try {
     const page = await context.newPage();
+    const { year, month } = thisMonth();
+    await watchFromStart(page, `window.benchMonthDrawn(${year}, ${month}, ${dots})`);
     await page.goto(url);
     await prepare(page);
-    await monthDrawnAt(page, dots);
+    await drawnAt(page);
     await clearHttpCache(page);
     await throttleCpu(page, rate);
     await page.reload();
-    const time = await monthDrawnAt(page, dots);
+    const time = await drawnAt(page);
     return { time, scripts: await scriptsFetchedBefore(page, time) };
   } finally {
     await context.close();
@@ -119,39 +98,44 @@ function startScripts(dist: string, runs: Run[]): number {
   return median(runs.map((run) => scriptBytes(dist, run.scripts).gzip));
 }
 
-function report(rate: number, { app, bare }: Timings): void {
-  const appTimes = app.map((run) => run.time);
-  const bareTimes = bare.map((run) => run.time);
-  console.log(`cold start at ${rate}× CPU, session restored → this month's dots drawn:`);
-  console.log(`  app         ${spread(appTimes)}`);
-  console.log(`  bare stack  ${spread(bareTimes)} (first calendar)`);
-  console.log(`  ratio of medians ${(median(appTimes) / median(bareTimes)).toFixed(2)}`);
+function report(rate: number, { app, required }: Timings): void {
+  console.log(`cold restore at ${rate}× CPU (no HTTP cache, no service worker):`);
+  reportComparison('session restored → every dot of this month painted', {
+    app: app.map((run) => run.time),
+    floor: required.map((run) => run.time),
+    floorName: 'required stack, first calendar painted',
+    target: rate === 4 ? '≤ 1.2' : undefined,
+  });
   const appBytes = startScripts('dist', app);
-  const bareBytes = startScripts(BARE_DIST, bare);
+  const requiredBytes = startScripts(REQUIRED_DIST, required);
   console.log(
-    `  JavaScript fetched before the dots: app ${(appBytes / 1024).toFixed(1)} KB gzip,` +
-      ` bare stack ${(bareBytes / 1024).toFixed(1)} KB gzip; ratio ${(appBytes / bareBytes).toFixed(2)}`,
+    `  JavaScript fetched before that frame: app ${(appBytes / 1024).toFixed(1)} KB gzip,` +
+      ` required stack ${(requiredBytes / 1024).toFixed(1)} KB gzip;` +
+      ` ratio ${(appBytes / requiredBytes).toFixed(2)}`,
   );
 }
 
-/** Runs the app and the bare stack in turn, so that both see the same load on the machine. */
 export async function benchFirstCalendar(): Promise<void> {
   const server = await startBackend();
-  const bare = await serveWebBuild(BARE_DIST);
+  const required = await serveWebBuild(REQUIRED_DIST);
   try {
     await seedEveryDay(server);
     for (const rate of [1, 4]) {
-      const timings: Timings = { app: [], bare: [] };
-      for (let run = 0; run < RUNS; run += 1) {
-        timings.bare.push(await coldRun(bare.url, rate, async () => undefined));
-        timings.app.push(
-          await coldRun(server.url, rate, (page) => signIn(page, LOGIN, PASSWORD), COLORS.length),
-        );
-      }
+      const timings: Timings = { app: [], required: [] };
+      await alternate([
+        async () => {
+          timings.app.push(
+            await coldRun(server.url, rate, (page) => signIn(page, LOGIN, PASSWORD), COLORS.length),
+          );
+        },
+        async () => {
+          timings.required.push(await coldRun(required.url, rate, async () => undefined, null));
+        },
+      ]);
       report(rate, timings);
     }
   } finally {
-    await bare.close();
+    await required.close();
     await server.close();
   }
 }

@@ -1,12 +1,17 @@
-// Opening long lists at 4× CPU: the press to the first rows drawn, and the long tasks (over 50 ms)
-// until the list has settled.
-import type { Page } from 'playwright-core';
+// Opening long lists at 4× CPU against the bare stack's push of an empty screen: the press to the
+// frame after the first rows' paint, and the longest task of the main thread (from a trace, every
+// task counted) until the list has settled.
+import type { BrowserContext, Page } from 'playwright-core';
 
+import { BARE_DIST } from './floorBuilds.ts';
+import { installProbe, type Probe } from './probe.ts';
 import { monthText, monthTitle, thisMonth } from './realClock.ts';
-import { spread } from './stats.ts';
+import { alternate, reportComparison } from './stats.ts';
 import { throttleCpu } from './throttle.ts';
+import { MARKS, withTaskTrace } from './trace.ts';
 import { openApp } from '../e2e/support/app.ts';
 import { signIn } from '../e2e/support/signIn.ts';
+import { serveWebBuild } from '../e2e/support/staticServer.ts';
 import { startTestServer, type TestServer } from '../server/src/testing/startTestServer.ts';
 
 const LOGIN = 'listas-longas';
@@ -14,7 +19,7 @@ const PASSWORD = 'listas-longas-2027';
 const THIS_MONTH = thisMonth();
 const SHIFTS = 300;
 const NOTES = 200;
-const OPENS = 5;
+const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1500;
 
 async function seed(server: TestServer): Promise<void> {
@@ -43,75 +48,124 @@ async function seed(server: TestServer): Promise<void> {
   }
 }
 
-export type Opening = { firstRows: number; longTasks: number[] };
+export type Opening = { firstRows: number; longestTask: number };
 
 // No named functions inside the page script: tsx would wrap them in a helper the page lacks.
-/** Presses, then times until an element of `firstRow` is drawn, recording long tasks until settled. */
+/**
+ * Presses, then times until the frame after the one that paints an element of `firstRow`; under
+ * a trace, the longest task of the page's main thread from the press (its task included) until
+ * the list has settled.
+ */
 export async function timeOpening(
   page: Page,
   press: () => Promise<void>,
   firstRow: string,
 ): Promise<Opening> {
-  const measured = page.evaluate(
-    ({ selector, settle }) =>
-      new Promise<Opening>((resolve) => {
-        const longTasks: number[] = [];
-        const tasks = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTasks.push(entry.duration);
-        });
-        tasks.observe({ type: 'longtask' });
-        let pressedAt: number | undefined;
-        const observer = new MutationObserver(() => {
-          const row = pressedAt === undefined ? null : document.querySelector(selector);
-          if (!row) return;
-          observer.disconnect();
-          const from = pressedAt!;
-          // The frame that lays the row out, just before painting it.
-          const drawn = new ResizeObserver(() => {
-            drawn.disconnect();
-            const firstRows = performance.now() - from;
-            setTimeout(() => {
-              tasks.disconnect();
-              resolve({ firstRows, longTasks });
-            }, settle);
+  const { result, tasks } = await withTaskTrace(page, async () => {
+    const measured = page.evaluate(
+      ({ selector, settle, marks }) =>
+        new Promise<number>((resolve) => {
+          const probe = window as unknown as Probe;
+          let pressedAt: number | undefined;
+          const observer = new MutationObserver(() => {
+            const row = pressedAt === undefined ? null : document.querySelector(selector);
+            if (!row) return;
+            observer.disconnect();
+            const from = pressedAt!;
+            void probe.benchAfterPaint().then((time) =>
+              setTimeout(() => {
+                performance.mark(marks.to);
+                resolve(time - from);
+              }, settle),
+            );
           });
-          drawn.observe(row);
-        });
-        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      }),
-    { selector: firstRow, settle: SETTLE_MS },
-  );
-  await press();
-  return measured;
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              pressedAt = performance.now();
+              performance.mark(marks.from);
+            },
+            { capture: true, once: true },
+          );
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+      { selector: firstRow, settle: SETTLE_MS, marks: MARKS },
+    );
+    await press();
+    return measured;
+  });
+  return { firstRows: result, longestTask: Math.max(...tasks) };
 }
 
-function report(name: string, openings: Opening[]): void {
-  const longest = openings.map(({ longTasks }) => Math.max(0, ...longTasks));
-  console.log(`  ${name}: first rows ${spread(openings.map(({ firstRows }) => firstRows))}`);
-  console.log(`  ${' '.repeat(name.length)}  longest task ${spread(longest)}`);
+type Openings = { shifts: Opening[]; notes: Opening[]; pushes: Opening[] };
+
+function report(openings: Openings): void {
+  const floor = {
+    firstRows: openings.pushes.map(({ firstRows }) => firstRows),
+    longestTask: openings.pushes.map(({ longestTask }) => longestTask),
+  };
+  const floorName = "bare stack's push of an empty screen";
+  for (const [name, list] of [
+    [`${SHIFTS} shifts`, openings.shifts],
+    [`${NOTES} fiscal notes`, openings.notes],
+  ] as const) {
+    reportComparison(`${name}, longest task`, {
+      app: list.map(({ longestTask }) => longestTask),
+      floor: floor.longestTask,
+      floorName,
+      target: '≤ 1.3',
+    });
+    reportComparison(`${name}, first rows painted`, {
+      app: list.map(({ firstRows }) => firstRows),
+      floor: floor.firstRows,
+      floorName,
+      target: '≤ 2.5',
+    });
+  }
 }
 
-/** Opens both lists in the web build of `webDir` (the current one, dist/, unless given). */
+async function openBarePush(url: string) {
+  const { page, context } = await openApp(`${url}/?floor`);
+  await page.getByRole('button', { name: 'Abrir' }).waitFor();
+  await installProbe(page);
+  await throttleCpu(page, CPU_SLOWDOWN);
+  return {
+    context,
+    push: async () => {
+      const opening = await timeOpening(
+        page,
+        () => page.getByRole('button', { name: 'Abrir' }).click(),
+        '[data-testid="empty-screen"]',
+      );
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: 'Abrir' }).waitFor();
+      return opening;
+    },
+  };
+}
+
+/**
+ * Opens both lists in the web build of `webDir` (the current one, dist/, unless given), in runs
+ * that alternate with the bare stack's push.
+ */
 export async function benchListOpen(webDir = 'dist'): Promise<void> {
   const server = await startTestServer({ webDir });
+  const bareServer = await serveWebBuild(BARE_DIST);
+  const contexts: BrowserContext[] = [];
   try {
     await seed(server);
-    const app = await openApp(server.url);
-    const { page } = app;
-    try {
-      await signIn(page, LOGIN, PASSWORD);
-      await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
-      await throttleCpu(page, 4);
-      const build = webDir === 'dist' ? '' : ` [${webDir}]`;
-      console.log(`long lists opened at 4× CPU (${SHIFTS} shifts, ${NOTES} fiscal notes)${build}:`);
-      const shifts: Opening[] = [];
-      const notes: Opening[] = [];
-      for (let run = 0; run < OPENS; run += 1) {
-        shifts.push(
+    const { page, context } = await openApp(server.url);
+    contexts.push(context);
+    await signIn(page, LOGIN, PASSWORD);
+    await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
+    await installProbe(page);
+    await throttleCpu(page, CPU_SLOWDOWN);
+    const bare = await openBarePush(bareServer.url);
+    contexts.push(bare.context);
+    const openings: Openings = { shifts: [], notes: [], pushes: [] };
+    await alternate([
+      async () => {
+        openings.shifts.push(
           await timeOpening(
             page,
             () => page.getByRole('button', { name: 'Ver todos' }).click(),
@@ -120,11 +174,14 @@ export async function benchListOpen(webDir = 'dist'): Promise<void> {
         );
         await page.getByRole('button', { name: 'Voltar' }).click();
         await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
-      }
-      report('shift list', shifts);
-      await page.getByRole('tab', { name: 'Financeiro' }).click();
-      for (let run = 0; run < OPENS; run += 1) {
-        notes.push(
+      },
+      async () => {
+        openings.pushes.push(await bare.push());
+      },
+      async () => {
+        await page.getByRole('tab', { name: 'Financeiro' }).click();
+        await page.getByRole('button', { name: 'Ver solicitações' }).waitFor();
+        openings.notes.push(
           await timeOpening(
             page,
             () => page.getByRole('button', { name: 'Ver solicitações' }).click(),
@@ -133,12 +190,19 @@ export async function benchListOpen(webDir = 'dist'): Promise<void> {
         );
         await page.getByRole('button', { name: 'Voltar' }).click();
         await page.getByRole('button', { name: 'Ver solicitações' }).waitFor();
-      }
-      report('fiscal notes', notes);
-    } finally {
-      await app.context.close();
-    }
+        await page.getByRole('tab', { name: 'Calendário' }).click();
+        await page.getByText(monthTitle(THIS_MONTH), { exact: true }).waitFor();
+      },
+      async () => {
+        openings.pushes.push(await bare.push());
+      },
+    ]);
+    const build = webDir === 'dist' ? '' : ` [${webDir}]`;
+    console.log(`long lists opened at ${CPU_SLOWDOWN}× CPU, every task of the trace${build}:`);
+    report(openings);
   } finally {
+    for (const context of contexts) await context.close();
+    await bareServer.close();
     await server.close();
   }
 }

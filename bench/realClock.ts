@@ -32,3 +32,17 @@ export function monthTitle({ year, month }: Month): string {
   );
   return `${name[0].toUpperCase()}${name.slice(1)} ${year}`;
 }
+
+/** The day `days` after today where the benches' phone is: "2027-01-18" and "18/01/2027". */
+export function dayFromToday(days: number): { iso: string; shown: string } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const date = new Date(Date.UTC(part('year'), part('month') - 1, part('day') + days));
+  const [year, month, day] = date.toISOString().slice(0, 10).split('-');
+  return { iso: `${year}-${month}-${day}`, shown: `${day}/${month}/${year}` };
+}

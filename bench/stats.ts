@@ -19,3 +19,37 @@ export function spread(values: number[]): string {
     ` over ${values.length}`
   );
 }
+
+/** The runs that the benches alternate between the app and its floor. */
+export const RUNS = 7;
+
+/** Runs each side once per run, in turn, so that both see the same load on the machine. */
+export async function alternate(
+  sides: readonly ((run: number) => Promise<void>)[],
+  runs = RUNS,
+): Promise<void> {
+  for (let run = 0; run < runs; run += 1) {
+    for (const side of sides) await side(run);
+  }
+}
+
+export type Comparison = {
+  app: number[];
+  floor: number[];
+  /** The floor's name, as printed. */
+  floorName: string;
+  /** "≤ 1.2", printed beside the ratio. */
+  target?: string;
+};
+
+/** Prints a figure of the app and of its floor (min / median / max) and the ratio of medians. */
+export function reportComparison(
+  figure: string,
+  { app, floor, floorName, target }: Comparison,
+): void {
+  const ratio = median(app) / median(floor);
+  console.log(`  ${figure}`);
+  console.log(`    app    ${spread(app)}`);
+  console.log(`    floor  ${spread(floor)} (${floorName})`);
+  console.log(`    ratio of medians ${ratio.toFixed(2)}${target ? ` (target ${target})` : ''}`);
+}

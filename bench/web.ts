@@ -1,12 +1,12 @@
-// Figures for the web build (run `npm run build:web` and `npm run build:admin` first), each
-// against the bare stack built here from bench/bare where it has a counterpart: bundle size, cold
-// start to the calendar's dots, month changes, long lists, a start without a connection; and the
-// staff console's bundle size. The floors are what the libraries cost alone in the bare stack.
-import { buildBareStack } from './bareStack.ts';
+// Figures for the web build (run `npm run build:web`, `npm run build:android` and
+// `npm run build:admin` first), each against a floor built here and measured in the same run:
+// bench/required (every required library, no app code) for the bundles and the cold restore,
+// bench/bare (the navigation, calendar, pager and toast libraries) for month changes and list
+// openings; then a start without a connection and the staff console's bundle size.
 import { benchCalendar } from './calendar.ts';
 import { benchConsole } from './console.ts';
 import { benchFirstCalendar } from './firstCalendar.ts';
-import { benchFloors } from './floors.ts';
+import { buildFloors } from './floorBuilds.ts';
 import { benchListOpen } from './listOpen.ts';
 import { benchOfflineStart } from './offlineStart.ts';
 import { machineLoad } from './throttle.ts';
@@ -15,7 +15,7 @@ import { closeBrowser } from '../e2e/support/browser.ts';
 
 async function main(): Promise<void> {
   try {
-    buildBareStack();
+    buildFloors();
     console.log(`${machineLoad()} at the start`);
     reportBundleSize();
     reportConsoleSize();
@@ -23,7 +23,6 @@ async function main(): Promise<void> {
     await benchFirstScreen();
     await benchCalendar();
     await benchListOpen();
-    await benchFloors();
     await benchOfflineStart();
     await benchConsole();
     console.log(`${machineLoad()} at the end`);

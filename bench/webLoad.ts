@@ -2,7 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { BARE_DIST, bundleBytes, scriptBytes, type Bytes } from './bareStack.ts';
+import {
+  APP_ANDROID,
+  BARE_DIST,
+  REQUIRED_ANDROID,
+  REQUIRED_DIST,
+  bundleBytes,
+  scriptBytes,
+  type Bytes,
+} from './floorBuilds.ts';
+import { drawnAt, watchFromStart } from './probe.ts';
 import { median } from './stats.ts';
 import { newDeviceProfile } from '../e2e/support/app.ts';
 import { serveWebBuild } from '../e2e/support/staticServer.ts';
@@ -23,17 +32,57 @@ function entryBytes(dist: string): Bytes {
   );
 }
 
-function reportBytes(what: string, app: Bytes, bare: Bytes): void {
+function describe(bytes: Bytes): string {
+  return `${bytes.files} file(s), ${kilobytes(bytes.raw)} raw, ${kilobytes(bytes.gzip)} gzip`;
+}
+
+function reportBytes(
+  what: string,
+  measure: keyof Omit<Bytes, 'files'>,
+  target: string,
+  app: Bytes | undefined,
+  required: Bytes,
+  bare?: Bytes,
+): void {
+  console.log(`${what}:`);
+  if (!app) {
+    console.log('  app not built (npm run build:android)');
+    return;
+  }
+  console.log(`  app             ${describe(app)}`);
+  console.log(`  required stack  ${describe(required)}`);
+  if (bare) console.log(`  bare stack      ${describe(bare)}`);
   console.log(
-    `${what}: ${app.files} file(s), ${kilobytes(app.raw)} raw, ${kilobytes(app.gzip)} gzip;` +
-      ` bare stack ${kilobytes(bare.raw)} raw, ${kilobytes(bare.gzip)} gzip;` +
-      ` ratio ${(app.gzip / bare.gzip).toFixed(2)} gzip`,
+    `  ratio to the required stack ${(app[measure] / required[measure]).toFixed(2)} ${measure}` +
+      ` (target ${target})` +
+      (bare ? `; to the bare stack ${(app[measure] / bare[measure]).toFixed(2)}` : ''),
   );
 }
 
 export function reportBundleSize(): void {
-  reportBytes('web JavaScript, every chunk', bundleBytes('dist'), bundleBytes(BARE_DIST));
-  reportBytes('web JavaScript the page names', entryBytes('dist'), entryBytes(BARE_DIST));
+  reportBytes(
+    'web JavaScript, every chunk',
+    'gzip',
+    '≤ 1.10',
+    bundleBytes('dist'),
+    bundleBytes(REQUIRED_DIST)!,
+    bundleBytes(BARE_DIST),
+  );
+  reportBytes(
+    'web JavaScript the page names (the entry: what a first calendar waits for)',
+    'gzip',
+    '≤ 1.10',
+    entryBytes('dist'),
+    entryBytes(REQUIRED_DIST),
+    entryBytes(BARE_DIST),
+  );
+  reportBytes(
+    'Android bundle (Hermes bytecode of expo export -p android)',
+    'raw',
+    '≤ 1.15',
+    bundleBytes(APP_ANDROID, 'android'),
+    bundleBytes(REQUIRED_ANDROID, 'android')!,
+  );
 }
 
 /** The staff console's build (`npm run build:admin`): never part of the app's bundle. */
@@ -48,7 +97,7 @@ export function reportConsoleSize(): void {
   );
 }
 
-/** Navigation start to the first screen's text drawn, each load in a fresh profile. */
+/** Navigation start to the first screen's text painted, each load in a fresh profile. */
 export async function benchFirstScreen(): Promise<void> {
   const web = await serveWebBuild();
   const timings: number[] = [];
@@ -56,19 +105,18 @@ export async function benchFirstScreen(): Promise<void> {
     for (let run = 0; run < COLD_LOADS; run += 1) {
       const context = await newDeviceProfile();
       const page = await context.newPage();
-      await page.goto(web.url);
-      const drawnAt = await page.waitForFunction(
-        (text) => (document.body.innerText.includes(text) ? performance.now() : false),
-        FIRST_SCREEN_TEXT,
-        { polling: 'raf' },
+      await watchFromStart(
+        page,
+        `document.body?.innerText.includes(${JSON.stringify(FIRST_SCREEN_TEXT)})`,
       );
-      timings.push(Number(await drawnAt.jsonValue()));
+      await page.goto(web.url);
+      timings.push(await drawnAt(page));
       await context.close();
     }
   } finally {
     await web.close();
   }
   console.log(
-    `first screen drawn: median ${median(timings).toFixed(0)} ms over ${COLD_LOADS} cold loads`,
+    `first screen painted: median ${median(timings).toFixed(0)} ms over ${COLD_LOADS} cold loads`,
   );
 }

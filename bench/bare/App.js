@@ -1,6 +1,6 @@
 // The app's libraries and nothing else: a home of six tab pages, the first one a month calendar.
-// Opened with `?floor`, for the floors the benchmarks compare with, the calendar has five dots on
-// every day and the home a button that pushes an empty screen.
+// Opened with `?floor`, for the floors the benchmarks compare with, the home has a button that
+// pushes an empty screen; with `?floor&dots` the calendar also has five dots on every day.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,7 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 const Stack = createNativeStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
 
-const FLOOR = typeof location !== 'undefined' && new URLSearchParams(location.search).has('floor');
+const QUERY = typeof location === 'undefined' ? undefined : new URLSearchParams(location.search);
+const FLOOR = QUERY?.has('floor') === true;
 const COLORS = ['#DF1A1A', '#619A5C', '#666666', '#000052', '#E08700'];
 const MONTHS_MARKED = 30;
 
@@ -30,7 +31,7 @@ function everyDayMarked() {
   return marked;
 }
 
-const MARKED = FLOOR ? everyDayMarked() : undefined;
+const MARKED = QUERY?.has('dots') ? everyDayMarked() : undefined;
 
 function CalendarPage({ navigation }) {
   return (
