@@ -1,18 +1,16 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { FiscalNotesService } from '..';
-import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
-import { ApiClient } from '../../ApiClient';
+import { HTML_PAGE } from '../../../testing/fakeBackend';
+import { mockedApiPost } from '../../../testing/mockedApiPost';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
-const post = jest.mocked(ApiClient.post);
+const { post, readAs } = mockedApiPost();
 const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
 
 beforeEach(() => {
-  post.mockReset();
-  post.mockResolvedValue({ ok: true, data: undefined });
   openBrowser.mockReset();
 });
 
@@ -95,13 +93,6 @@ describe('FiscalNotesService', () => {
     },
   );
 });
-
-/** What a service reads of `body`, answered by the backend with a success status. */
-function readAs<T>(call: () => Promise<T>, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  post.mockImplementation(answeringClient(text).post);
-  return call();
-}
 
 const UNEXPECTED = { ok: false, error: { message: 'Resposta inesperada do servidor', code: 200 } };
 const NOTE = {

@@ -1,20 +1,9 @@
 import { NoticesService } from '..';
-import { answeringClient } from '../../../testing/fakeBackend';
-import { ApiClient } from '../../ApiClient';
+import { mockedApiPost } from '../../../testing/mockedApiPost';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 
-const post = jest.mocked(ApiClient.post);
-
-beforeEach(() => {
-  post.mockReset();
-  post.mockResolvedValue({ ok: true, data: undefined });
-});
-
-function readAs<T>(call: () => Promise<T>, body: unknown) {
-  post.mockImplementation(answeringClient(JSON.stringify(body)).post);
-  return call();
-}
+const { post, readAs } = mockedApiPost();
 
 const NOTICE = {
   id: 9,

@@ -1,16 +1,11 @@
 import { ShiftsService, type ShiftFields } from '..';
-import { HTML_PAGE, answeringClient } from '../../../testing/fakeBackend';
-import { ApiClient } from '../../ApiClient';
+import { HTML_PAGE } from '../../../testing/fakeBackend';
+import { mockedApiPost } from '../../../testing/mockedApiPost';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 
-const post = jest.mocked(ApiClient.post);
+const { post, readAs } = mockedApiPost();
 const PATH = 'Plantoes/server_app.php';
-
-beforeEach(() => {
-  post.mockReset();
-  post.mockResolvedValue({ ok: true, data: undefined });
-});
 
 /** The wire body as the client serialises it, so member order counts. */
 function sentBody(): string {
@@ -124,13 +119,6 @@ describe('ShiftsService', () => {
     await expect(ShiftsService.deleteShift(1)).resolves.toBe(failure);
   });
 });
-
-/** What a service reads of `body`, answered by the backend with a success status. */
-function readAs<T>(call: () => Promise<T>, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  post.mockImplementation(answeringClient(text).post);
-  return call();
-}
 
 const UNEXPECTED = { ok: false, error: { message: 'Resposta inesperada do servidor', code: 200 } };
 const entry = {

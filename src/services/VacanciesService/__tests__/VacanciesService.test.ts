@@ -1,21 +1,9 @@
 import { VacanciesService } from '..';
-import { answeringClient } from '../../../testing/fakeBackend';
-import { ApiClient } from '../../ApiClient';
+import { mockedApiPost } from '../../../testing/mockedApiPost';
 
 jest.mock('../../ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 
-const post = jest.mocked(ApiClient.post);
-
-beforeEach(() => {
-  post.mockReset();
-  post.mockResolvedValue({ ok: true, data: undefined });
-});
-
-/** What a service reads of `body`, answered with a success status. */
-function readAs<T>(call: () => Promise<T>, body: unknown) {
-  post.mockImplementation(answeringClient(JSON.stringify(body)).post);
-  return call();
-}
+const { post, readAs } = mockedApiPost();
 
 const VACANCY = {
   id: 3,
