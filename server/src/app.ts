@@ -95,8 +95,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     target: databaseTarget(settings),
     busyDeadlineMs: settings.dbBusyDeadlineMs,
   });
-  await app.register(metricsPlugin);
   await app.register(calendarCachePlugin);
+  await app.register(metricsPlugin);
   await app.register(documentsPlugin);
   await app.register(afterAnswerPlugin);
   await app.register(housekeepingPlugin);

@@ -10,8 +10,5 @@ declare module 'fastify' {
 }
 
 export const calendarCachePlugin = shared(async (app) => {
-  app.decorate(
-    'calendars',
-    new CalendarCache(app.settings.calendarCacheMegabytes * 1024 * 1024, app.metrics.calendarCache),
-  );
+  app.decorate('calendars', new CalendarCache(app.settings.calendarCacheMegabytes * 1024 * 1024));
 });

@@ -5,7 +5,6 @@ import { metricsAccess } from './metricsAccess.ts';
 import { shared } from './shared.ts';
 import { isPostgres } from '../db/engine.ts';
 import { poolUseOf } from '../db/postgres.ts';
-import type { CacheCounters } from '../services/calendarCache.ts';
 import { outboxBacklog } from '../services/outbox.ts';
 import { onBusyRetry } from '../services/transaction.ts';
 
@@ -13,7 +12,6 @@ export type OutboxName = 'email' | 'push';
 
 /** What the parts of one app count, each into its own app's figures. */
 export type AppMetrics = {
-  calendarCache: CacheCounters;
   outboxFailure: (outbox: OutboxName) => void;
 };
 
@@ -59,15 +57,25 @@ export const metricsPlugin = shared(async (app: FastifyInstance) => {
     requests.observe(labels, reply.elapsedTime / 1000);
   });
 
-  const cacheHits = new Counter({
+  // The cache counts its own look-ups; each scrape reads the totals so far.
+  const { calendars } = app;
+  new Counter({
     name: 'nrv_calendar_cache_hits_total',
     help: 'Calendar reads answered from memory',
     registers,
+    collect() {
+      this.reset();
+      this.inc(calendars.hits);
+    },
   });
-  const cacheMisses = new Counter({
+  new Counter({
     name: 'nrv_calendar_cache_misses_total',
     help: 'Calendar reads written anew',
     registers,
+    collect() {
+      this.reset();
+      this.inc(calendars.misses);
+    },
   });
   const outboxFailures = new Counter({
     name: 'nrv_outbox_failures_total',
@@ -115,7 +123,6 @@ export const metricsPlugin = shared(async (app: FastifyInstance) => {
   }
 
   app.decorate('metrics', {
-    calendarCache: { hit: () => cacheHits.inc(), miss: () => cacheMisses.inc() },
     outboxFailure: (outbox: OutboxName) => outboxFailures.inc({ outbox }),
   } satisfies AppMetrics);
 

@@ -13,9 +13,6 @@ export function answerBytes(text: string): Buffer {
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-/** Hears each look-up: kept (a hit) or not (a miss). */
-export type CacheCounters = { hit: () => void; miss: () => void };
-
 type UserAnswers = {
   version: number;
   /** Oldest use first. */
@@ -37,10 +34,7 @@ export class CalendarCache {
   hits = 0;
   misses = 0;
 
-  constructor(
-    private readonly maxBytes: number,
-    private readonly counters?: CacheCounters,
-  ) {
+  constructor(private readonly maxBytes: number) {
     this.maxUserBytes = Math.floor(maxBytes / USER_SHARE);
   }
 
@@ -49,11 +43,9 @@ export class CalendarCache {
     const answer = user?.version === version ? user.answers.get(key) : undefined;
     if (user === undefined || answer === undefined) {
       this.misses++;
-      this.counters?.miss();
       return undefined;
     }
     this.hits++;
-    this.counters?.hit();
     this.users.delete(userId);
     this.users.set(userId, user);
     user.answers.delete(key);
